@@ -1,0 +1,31 @@
+// Builds the app against the local test back end, starts both and prints the address to open.
+import { spawn, spawnSync } from 'node:child_process';
+
+const APP_PORT = Number(process.env.APP_PORT ?? 4173);
+const API_PORT = 4100;
+
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const children = [
+  spawn('npx', ['tsx', 'testserver/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, API_PORT: String(API_PORT) },
+  }),
+  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  }),
+];
+
+setTimeout(() => {
+  console.log(`\nCivora is running: open http://127.0.0.1:${APP_PORT}/ (a phone-sized window looks best)`);
+  console.log(`Test back end: http://127.0.0.1:${API_PORT}/opr/service  — press Ctrl+C to stop.\n`);
+}, 1500);
+
+const stop = () => {
+  for (const c of children) c.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const c of children) c.on('exit', (code) => code && stop());

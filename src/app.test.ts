@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { App, TOKEN_KEY } from './app';
+import { LumoNet } from './lumo_net/lumo_net';
+import { installFakePlatform } from './test/fake_platform';
+import { withTestServer } from './test/test_server';
+import { SpUtil } from './utils/sp_util';
+
+const t = withTestServer();
+
+async function start(preferences: Record<string, string> = {}, token?: string) {
+  const fakes = installFakePlatform({ preferences });
+  if (token) await fakes.secureStore.set(TOKEN_KEY, token);
+  App.resetForTests();
+  LumoNet.bearerToken = '';
+  await SpUtil.init();
+  const app = App.instance;
+  await app.init();
+  return { app, fakes };
+}
+
+const account = {
+  accountId: 'acc-1',
+  token: null,
+  mobile: '13800000001',
+  username: 'zhang',
+  accountType: 1,
+  displayName: '张三',
+  sex: 1,
+  personInfoId: 'p-1',
+  communityName: '东湖社区',
+  communityId: 'c-1',
+  longitude: 116.5,
+  latitude: 39.9,
+  flag: '1',
+  mobileEncryption: 0,
+  nickName: '小张',
+};
+
+describe('start-up', () => {
+  it('first start: signed out, production environment, no token', async () => {
+    const { app } = await start();
+    expect(app.isLogin).toBe(false);
+    expect(app.loginPhone).toBe('');
+    expect(app.userInfo).toBeUndefined();
+    expect(LumoNet.bearerToken).toBe('');
+    expect(app.netType).toBe('release');
+    expect(app.originType).toBe(2);
+    expect(app.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+
+  it('restores a stored sign-in, environment and token before the first screen', async () => {
+    const { app } = await start(
+      {
+        login_success_key: 'true',
+        login_phone_key: '"13800000001"',
+        login_userinfo_key: JSON.stringify(account),
+        api_model_key: '1',
+      },
+      'tok-123',
+    );
+    expect(app.isLogin).toBe(true);
+    expect(app.loginPhone).toBe('13800000001');
+    expect(app.userInfo?.accountId).toBe('acc-1');
+    expect(app.userInfo?.token).toBe('tok-123');
+    expect(LumoNet.bearerToken).toBe('tok-123');
+    expect(app.netType).toBe('test');
+    expect(app.baseUrl).toBe(`${t.server.origin}/opr/service`);
+  });
+
+  it.each([
+    ['broken JSON', '{"accountId":'],
+    ['wrong type', JSON.stringify({ ...account, flag: 1 })],
+    ['not an object', '"acc"'],
+  ])('a stored sign-in whose account record is unreadable (%s) starts signed out', async (_name, record) => {
+    const { app, fakes } = await start(
+      { login_success_key: 'true', login_phone_key: '"13800000001"', login_userinfo_key: record },
+      'tok-1',
+    );
+    expect(app.isLogin).toBe(false);
+    expect(LumoNet.bearerToken).toBe('');
+    expect(fakes.preferences.data.has('login_userinfo_key')).toBe(false);
+    expect(fakes.preferences.data.get('login_success_key')).toBe('false');
+  });
+
+  it.each([['not-a-number'], ['"x"'], ['7'], ['-1']])(
+    'an unusable environment index %s falls back to production',
+    async (v) => {
+      const { app } = await start({ api_model_key: v });
+      expect(app.netType).toBe('release');
+    },
+  );
+});
+
+describe('sign-in and sign-out', () => {
+  it('login keeps the token out of the preference store; logout clears state and revokes at the back end', async () => {
+    const { app, fakes } = await start();
+    const { UserInfoModel } = await import('./models/login/userinfo_model');
+    const user = UserInfoModel.fromJson({ ...account, token: 'secret-token' });
+    LumoNet.bearerToken = 'secret-token';
+    app.login('13800000001', user);
+    await new Promise((r) => setTimeout(r, 0));
+    const stored = [...fakes.preferences.data.values()].join('\n');
+    expect(stored).not.toContain('secret-token');
+    expect(fakes.secureStore.data.get(TOKEN_KEY)).toBe('secret-token');
+    const record = JSON.parse(fakes.preferences.data.get('login_userinfo_key')!) as Record<string, unknown>;
+    expect(record).toMatchObject({ accountId: 'acc-1' });
+    expect(record).not.toHaveProperty('token');
+
+    const done = app.logout();
+    expect(app.isLogin).toBe(false);
+    expect(LumoNet.bearerToken).toBe('');
+    await done;
+    expect(fakes.secureStore.data.has(TOKEN_KEY)).toBe(false);
+    expect(fakes.preferences.data.has('login_userinfo_key')).toBe(false);
+    const logout = t.server.state.requests.filter((r) => r.path === '/logout');
+    expect(logout).toHaveLength(1);
+  });
+
+  it('logout without the server request sends nothing', async () => {
+    const { app } = await start();
+    await app.logout({ isLogout: false });
+    expect(t.server.state.requests.filter((r) => r.path === '/logout')).toHaveLength(0);
+  });
+});
+
+describe('lifecycle', () => {
+  it('returning to the foreground without an address fires "start locating"; with one it does not', async () => {
+    const { app } = await start();
+    const codes: number[] = [];
+    app.eventBus.listen((e) => codes.push(e.eventCode));
+    app.handleLifecycle('AppLifecycleState.resumed');
+    await Promise.resolve();
+    expect(codes).toEqual([9]);
+    app.locationInfo.address = '北京市东城区';
+    app.handleLifecycle('AppLifecycleState.resumed');
+    await Promise.resolve();
+    expect(codes).toEqual([9]);
+  });
+});

@@ -1,0 +1,5 @@
+// Stand-in until the background sign-in check lands.
+export class TaskScheduler {
+  static start(): void {}
+  static stop(): void {}
+}

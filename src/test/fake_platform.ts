@@ -1,0 +1,32 @@
+import { createFakeConnectivity, setConnectivity } from '../platform/connectivity';
+import { createMemoryFiles, setAppFiles } from '../platform/files';
+import { createFakeLifecycle, setLifecycle } from '../platform/lifecycle';
+import { createLocationSetup, setLocationSetup } from '../platform/location';
+import { createMemoryPreferences, setPreferenceBackend } from '../platform/preferences';
+import { createMemorySecureStore, setSecureStore } from '../platform/secure_store';
+import { createFakeSystemUi, setSystemUi } from '../platform/system_ui';
+
+/** In-memory stand-ins for every device interface; returned so a test can seed or inspect them. */
+export function installFakePlatform(
+  seed: { preferences?: Record<string, string>; files?: Record<string, string> } = {},
+) {
+  const fakes = {
+    preferences: createMemoryPreferences(seed.preferences),
+    secureStore: createMemorySecureStore(),
+    lifecycle: createFakeLifecycle(),
+    connectivity: createFakeConnectivity(),
+    systemUi: createFakeSystemUi(),
+    files: createMemoryFiles(seed.files),
+    location: createLocationSetup(),
+  };
+  setPreferenceBackend(fakes.preferences);
+  setSecureStore(fakes.secureStore);
+  setLifecycle(fakes.lifecycle);
+  setConnectivity(fakes.connectivity);
+  setSystemUi(fakes.systemUi);
+  setAppFiles(fakes.files);
+  setLocationSetup(fakes.location);
+  return fakes;
+}
+
+export type FakePlatform = ReturnType<typeof installFakePlatform>;

@@ -1,0 +1,45 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { installFakePlatform } from './fake_platform';
+
+// Every test starts from a fresh device: empty stores, no lifecycle or connectivity events.
+beforeEach(() => {
+  installFakePlatform();
+});
+
+// DOM-only setup; files marked `// @vitest-environment node` skip it (antd-mobile's CJS build needs a DOM).
+if (typeof window !== 'undefined') {
+  await import('../react19-compat');
+  const { reduceMotion } = await import('antd-mobile');
+  const { cleanup } = await import('@testing-library/react');
+
+  // Skip react-spring animations, or Popup/Picker/Dialog keep `pointer-events: none` while animating in.
+  reduceMotion();
+
+  if (!('matchMedia' in window)) {
+    Object.defineProperty(window, 'matchMedia', {
+      value: (query: string) => ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addListener: () => {},
+        removeListener: () => {},
+        addEventListener: () => {},
+        removeEventListener: () => {},
+        dispatchEvent: () => false,
+      }),
+    });
+  }
+
+  // jsdom has no pointer capture; @use-gesture calls it on pointerdown.
+  const pointerCapture = {
+    setPointerCapture: () => {},
+    releasePointerCapture: () => {},
+    hasPointerCapture: () => false,
+  };
+  for (const [name, fn] of Object.entries(pointerCapture)) {
+    if (!(name in Element.prototype)) Object.defineProperty(Element.prototype, name, { value: fn, configurable: true });
+  }
+
+  afterEach(() => cleanup());
+}

@@ -1,0 +1,41 @@
+/**
+ * Two output channels. The debug channel ("label--value") is silenced at start-up and only the debugging
+ * overlay listens to it; the print channel always prints. Nothing written here may carry a secret: callers
+ * pass values through the shared redaction first.
+ */
+type Sink = (line: string) => void;
+
+let debugSink: Sink | undefined = (line) => console.debug(line);
+
+export function silenceDebug(): void {
+  debugSink = undefined;
+}
+
+export function setDebugSink(sink: Sink | undefined): void {
+  debugSink = sink;
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
+  } catch {
+    return String(value);
+  }
+}
+
+export function debugLog(label: string, value?: unknown): void {
+  debugSink?.(value === undefined ? label : `${label}--${text(value)}`);
+}
+
+const printListeners = new Set<Sink>();
+
+export function onPrint(sink: Sink): () => void {
+  printListeners.add(sink);
+  return () => void printListeners.delete(sink);
+}
+
+export function printLog(line: string): void {
+  console.log(line);
+  for (const l of printListeners) l(line);
+}

@@ -1,0 +1,6 @@
+import type { Router } from '../server';
+import type { TestState } from '../state';
+import { registerCore } from './core';
+
+/** Every area's endpoints; each area adds its module here. */
+export const routeModules: Array<(r: Router, s: TestState) => void> = [registerCore];

@@ -1,0 +1,17 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      // jsdom, not happy-dom: DOMPurify does not sanitize under happy-dom.
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'testserver/**/*.test.ts'],
+      css: false,
+      restoreMocks: true,
+      testTimeout: 15_000,
+    },
+  }),
+);
