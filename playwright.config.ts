@@ -14,8 +14,11 @@ function chromiumPath(): string {
   throw new Error('chromium not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export const APP_PORT = 4173;
-export const API_PORT = 4100;
+// Ports can be moved so that several checkouts run their end-to-end tests side by side.
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+const API_PORT = Number(process.env.E2E_API_PORT ?? 4100);
+const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
+process.env.E2E_API_PORT = String(API_PORT);
 
 export default defineConfig({
   testDir: './e2e',
@@ -56,6 +59,12 @@ export default defineConfig({
     {
       // The production bundle, with every environment pointed at the local test back end.
       command: `npx vite build --mode e2e && npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+      env: {
+        VITE_API_ORIGIN_DEV: API_ORIGIN,
+        VITE_API_ORIGIN_TEST: API_ORIGIN,
+        VITE_API_ORIGIN_PRE: API_ORIGIN,
+        VITE_API_ORIGIN_PRO: API_ORIGIN,
+      },
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,

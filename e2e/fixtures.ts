@@ -1,7 +1,7 @@
 import { expect, test as base, type ConsoleMessage, type Page } from '@playwright/test';
 import { TestServerClient } from '../testserver/client';
 
-export const api = new TestServerClient('http://127.0.0.1:4100');
+export const api = new TestServerClient(`http://127.0.0.1:${process.env.E2E_API_PORT ?? 4100}`);
 
 /**
  * Every test starts from a fresh back end and a fresh device, and fails on any console error or page error.
