@@ -1,6 +1,7 @@
 import type { Router } from '../server';
 import type { TestState } from '../state';
 import { registerCore } from './core';
+import { registerScheduler } from './scheduler';
 
 /** Every area's endpoints; each area adds its module here. */
-export const routeModules: Array<(r: Router, s: TestState) => void> = [registerCore];
+export const routeModules: Array<(r: Router, s: TestState) => void> = [registerCore, registerScheduler];
