@@ -1,0 +1,50 @@
+import { Button, List, NavBar, Radio, Switch } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { ZevNavigator } from '../../navigator/zev_navigator';
+import { useViewModel } from '../../widgets/base/view_model';
+import { AppEngineerViewModel } from './app_engineer_viewmodel';
+
+function blurInput(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** Hidden developer page: back-end environment, debugging overlay and background check switches. */
+export function AppEngineerPage(_props: { arguments?: Record<string, unknown> }): ReactNode {
+  const vm = useViewModel(() => new AppEngineerViewModel());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
+      <NavBar onBack={() => ZevNavigator.pop()} style={{ background: '#fff' }}>
+        工程模式
+      </NavBar>
+      <div style={{ flex: 1, overflow: 'auto' }} onClick={blurInput}>
+        <Radio.Group value={vm.selectedIndex} onChange={(v) => vm.select(Number(v))}>
+          <List>
+            {vm.netList.map((row, i) => (
+              <List.Item
+                key={row.type}
+                prefix={<Radio value={i} aria-label={row.name} />}
+                description={row.url}
+                onClick={() => vm.select(i)}
+                arrowIcon={false}
+              >
+                {row.name}
+              </List.Item>
+            ))}
+          </List>
+        </Radio.Group>
+        <List style={{ marginTop: 12 }}>
+          <List.Item extra={<Switch checked={vm.logEnabled} onChange={() => vm.toggleLog()} />}>开启调试插件</List.Item>
+          <List.Item extra={<Switch checked={vm.timerStopped} onChange={() => vm.toggleTimer()} />}>
+            关闭app定时任务
+          </List.Item>
+        </List>
+        <div style={{ padding: '24px 16px' }}>
+          <Button block color="primary" size="large" onClick={() => void vm.confirm()}>
+            确定
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { App } from '../../app';
+import { PrefKeys } from '../../constants';
+import { ZevNavigator } from '../../navigator/zev_navigator';
+import { TaskScheduler } from '../../services/task_scheduler';
+import { ViewModel } from '../../widgets/base/view_model';
+import { SpUtil } from '../sp_util';
+import { showShortToast } from '../toast';
+import { EngineerModel, netTypes } from './engineer_model';
+
+/** The developer page: environment choice, debugging-overlay switch and the scheduler switch. */
+export class AppEngineerViewModel extends ViewModel {
+  /** Row of `EngineerModel.netList` picked on the page; stored only by `confirm`. */
+  selectedIndex: number;
+  logEnabled: boolean;
+  /** Not remembered: the page always opens with the scheduler switch off. */
+  timerStopped = false;
+
+  constructor() {
+    super();
+    const current = App.instance.netType;
+    const index = current === undefined ? -1 : netTypes.indexOf(current);
+    this.selectedIndex = index < 0 ? 3 : index;
+    this.logEnabled = SpUtil.getBool(PrefKeys.logModel, false);
+  }
+
+  get netList(): readonly EngineerModel[] {
+    return EngineerModel.netList;
+  }
+
+  select(index: number): void {
+    this.selectedIndex = index;
+    this.notifyListeners();
+  }
+
+  toggleLog(): void {
+    this.logEnabled = !this.logEnabled;
+    void SpUtil.putBool(PrefKeys.logModel, this.logEnabled);
+    this.notifyListeners();
+  }
+
+  toggleTimer(): void {
+    this.timerStopped = !this.timerStopped;
+    if (this.timerStopped) TaskScheduler.stop();
+    else TaskScheduler.start();
+    this.notifyListeners();
+  }
+
+  async confirm(): Promise<void> {
+    const app = App.instance;
+    await SpUtil.putInt(PrefKeys.apiModel, this.netList[this.selectedIndex].type);
+    app.resetApiUrl();
+    // The sign-out request already goes to the chosen environment.
+    if (app.isLogin) void app.logout().catch(() => undefined);
+    ZevNavigator.pop();
+    showShortToast(this.logEnabled ? '请杀掉app，重新启动配置生效' : '配置保存成功');
+  }
+}
