@@ -1,8 +1,71 @@
+import { App } from '../../app';
 import { Net } from '../../lumo_net/lumo_net';
 import { BaseModel } from '../../models/base/base_model';
+import { isJsonObject, JsonTypeError, type JsonObject } from '../../models/json_reader';
+import { debugLog } from '../../utils/log';
 import { UrlCenter } from '../url_center';
 
+/** A sign-in answer: on success its data is the account, with the bearer token in "token". */
+export type SignInEnvelope = BaseModel & { data: JsonObject | null | undefined };
+
+function signInEnvelope(json: unknown): SignInEnvelope {
+  const m = BaseModel.fromJson(json);
+  const data: unknown = m.data;
+  if (data !== null && data !== undefined && !isJsonObject(data)) throw new JsonTypeError('data', 'an object', data);
+  return m as SignInEnvelope;
+}
+
+/**
+ * Sign-in and password requests. Each completes with the answer's envelope whatever its code and fails on a
+ * transport error; the caller judges the code. Bodies carry passwords and SMS codes and answers carry the
+ * token, so nothing here logs a body or a sign-in answer.
+ */
 export class LoginAPI {
+  private constructor() {}
+
+  static async loginWithPhonePwd(mobile: string, password: string): Promise<SignInEnvelope> {
+    const r = await Net.post(UrlCenter.instance.loginPwdUrl, {
+      data: { mobile, password, originType: App.instance.originType },
+    });
+    return signInEnvelope(r.data);
+  }
+
+  static async loginWithPhoneCode(mobile: string, sms: string): Promise<SignInEnvelope> {
+    const app = App.instance;
+    const r = await Net.post(UrlCenter.instance.loginUrl, {
+      data: { mobile, sms, uuid: app.uuid, originType: app.originType },
+    });
+    return signInEnvelope(r.data);
+  }
+
+  static async sendCode(mobile: string): Promise<BaseModel> {
+    const r = await Net.get(UrlCenter.instance.getCodeUrl, { queryParameters: { mobile } });
+    return BaseModel.fromJson(r.data);
+  }
+
+  static async sendEditCode(mobile: string): Promise<BaseModel> {
+    const r = await Net.get(UrlCenter.instance.smsEditPwdCodeUrl, { queryParameters: { mobile } });
+    return BaseModel.fromJson(r.data);
+  }
+
+  static async settingPwd(accountId: string, loginPassword: string): Promise<BaseModel> {
+    try {
+      const r = await Net.post(UrlCenter.instance.settingPwdUrl, { data: { accountId, loginPassword } });
+      return BaseModel.fromJson(r.data);
+    } catch (e) {
+      // Only the message: a client error object carries the request, password included.
+      debugLog('e--', e instanceof Error ? e.message : String(e));
+      throw e;
+    }
+  }
+
+  static async updatePwd(mobile: string, loginPassword: string, sms: string): Promise<BaseModel> {
+    const r = await Net.post(UrlCenter.instance.updatePwdUrl, {
+      data: { mobile, loginPassword, sms, uuid: App.instance.uuid },
+    });
+    return BaseModel.fromJson(r.data);
+  }
+
   static async logout(_token?: string): Promise<BaseModel> {
     const r = await Net.post(UrlCenter.instance.logoutUrl);
     return BaseModel.fromJson(r.data);

@@ -1,0 +1,100 @@
+import { LoginAPI, type SignInEnvelope } from '../../api/login/login_api';
+import { App } from '../../app';
+import { PrefKeys } from '../../constants';
+import { LumoNet } from '../../lumo_net/lumo_net';
+import { LoginPageType, LoginResult } from '../../models/login/login_types';
+import { isMobileNumber } from '../../models/login/mobile_rule';
+import { UserInfoModel } from '../../models/login/userinfo_model';
+import { SpUtil } from '../../utils/sp_util';
+import { showCenterShortToast } from '../../utils/toast';
+import { CodeSendingViewModel } from '../../widgets/login/code_sending_view_model';
+
+/**
+ * The account of a successful sign-in answer. An answer that claims success but carries no account or no token
+ * is treated as a failed request: signing in without a token would leave the resident locked out of everything.
+ */
+function signedInAccount(resp: SignInEnvelope): UserInfoModel {
+  const user = UserInfoModel.fromJson(resp.data ?? {});
+  if (!user.token) throw new Error('sign-in answer without a token');
+  return user;
+}
+
+export class LoginPageViewModel extends CodeSendingViewModel {
+  /** The number of the last sign-in, so a returning resident need not type it again. */
+  phone = SpUtil.getString(PrefKeys.inputPhone, '');
+  code = '';
+  password = '';
+  loginPageType: LoginPageType = LoginPageType.login_page;
+
+  tabLoginPwd(mode: LoginPageType): void {
+    this.loginPageType = mode;
+    this.notifyListeners();
+  }
+
+  private signIn(user: UserInfoModel): void {
+    LumoNet.bearerToken = user.token ?? '';
+    App.instance.login(this.phone, user);
+  }
+
+  async loginWithPhonePwd(): Promise<boolean> {
+    if (!isMobileNumber(this.phone)) {
+      showCenterShortToast('手机号格式不对');
+      return false;
+    }
+    if (this.password === '') {
+      showCenterShortToast('密码不能为空');
+      return false;
+    }
+    try {
+      const resp = await LoginAPI.loginWithPhonePwd(this.phone, this.password);
+      if (resp.code !== 200) {
+        showCenterShortToast(resp.msg);
+        return false;
+      }
+      this.signIn(signedInAccount(resp));
+      return true;
+    } catch {
+      showCenterShortToast('网络错误');
+      return false;
+    }
+  }
+
+  async loginWithPhoneCode(): Promise<LoginResult> {
+    if (!isMobileNumber(this.phone)) {
+      showCenterShortToast('手机号格式不对');
+      return LoginResult.login_none;
+    }
+    if (this.code === '') {
+      showCenterShortToast('验证码不能为空');
+      return LoginResult.login_none;
+    }
+    try {
+      const resp = await LoginAPI.loginWithPhoneCode(this.phone, this.code);
+      if (resp.code !== 200) {
+        showCenterShortToast(resp.msg);
+        return LoginResult.login_none;
+      }
+      const user = signedInAccount(resp);
+      this.signIn(user);
+      return user.isRegister ? LoginResult.login_main : LoginResult.login_settingPwd;
+    } catch {
+      showCenterShortToast('网络错误');
+      return LoginResult.login_none;
+    }
+  }
+
+  async queryCodeHttp(): Promise<boolean> {
+    try {
+      const resp = await LoginAPI.sendCode(this.phone);
+      if (resp.code === 200) {
+        showCenterShortToast('发送成功');
+        return true;
+      }
+      showCenterShortToast(resp.msg);
+      return false;
+    } catch {
+      showCenterShortToast('网络错误');
+      return false;
+    }
+  }
+}

@@ -1,0 +1,43 @@
+import { LoginAPI } from '../../api/login/login_api';
+import { isMobileNumber } from '../../models/login/mobile_rule';
+import { showCenterShortToast } from '../../utils/toast';
+import { CodeSendingViewModel } from '../../widgets/login/code_sending_view_model';
+
+/** Builds the set-password route; values are encoded so a code with "&", "=" or "#" arrives intact. */
+export function settingPwdRoute(type: '0' | '1', phone: string, code: string): string {
+  const q = (v: string) => encodeURIComponent(v);
+  return `login/setting_pwd_page?type=${type}&phone=${q(phone)}&code=${q(code)}`;
+}
+
+export class ResetPwdPageViewModel extends CodeSendingViewModel {
+  phone = '';
+  code = '';
+
+  /** Checks the two fields for "下一步"; the route of the set-password screen, or undefined after a message. */
+  nextRoute(): string | undefined {
+    if (!isMobileNumber(this.phone)) {
+      showCenterShortToast('手机号格式不对');
+      return undefined;
+    }
+    if (this.code === '') {
+      showCenterShortToast('验证码不能为空');
+      return undefined;
+    }
+    return settingPwdRoute('0', this.phone, this.code);
+  }
+
+  async queryCodeHttp(): Promise<boolean> {
+    try {
+      const resp = await LoginAPI.sendEditCode(this.phone);
+      if (resp.code === 200) {
+        showCenterShortToast('发送成功');
+        return true;
+      }
+      showCenterShortToast(resp.msg);
+      return false;
+    } catch {
+      showCenterShortToast('网络错误');
+      return false;
+    }
+  }
+}

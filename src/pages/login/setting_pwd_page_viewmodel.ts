@@ -1,0 +1,86 @@
+import { LoginAPI } from '../../api/login/login_api';
+import { App } from '../../app';
+import type { BaseModel } from '../../models/base/base_model';
+import { showCenterShortToast } from '../../utils/toast';
+import { ViewModel } from '../../widgets/base/view_model';
+
+export interface SettingPwdValues {
+  type?: string;
+  phone?: string;
+  code?: string;
+}
+
+function isInteger(text: string): boolean {
+  return /^\s*[+-]?\d+\s*$/.test(text);
+}
+
+export class SettingPwdPageViewModel extends ViewModel {
+  password = '';
+  confirmPassword = '';
+  readonly type: string | undefined;
+  readonly phone: string | undefined;
+  readonly code: string | undefined;
+  title: string | undefined;
+  isSettingPwd = false;
+  /** Set when the page cannot send its request; the page then closes. */
+  mustClose = false;
+
+  constructor(values: SettingPwdValues) {
+    super();
+    this.type = values.type;
+    this.phone = values.phone;
+    this.code = values.code;
+  }
+
+  /** The page was opened with all three values it needs. */
+  get hasValues(): boolean {
+    return !!this.type && isInteger(this.type) && !!this.phone && !!this.code;
+  }
+
+  /** Fixes the mode for the page's life: "0" resets a forgotten password, anything else sets the first one. */
+  updateData(): void {
+    const reset = this.type !== undefined && isInteger(this.type) && Number.parseInt(this.type, 10) === 0;
+    this.isSettingPwd = !reset;
+    this.title = reset ? '重置密码' : '设置密码';
+    this.notifyListeners();
+  }
+
+  async querySettingResetPwdHttp(): Promise<boolean> {
+    const password = this.password;
+    if (password === '' || this.confirmPassword === '') {
+      showCenterShortToast('密码不能为空');
+      return false;
+    }
+    // Blanks count only against the length; the password itself is sent as typed.
+    const length = password.trim().length;
+    if (length < 6 || length > 20) {
+      showCenterShortToast('密码至少6位,不超过20位');
+      return false;
+    }
+    if (password !== this.confirmPassword) {
+      showCenterShortToast('密码两次输入不一样');
+      return false;
+    }
+    const accountId = App.instance.userInfo?.accountId;
+    if (!this.hasValues || (this.isSettingPwd && !accountId)) {
+      // Opened without what the request needs: nothing sensible can be sent, so the page goes.
+      showCenterShortToast('网络错误');
+      this.mustClose = true;
+      return false;
+    }
+    try {
+      let resp: BaseModel;
+      if (this.isSettingPwd) resp = await LoginAPI.settingPwd(accountId!, this.confirmPassword);
+      else resp = await LoginAPI.updatePwd(this.phone!, this.confirmPassword, this.code!);
+      if (resp.code === 200) {
+        showCenterShortToast('设置密码完成');
+        return true;
+      }
+      showCenterShortToast(resp.msg);
+      return false;
+    } catch {
+      showCenterShortToast('网络错误');
+      return false;
+    }
+  }
+}
