@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { describe, expect, it, vi } from 'vitest';
 import { App, TOKEN_KEY } from './app';
 import { LumoNet } from './lumo_net/lumo_net';
 import { installFakePlatform } from './test/fake_platform';
@@ -135,5 +137,52 @@ describe('lifecycle', () => {
     app.handleLifecycle('AppLifecycleState.resumed');
     await Promise.resolve();
     expect(codes).toEqual([9]);
+  });
+});
+
+describe('consent and connectivity', () => {
+  it.each([
+    [true, true, [9]],
+    [false, false, []],
+  ])(
+    'consent %s: privacy switches and "agree_key" follow it; locating starts 3 s later only on agreement',
+    async (agree, fire, events) => {
+      const { app, fakes } = await start();
+      vi.useFakeTimers();
+      try {
+        const codes: number[] = [];
+        app.eventBus.listen((e) => codes.push(e.eventCode));
+        await app.updateAMapPrivacyAgree(fire, { isAgree: agree });
+        expect(fakes.location.state).toMatchObject({
+          privacyShown: agree,
+          privacyContained: agree,
+          privacyAgreed: agree,
+        });
+        expect(fakes.location.state.apiKey).toMatch(/^[0-9a-f]{32}$/);
+        expect(fakes.preferences.data.get('agree_key')).toBe(String(agree));
+        await vi.advanceTimersByTimeAsync(2999);
+        expect(codes).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(codes).toEqual(events);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it.each([
+    ['none', '当前无网络'],
+    ['wifi', '当前为wifi网络'],
+    ['mobile', '当前为移动网络'],
+    ['other', '当前为移动网络'],
+  ] as const)('a change to %s shows "%s", once the listener has started', async (kind, text) => {
+    Toast.clear();
+    const { app, fakes } = await start();
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+    fakes.connectivity.emit(kind);
+    expect(screen.queryByText(text)).toBeNull();
+    await app.runAfterAppStarted();
+    fakes.connectivity.emit(kind);
+    expect(await screen.findByText(text)).toBeInTheDocument();
   });
 });

@@ -1,0 +1,196 @@
+// Start-up and size figures of the built app against their budgets. Not a test: run `npm run bench`.
+// Builds the app (every environment pointed at a local test back end), serves it with a tiny static server,
+// and measures in Debian's Chromium at the phone viewport the tests use.
+import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4473);
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 4470);
+const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
+const DIST = 'dist';
+const FIRST_TEXT = '首页';
+
+const BUDGET = {
+  initialKiB: 150,
+  throttledMs: 1000,
+  unthrottledFloorFactor: 2,
+};
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+function build() {
+  const env = { ...process.env };
+  for (const k of ['DEV', 'TEST', 'PRE', 'PRO']) env[`VITE_API_ORIGIN_${k}`] = API_ORIGIN;
+  const r = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: ['ignore', 'ignore', 'inherit'], env });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+// The floor: a static page that shows the same first text with no script at all.
+const FLOOR_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><link rel="icon" href="data:,"><title>floor</title></head><body><div>${FIRST_TEXT}</div></body></html>`;
+
+function serveDist() {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (url.pathname === '/__floor.html') {
+      res.writeHead(200, { 'Content-Type': MIME['.html'] }).end(FLOOR_HTML);
+      return;
+    }
+    const rel = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1));
+    const file = normalize(join(DIST, rel));
+    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(APP_PORT, '127.0.0.1', () => resolve(server)));
+}
+
+async function startApi() {
+  const child = spawn('npx', ['tsx', 'testserver/main.ts'], {
+    env: { ...process.env, API_PORT: String(API_PORT) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${API_ORIGIN}/health`)).ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('test back end did not start');
+}
+
+/** Gzip size of what index.html loads before the first screen (entry script, preloads, styles). */
+function initialSizes() {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  let js = 0;
+  let css = 0;
+  for (const ref of new Set(refs)) {
+    const size = gzipSync(readFileSync(join(DIST, ref)), { level: 9 }).length;
+    if (ref.endsWith('.css')) css += size;
+    else js += size;
+  }
+  return { js, css };
+}
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** Time from navigation start until the first text is visible, in a fresh browser context each run. */
+async function coldStart(browser, url, throttle) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      (text) => {
+        const el = [...document.querySelectorAll('body *')].find(
+          (e) => e.childElementCount === 0 && e.textContent === text && e.getClientRects().length > 0,
+        );
+        return el !== undefined;
+      },
+      FIRST_TEXT,
+      { polling: 'raf', timeout: 20_000 },
+    );
+    times.push(await page.evaluate(() => performance.now()));
+    await context.close();
+  }
+  return median(times);
+}
+
+function row(name, value, budget, pass) {
+  return { figure: name, value, budget, result: pass === undefined ? '' : pass ? 'ok' : 'OVER' };
+}
+
+build();
+const server = await serveDist();
+const api = await startApi();
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ],
+});
+
+const rows = [];
+try {
+  const { js, css } = initialSizes();
+  const totalKiB = (js + css) / 1024;
+  rows.push(row('initial JS (gzip)', `${(js / 1024).toFixed(1)} KiB`, ''));
+  rows.push(row('initial CSS (gzip)', `${(css / 1024).toFixed(1)} KiB`, ''));
+  rows.push(
+    row(
+      'initial JS+CSS (gzip)',
+      `${totalKiB.toFixed(1)} KiB`,
+      `≤ ${BUDGET.initialKiB} KiB`,
+      totalKiB <= BUDGET.initialKiB,
+    ),
+  );
+
+  const appUrl = `http://127.0.0.1:${APP_PORT}/`;
+  const floorUrl = `http://127.0.0.1:${APP_PORT}/__floor.html`;
+  const floor1 = await coldStart(browser, floorUrl, 1);
+  const app1 = await coldStart(browser, appUrl, 1);
+  const floor4 = await coldStart(browser, floorUrl, 4);
+  const app4 = await coldStart(browser, appUrl, 4);
+  rows.push(row('first page visible, floor, no throttling', `${floor1.toFixed(0)} ms`, ''));
+  rows.push(
+    row(
+      'first page visible, app, no throttling',
+      `${app1.toFixed(0)} ms (${(app1 / floor1).toFixed(2)}× floor)`,
+      `≤ ${BUDGET.unthrottledFloorFactor}× floor`,
+      app1 <= BUDGET.unthrottledFloorFactor * floor1,
+    ),
+  );
+  rows.push(row('first page visible, floor, 4× CPU throttling', `${floor4.toFixed(0)} ms`, ''));
+  rows.push(
+    row(
+      'first page visible, app, 4× CPU throttling',
+      `${app4.toFixed(0)} ms`,
+      `≤ ${BUDGET.throttledMs} ms`,
+      app4 <= BUDGET.throttledMs,
+    ),
+  );
+} finally {
+  await browser.close();
+  server.close();
+  api.kill('SIGTERM');
+}
+
+console.log(`\nCivora benchmark (median of ${RUNS} cold starts, Chromium 390×844)\n`);
+console.table(rows);
+if (rows.some((r) => r.result === 'OVER')) {
+  console.log('Some figures are over budget.');
+  process.exitCode = 1;
+}
