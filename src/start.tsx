@@ -4,7 +4,7 @@ import { PrefKeys } from './constants';
 import { MainWidget } from './main_widget';
 import { lifecycle } from './platform/lifecycle';
 import { systemUi } from './platform/system_ui';
-import { silenceDebug } from './utils/log';
+import { printLog, silenceDebug } from './utils/log';
 import { SpUtil } from './utils/sp_util';
 
 /** Start-up in its fixed order; resolves with the root view to render. */
@@ -16,7 +16,12 @@ export async function startApp(): Promise<ReactNode> {
     // An unreadable store starts like a first run rather than leaving a blank screen.
   }
   const app = App.instance;
-  await app.init();
+  try {
+    await app.init();
+  } catch (e) {
+    // A start-up step that fails must not leave a blank screen; the shell still comes up.
+    printLog(`start-up step failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
   await systemUi().setTransparentBars();
   await systemUi().lockPortrait();
   const withOverlay = SpUtil.getBool(PrefKeys.logModel, false);

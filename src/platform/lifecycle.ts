@@ -17,7 +17,7 @@ export interface Lifecycle {
   exitApp(): void;
 }
 
-const capacitorLifecycle: Lifecycle = {
+export const capacitorLifecycle: Lifecycle = {
   listen(handler) {
     let active = true;
     const subs: Array<Promise<{ remove: () => Promise<void> }>> = [];
