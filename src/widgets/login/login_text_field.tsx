@@ -1,0 +1,69 @@
+import { Input } from 'antd-mobile';
+import { useState, type ClipboardEvent, type ReactNode } from 'react';
+
+/** The settings in which the three account fields differ. */
+export interface LoginTextFieldSettings {
+  placeholder: string;
+  maxLength: number;
+  type: 'tel' | 'text' | 'password';
+  inputMode?: 'tel' | 'numeric' | 'text';
+  autoComplete?: string;
+  /** Copy and cut are refused (the password field offers paste and select-all only). */
+  noCopy?: boolean;
+}
+
+export interface TextFieldCallBack {
+  /** Receives every new text, "" after the clear button. */
+  textCallBack: (text: string) => void;
+}
+
+/**
+ * A borderless single-line field that keeps its own text and shows a clear button while it holds some. The
+ * initial text is read once, so re-rendering the screen keeps what was typed.
+ */
+export function LoginTextField(
+  props: LoginTextFieldSettings & TextFieldCallBack & { initText?: string; trailing?: ReactNode },
+): ReactNode {
+  const [text, setText] = useState(() => props.initText ?? '');
+  const [showClear, setShowClear] = useState(() => (props.initText ?? '') !== '');
+
+  const change = (value: string): void => {
+    setText(value);
+    setShowClear(value !== '');
+    props.textCallBack(value);
+  };
+
+  const refuse = (e: ClipboardEvent): void => e.preventDefault();
+
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', height: 56, borderBottom: '1px solid #eeeeee' }}
+      onCopy={props.noCopy ? refuse : undefined}
+      onCut={props.noCopy ? refuse : undefined}
+    >
+      <Input
+        style={{ flex: 1, '--font-size': '16px' }}
+        value={text}
+        onChange={change}
+        placeholder={props.placeholder}
+        maxLength={props.maxLength}
+        type={props.type}
+        inputMode={props.inputMode}
+        autoComplete={props.autoComplete ?? 'off'}
+      />
+      <span style={{ width: 30, display: 'flex', justifyContent: 'center' }}>
+        {showClear && (
+          <img
+            src="assets/images/login/login_cancel.png"
+            alt="清除"
+            role="button"
+            width={18}
+            height={18}
+            onClick={() => change('')}
+          />
+        )}
+      </span>
+      {props.trailing}
+    </div>
+  );
+}
