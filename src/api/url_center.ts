@@ -39,4 +39,40 @@ export class UrlCenter {
   get updatePwdUrl(): string {
     return `${this.base}/mini/update-pwd`;
   }
+
+  get updateUrl(): string {
+    return `${this.base}/miniuser/get/versions`;
+  }
+
+  get userModifyPwdUrl(): string {
+    return `${this.base}/miniuser/app-edit-pwd`;
+  }
+
+  get cancelAccountUrl(): string {
+    return `${this.base}/miniuser/log-current-user-off`;
+  }
+
+  get checkIOSUrl(): string {
+    return `${this.base}/switchInfo/query/switchInfo`;
+  }
+
+  get myReportListUrl(): string {
+    return `${this.base}/standard-real/declare/declare/list`;
+  }
+
+  get populationReportDetailUrl(): string {
+    return `${this.base}/standard-real/population`;
+  }
+
+  get houseReportDetailUrl(): string {
+    return `${this.base}/standard-real/house/getDetails`;
+  }
+
+  get socialOrganizationReportDetailUrl(): string {
+    return `${this.base}/standard-real/socialOrganization/getDetails`;
+  }
+
+  get nonRepublicReportDetailUrl(): string {
+    return `${this.base}/standard-real/nonPublicEconomicOrganizations/getDetails`;
+  }
 }

@@ -2,7 +2,13 @@ import type { Router } from '../server';
 import type { TestState } from '../state';
 import { registerCore } from './core';
 import { registerLogin } from './login';
+import { registerMine } from './mine';
 import { registerScheduler } from './scheduler';
 
 /** Every area's endpoints; each area adds its module here. */
-export const routeModules: Array<(r: Router, s: TestState) => void> = [registerCore, registerScheduler, registerLogin];
+export const routeModules: Array<(r: Router, s: TestState) => void> = [
+  registerCore,
+  registerScheduler,
+  registerLogin,
+  registerMine,
+];

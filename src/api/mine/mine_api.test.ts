@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { App } from '../../app';
+import { LumoNet } from '../../lumo_net/lumo_net';
+import { UserInfoModel } from '../../models/login/userinfo_model';
+import { withTestServer } from '../../test/test_server';
+import { MineAPI } from './mine_api';
+
+const t = withTestServer();
+
+function signIn(accountId = 'A1'): void {
+  App.instance.userInfo = UserInfoModel.fromJson({ accountId, mobile: '13800000001' });
+  LumoNet.bearerToken = 'tok-1';
+}
+
+describe('MineAPI', () => {
+  it('the declarations list goes to the list address with the account id as its only query value', async () => {
+    signIn('A1');
+    const resp = await MineAPI.getMyReportList();
+    expect(resp.code).toBe(200);
+    expect(Array.isArray(resp.data)).toBe(true);
+    const [req] = t.server.state.requests;
+    expect(req).toMatchObject({ method: 'GET', path: '/standard-real/declare/declare/list', query: { id: ['A1'] } });
+  });
+
+  it('without an account record the list request is not sent and fails', async () => {
+    App.instance.userInfo = undefined;
+    await expect(MineAPI.getMyReportList()).rejects.toThrow();
+    expect(t.server.state.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['population', () => MineAPI.getPopulationReportDetail('p-4001'), '/standard-real/population/p-4001'],
+    ['house', () => MineAPI.getHouseReportDetail('h-1001'), '/standard-real/house/getDetails/h-1001'],
+    [
+      'social',
+      () => MineAPI.getSocialOrganizationReportDetail('s-3001'),
+      '/standard-real/socialOrganization/getDetails/s-3001',
+    ],
+    [
+      'non-public',
+      () => MineAPI.getNonRepublicReportDetail('n-2001'),
+      '/standard-real/nonPublicEconomicOrganizations/getDetails/n-2001',
+    ],
+  ])('the %s detail appends the id as the last path segment', async (_name, call, path) => {
+    signIn();
+    const resp = await call();
+    expect(resp.code).toBe(200);
+    expect(t.server.state.requests.at(-1)?.path).toBe(path);
+  });
+
+  it('an id cannot step out of its path segment', async () => {
+    signIn();
+    await MineAPI.getHouseReportDetail('../../../miniuser/log-current-user-off').catch(() => undefined);
+    expect(t.server.state.requests.map((r) => r.path)).not.toContain('/miniuser/log-current-user-off');
+  });
+
+  it('the password change posts both passwords as typed; a refusal comes back as an envelope', async () => {
+    signIn();
+    const refused = await MineAPI.modifyPwd('wrong-old', 'new-pass1 ');
+    expect(refused).toMatchObject({ code: 500, msg: '原密码错误' });
+    const done = await MineAPI.modifyPwd('abc12345', 'new-pass1 ');
+    expect(done.code).toBe(200);
+    const bodies = t.server.state.requests.filter((r) => r.path === '/miniuser/app-edit-pwd').map((r) => r.body);
+    expect(bodies[1]).toEqual({ formerPassword: 'abc12345', newPassword: 'new-pass1 ' });
+  });
+
+  it('the remote switch is asked without the token', async () => {
+    signIn();
+    const resp = await MineAPI.checkoutStatus();
+    expect(resp.data).toMatchObject({ switchState: '1' });
+    expect(t.server.state.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it('the cancellation is a GET to its address', async () => {
+    signIn();
+    expect((await MineAPI.cancelAccount()).code).toBe(200);
+    expect(t.server.state.requests[0]).toMatchObject({ method: 'GET', path: '/miniuser/log-current-user-off' });
+  });
+
+  it.each([
+    ['a body that is not an object', { rawBody: '[1,2]' }],
+    ['an HTTP error', { status: 500 }],
+  ])('%s is a failed request', async (_name, fault) => {
+    signIn();
+    t.server.state.faults.push({ path: '/miniuser/log-current-user-off', ...fault });
+    await expect(MineAPI.cancelAccount()).rejects.toThrow();
+  });
+});

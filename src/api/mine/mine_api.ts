@@ -1,0 +1,62 @@
+import { App } from '../../app';
+import { Net, NetRequestType } from '../../lumo_net/lumo_net';
+import { BaseModel } from '../../models/base/base_model';
+import { debugLog } from '../../utils/log';
+import { UrlCenter } from '../url_center';
+
+/** Requests of the personal centre. Each completes with the envelope whatever its code; callers judge it. */
+export class MineAPI {
+  static async getMyReportList(): Promise<BaseModel> {
+    const accountId = App.instance.userInfo?.accountId;
+    if (accountId === undefined) throw new Error('no signed-in account');
+    const r = await Net.get(UrlCenter.instance.myReportListUrl, {
+      netRequestType: NetRequestType.apiBase,
+      queryParameters: { id: accountId },
+    });
+    const resp = BaseModel.fromJson(r.data);
+    debugLog('myReportListResp', resp);
+    return resp;
+  }
+
+  static getPopulationReportDetail(id: string): Promise<BaseModel> {
+    return MineAPI.detail(UrlCenter.instance.populationReportDetailUrl, id);
+  }
+
+  static getHouseReportDetail(id: string): Promise<BaseModel> {
+    return MineAPI.detail(UrlCenter.instance.houseReportDetailUrl, id);
+  }
+
+  static getSocialOrganizationReportDetail(id: string): Promise<BaseModel> {
+    return MineAPI.detail(UrlCenter.instance.socialOrganizationReportDetailUrl, id);
+  }
+
+  static getNonRepublicReportDetail(id: string): Promise<BaseModel> {
+    return MineAPI.detail(UrlCenter.instance.nonRepublicReportDetailUrl, id);
+  }
+
+  /** The remote switch that allows the update row on iOS; sent without the token. */
+  static async checkoutStatus(): Promise<BaseModel> {
+    const r = await Net.get(UrlCenter.instance.checkIOSUrl, { netRequestType: NetRequestType.apiWechat });
+    return BaseModel.fromJson(r.data);
+  }
+
+  static async cancelAccount(): Promise<BaseModel> {
+    const r = await Net.get(UrlCenter.instance.cancelAccountUrl, { netRequestType: NetRequestType.apiBase });
+    return BaseModel.fromJson(r.data);
+  }
+
+  /** The passwords travel as typed. The body is never logged. */
+  static async modifyPwd(formerPassword: string, newPassword: string): Promise<BaseModel> {
+    const r = await Net.post(UrlCenter.instance.userModifyPwdUrl, {
+      data: { formerPassword, newPassword },
+      netRequestType: NetRequestType.apiBase,
+    });
+    return BaseModel.fromJson(r.data);
+  }
+
+  private static async detail(url: string, id: string): Promise<BaseModel> {
+    // The id is one path segment: escape it so an odd id cannot point the request elsewhere.
+    const r = await Net.get(`${url}/${encodeURIComponent(id)}`, { netRequestType: NetRequestType.apiBase });
+    return BaseModel.fromJson(r.data);
+  }
+}

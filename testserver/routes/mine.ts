@@ -1,0 +1,92 @@
+import {
+  HOUSE_DETAIL,
+  INSTALLED_VERSION,
+  MINE_PASSWORD,
+  NEWER_VERSION,
+  NON_PUBLIC_DETAIL,
+  POPULATION_DETAIL,
+  REPORT_LIST,
+  SOCIAL_DETAIL,
+} from '../fixtures/mine';
+import { fail, ok, type Router } from '../server';
+import type { TestState } from '../state';
+
+export interface MineArea {
+  reports: unknown[];
+  version: Record<string, unknown>;
+  switchState: string;
+  password: string;
+  cancelledAccounts: number;
+}
+
+function area(s: TestState): MineArea {
+  return s.areas.mine as MineArea;
+}
+
+const clone = <T>(v: T): T => structuredClone(v);
+
+// The detail endpoints take the id as the last path segment; the router matches whole paths, so each fixture
+// declaration gets its own route.
+const DETAILS: Array<[string, Record<string, unknown>]> = [
+  ['/standard-real/population/p-4001', POPULATION_DETAIL],
+  ['/standard-real/house/getDetails/h-1001', HOUSE_DETAIL],
+  ['/standard-real/socialOrganization/getDetails/s-3001', SOCIAL_DETAIL],
+  ['/standard-real/nonPublicEconomicOrganizations/getDetails/n-2001', NON_PUBLIC_DETAIL],
+];
+
+export function registerMine(r: Router, s: TestState): void {
+  s.onReset((st) => {
+    st.areas.mine = {
+      reports: clone(REPORT_LIST),
+      version: clone(INSTALLED_VERSION),
+      switchState: '1',
+      password: MINE_PASSWORD,
+      cancelledAccounts: 0,
+    } satisfies MineArea;
+  });
+
+  // ?newer=1 offers the newer fixture build, ?newer=0 the installed one; a JSON body replaces the description.
+  s.addControl('mine-version', (params, raw) => {
+    const a = area(s);
+    if (raw.length) a.version = JSON.parse(raw.toString('utf8')) as Record<string, unknown>;
+    else a.version = clone(params.get('newer') === '1' ? NEWER_VERSION : INSTALLED_VERSION);
+    return { ok: true, version: a.version };
+  });
+  s.addControl('mine-switch', (params) => {
+    area(s).switchState = params.get('state') ?? '1';
+    return { ok: true };
+  });
+  s.addControl('mine-reports', (_params, raw) => {
+    area(s).reports = JSON.parse(raw.toString('utf8') || '[]') as unknown[];
+    return { ok: true };
+  });
+
+  r.get('/standard-real/declare/declare/list', ({ req }) => {
+    const id = req.query.id?.[0];
+    if (!id) return fail(500, '账号不能为空');
+    return ok(area(s).reports);
+  });
+  for (const [path, detail] of DETAILS) r.get(path, () => ok(clone(detail)));
+
+  // The light client carries no token; the switch is public.
+  r.get('/switchInfo/query/switchInfo', () =>
+    ok({ id: 'sw-1', switchName: 'iosCheck', switchState: area(s).switchState }),
+  );
+
+  // Answered without the envelope.
+  r.get('/miniuser/get/versions', () => ({ body: area(s).version }));
+
+  r.post('/miniuser/app-edit-pwd', ({ req }) => {
+    const body = (req.body ?? {}) as { formerPassword?: unknown; newPassword?: unknown };
+    const a = area(s);
+    if (typeof body.formerPassword !== 'string' || typeof body.newPassword !== 'string') return fail(500, '参数错误');
+    if (body.formerPassword !== a.password) return fail(500, '原密码错误');
+    a.password = body.newPassword;
+    return ok(null, '修改成功');
+  });
+
+  r.get('/miniuser/log-current-user-off', () => {
+    area(s).cancelledAccounts += 1;
+    return ok(null, '注销成功');
+  });
+}
