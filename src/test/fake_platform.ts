@@ -1,3 +1,5 @@
+import { createFakeAppInfo, setAppInfo } from '../platform/app_info';
+import { createFakeBrowser, setInAppBrowser } from '../platform/browser';
 import { createFakeConnectivity, setConnectivity } from '../platform/connectivity';
 import { createMemoryFiles, setAppFiles } from '../platform/files';
 import { createFakeLifecycle, setLifecycle } from '../platform/lifecycle';
@@ -5,6 +7,7 @@ import { createLocationSetup, setLocationSetup } from '../platform/location';
 import { createMemoryPreferences, setPreferenceBackend } from '../platform/preferences';
 import { createMemorySecureStore, setSecureStore } from '../platform/secure_store';
 import { createFakeSystemUi, setSystemUi } from '../platform/system_ui';
+import { createFakeUpdater, setUpdater } from '../platform/updater';
 
 /** In-memory stand-ins for every device interface; returned so a test can seed or inspect them. */
 export function installFakePlatform(
@@ -18,6 +21,9 @@ export function installFakePlatform(
     systemUi: createFakeSystemUi(),
     files: createMemoryFiles(seed.files),
     location: createLocationSetup(),
+    appInfo: createFakeAppInfo(),
+    browser: createFakeBrowser(),
+    updater: createFakeUpdater(),
   };
   setPreferenceBackend(fakes.preferences);
   setSecureStore(fakes.secureStore);
@@ -26,6 +32,9 @@ export function installFakePlatform(
   setSystemUi(fakes.systemUi);
   setAppFiles(fakes.files);
   setLocationSetup(fakes.location);
+  setAppInfo(fakes.appInfo);
+  setInAppBrowser(fakes.browser);
+  setUpdater(fakes.updater);
   return fakes;
 }
 
