@@ -22,17 +22,26 @@ export interface NetResponse {
   data: unknown;
 }
 
+function authHeaders(type: NetRequestType | undefined): Record<string, string> {
+  return type !== NetRequestType.apiWechat && LumoNet.bearerToken
+    ? { Authorization: `Bearer ${LumoNet.bearerToken}` }
+    : {};
+}
+
 export class Net {
   static async get(
     url: string,
     opts: { netRequestType?: NetRequestType; queryParameters?: Record<string, unknown> } = {},
   ): Promise<NetResponse> {
-    const r = await axios.get<unknown>(url, { params: opts.queryParameters });
+    const r = await axios.get<unknown>(url, {
+      params: opts.queryParameters,
+      headers: authHeaders(opts.netRequestType),
+    });
     return { status: r.status, headers: {}, data: r.data };
   }
 
   static async post(url: string, opts: { data?: unknown; netRequestType?: NetRequestType } = {}): Promise<NetResponse> {
-    const r = await axios.post<unknown>(url, opts.data);
+    const r = await axios.post<unknown>(url, opts.data, { headers: authHeaders(opts.netRequestType) });
     return { status: r.status, headers: {}, data: r.data };
   }
 }

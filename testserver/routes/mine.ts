@@ -1,22 +1,23 @@
 import {
   HOUSE_DETAIL,
   INSTALLED_VERSION,
-  MINE_PASSWORD,
   NEWER_VERSION,
   NON_PUBLIC_DETAIL,
   POPULATION_DETAIL,
   REPORT_LIST,
   SOCIAL_DETAIL,
 } from '../fixtures/mine';
+import { LOGIN_MSG } from '../fixtures/login';
 import { fail, ok, type Router } from '../server';
 import type { TestState } from '../state';
+import { accountForToken, loginArea } from './login';
 
 export interface MineArea {
   reports: unknown[];
   version: Record<string, unknown>;
   switchState: string;
-  password: string;
-  cancelledAccounts: number;
+  /** Account ids cancelled since the last reset. */
+  cancelled: string[];
 }
 
 function area(s: TestState): MineArea {
@@ -40,8 +41,7 @@ export function registerMine(r: Router, s: TestState): void {
       reports: clone(REPORT_LIST),
       version: clone(INSTALLED_VERSION),
       switchState: '1',
-      password: MINE_PASSWORD,
-      cancelledAccounts: 0,
+      cancelled: [],
     } satisfies MineArea;
   });
 
@@ -76,17 +76,24 @@ export function registerMine(r: Router, s: TestState): void {
   // Answered without the envelope.
   r.get('/miniuser/get/versions', () => ({ body: area(s).version }));
 
-  r.post('/miniuser/app-edit-pwd', ({ req }) => {
+  r.post('/miniuser/app-edit-pwd', ({ req, token }) => {
+    const account = accountForToken(s, token);
+    if (!account) return fail(401, LOGIN_MSG.notSignedIn);
     const body = (req.body ?? {}) as { formerPassword?: unknown; newPassword?: unknown };
-    const a = area(s);
     if (typeof body.formerPassword !== 'string' || typeof body.newPassword !== 'string') return fail(500, '参数错误');
-    if (body.formerPassword !== a.password) return fail(500, '原密码错误');
-    a.password = body.newPassword;
+    if (body.formerPassword !== account.password) return fail(500, '原密码错误');
+    account.password = body.newPassword;
     return ok(null, '修改成功');
   });
 
-  r.get('/miniuser/log-current-user-off', () => {
-    area(s).cancelledAccounts += 1;
+  // The account and every session of it go.
+  r.get('/miniuser/log-current-user-off', ({ token }) => {
+    const account = accountForToken(s, token);
+    if (!account) return fail(401, LOGIN_MSG.notSignedIn);
+    const login = loginArea(s);
+    login.accounts = login.accounts.filter((a) => a !== account);
+    for (const [t, id] of Object.entries(login.sessions)) if (id === account.accountId) delete login.sessions[t];
+    area(s).cancelled.push(account.accountId);
     return ok(null, '注销成功');
   });
 }

@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import { LumoNet } from '../../lumo_net/lumo_net';
 import { UserInfoModel } from '../../models/login/userinfo_model';
+import { loginArea } from '../../../testserver/routes/login';
 import { withTestServer } from '../../test/test_server';
 import { MineAPI } from './mine_api';
 
 const t = withTestServer();
 
-function signIn(accountId = 'A1'): void {
+// A session of the fixture account 1001 (password "abc12345").
+function signIn(accountId = '1001'): void {
   App.instance.userInfo = UserInfoModel.fromJson({ accountId, mobile: '13800000001' });
+  loginArea(t.server.state).sessions['tok-1'] = '1001';
   LumoNet.bearerToken = 'tok-1';
 }
 
@@ -71,10 +74,11 @@ describe('MineAPI', () => {
     expect(t.server.state.requests[0].headers.authorization).toBeUndefined();
   });
 
-  it('the cancellation is a GET to its address', async () => {
+  it('the cancellation is a GET to its address that carries the token', async () => {
     signIn();
     expect((await MineAPI.cancelAccount()).code).toBe(200);
     expect(t.server.state.requests[0]).toMatchObject({ method: 'GET', path: '/miniuser/log-current-user-off' });
+    expect(t.server.state.requests[0].headers.authorization).toBe('Bearer tok-1');
   });
 
   it.each([
