@@ -8,6 +8,7 @@ import { createMemoryPreferences, setPreferenceBackend } from '../platform/prefe
 import { createMemorySecureStore, setSecureStore } from '../platform/secure_store';
 import { createFakeSystemUi, setSystemUi } from '../platform/system_ui';
 import { createFakeUpdater, setUpdater } from '../platform/updater';
+import { createFakeUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
 
 /** In-memory stand-ins for every device interface; returned so a test can seed or inspect them. */
 export function installFakePlatform(
@@ -24,6 +25,7 @@ export function installFakePlatform(
     appInfo: createFakeAppInfo(),
     browser: createFakeBrowser(),
     updater: createFakeUpdater(),
+    urlLauncher: createFakeUrlLauncher(),
   };
   setPreferenceBackend(fakes.preferences);
   setSecureStore(fakes.secureStore);
@@ -35,6 +37,7 @@ export function installFakePlatform(
   setAppInfo(fakes.appInfo);
   setInAppBrowser(fakes.browser);
   setUpdater(fakes.updater);
+  setUrlLauncher(fakes.urlLauncher);
   return fakes;
 }
 
