@@ -1,47 +1,95 @@
-// Minimal request helpers; the full client stack replaces this module's insides.
-import axios from 'axios';
+import { appFiles, toDocumentsRelative } from '../platform/files';
+import { ApiClient } from './api_client';
+import type { HttpClient, HttpResponse } from './http_client';
+import { NetError } from './net_error';
+import { NetRequestType } from './net_request_type';
 
-export const NetRequestType = {
-  apiBase: 'apiBase',
-  apiWechat: 'apiWechat',
-  apiDownload: 'apiDownload',
-  apiUpload: 'apiUpload',
-} as const;
-export type NetRequestType = (typeof NetRequestType)[keyof typeof NetRequestType];
+export { LumoNet } from './package_values';
+export { NetRequestType, netRequestTypeText } from './net_request_type';
+export { NetError, type NetErrorType } from './net_error';
+export { addRequestLogListener, type RequestLogEntry } from './request_log';
 
-/** Package-level values shared by the interceptors, start-up and the login gate. */
-export const LumoNet: {
-  bearerToken: string;
-  isLoginExpired: boolean;
-  loginExpiredCallback: ((expired: boolean) => void) | undefined;
-} = { bearerToken: '', isLoginExpired: false, loginExpiredCallback: undefined };
-
+/** A successful answer: HTTP status (200 to 299), headers with lower-case names, decoded body. */
 export interface NetResponse {
   status: number;
   headers: Record<string, string>;
   data: unknown;
 }
 
-function authHeaders(type: NetRequestType | undefined): Record<string, string> {
-  return type !== NetRequestType.apiWechat && LumoNet.bearerToken
-    ? { Authorization: `Bearer ${LumoNet.bearerToken}` }
-    : {};
+function answer(r: HttpResponse): NetResponse {
+  return { status: r.status, headers: r.headers, data: r.data };
 }
 
+/**
+ * The request helpers. They never read the envelope and never catch: a failure reaches the caller as a
+ * NetError that tells its kind (time-out, bad HTTP status, cancellation, other).
+ */
 export class Net {
-  static async get(
-    url: string,
-    opts: { netRequestType?: NetRequestType; queryParameters?: Record<string, unknown> } = {},
-  ): Promise<NetResponse> {
-    const r = await axios.get<unknown>(url, {
-      params: opts.queryParameters,
-      headers: authHeaders(opts.netRequestType),
-    });
-    return { status: r.status, headers: {}, data: r.data };
+  static findSuitableDioClient(type?: NetRequestType): HttpClient {
+    return ApiClient.instance.findSuitableDioClient(type);
   }
 
-  static async post(url: string, opts: { data?: unknown; netRequestType?: NetRequestType } = {}): Promise<NetResponse> {
-    const r = await axios.post<unknown>(url, opts.data, { headers: authHeaders(opts.netRequestType) });
-    return { status: r.status, headers: {}, data: r.data };
+  static async get(
+    url: string,
+    opts: {
+      netRequestType?: NetRequestType;
+      queryParameters?: Record<string, unknown>;
+      headers?: Record<string, string>;
+    } = {},
+  ): Promise<NetResponse> {
+    const client = Net.findSuitableDioClient(opts.netRequestType ?? NetRequestType.apiBase);
+    return answer(
+      await client.request({ method: 'GET', url, queryParameters: opts.queryParameters, headers: opts.headers }),
+    );
+  }
+
+  /** POSTs `data` (a map, a list or nothing) as JSON; without data the body is empty but still typed JSON. */
+  static async post(
+    url: string,
+    opts: { data?: unknown; netRequestType?: NetRequestType; headers?: Record<string, string> } = {},
+  ): Promise<NetResponse> {
+    const client = Net.findSuitableDioClient(opts.netRequestType ?? NetRequestType.apiBase);
+    return answer(
+      await client.request({
+        method: 'POST',
+        url,
+        data: opts.data ?? undefined,
+        headers: { 'Content-Type': 'application/json; charset=utf-8', ...opts.headers },
+      }),
+    );
+  }
+
+  /**
+   * Downloads to a file under the documents directory (relative, or the documents path followed by "/"),
+   * replacing it. The body goes to a temporary file first and replaces the target only once complete, so a
+   * failed download leaves no partly written file.
+   */
+  static async download(
+    url: string,
+    onProgress: ((received: number, total: number) => void) | undefined,
+    targetPath: string,
+  ): Promise<NetResponse> {
+    const client = Net.findSuitableDioClient(NetRequestType.apiDownload);
+    const files = appFiles();
+    const target = toDocumentsRelative(targetPath, await files.documentsPath());
+    const r = await client.request({ method: 'GET', url, responseType: 'blob', onReceiveProgress: onProgress });
+    const body = r.data instanceof Blob ? r.data : new Blob([typeof r.data === 'string' ? r.data : '']);
+    const temp = `${target}.part`;
+    try {
+      await files.writeBlob(temp, body);
+      await files.rename(temp, target);
+    } catch (e) {
+      await files.remove(temp).catch(() => undefined);
+      throw new NetError('unknown', `cannot write ${target}: ${e instanceof Error ? e.message : String(e)}`, url);
+    }
+    return { status: r.status, headers: r.headers, data: null };
+  }
+
+  /** POSTs a multipart form with one part "file" holding the bytes under `fileName`. */
+  static async uploadFile(url: string, file: Blob, fileName: string): Promise<NetResponse> {
+    const client = Net.findSuitableDioClient(NetRequestType.apiUpload);
+    const form = new FormData();
+    form.append('file', file, fileName);
+    return answer(await client.request({ method: 'POST', url, data: form }));
   }
 }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
 /**
@@ -8,6 +9,8 @@ export interface AppFiles {
   documentsPath(): Promise<string>;
   readText(path: string): Promise<string | null>;
   writeText(path: string, text: string): Promise<void>;
+  /** Writes raw bytes (a downloaded body); readText reads them back as UTF-8. */
+  writeBlob(path: string, blob: Blob): Promise<void>;
   remove(path: string): Promise<void>;
   rename(from: string, to: string): Promise<void>;
   exists(path: string): Promise<boolean>;
@@ -38,6 +41,11 @@ const capacitorFiles: AppFiles = {
       recursive: true,
     });
   },
+  async writeBlob(path, blob) {
+    // The web store keeps a Blob as is; native writes take base64.
+    const data = Capacitor.getPlatform() === 'web' ? blob : await blobToBase64(blob);
+    await Filesystem.writeFile({ path, data, directory: Directory.Documents, recursive: true });
+  },
   async remove(path) {
     await Filesystem.deleteFile({ path, directory: Directory.Documents }).catch(() => undefined);
   },
@@ -55,6 +63,22 @@ const capacitorFiles: AppFiles = {
   },
 };
 
+async function blobToBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** A path under the documents directory, given either relative or as documents path + "/" + relative. */
+export function toDocumentsRelative(path: string, documentsPath: string): string {
+  const base = documentsPath.replace(/\/+$/, '');
+  if (base && path.startsWith(`${base}/`)) return path.slice(base.length + 1);
+  return path.replace(/^\/+/, '');
+}
+
 export function createMemoryFiles(initial: Record<string, string> = {}): AppFiles & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
@@ -64,6 +88,9 @@ export function createMemoryFiles(initial: Record<string, string> = {}): AppFile
     writeText: (p, t) => {
       data.set(p, t);
       return Promise.resolve();
+    },
+    writeBlob: async (p, b) => {
+      data.set(p, await b.text());
     },
     remove: (p) => {
       data.delete(p);

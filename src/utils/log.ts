@@ -1,8 +1,10 @@
 /**
  * Two output channels. The debug channel ("label--value") is silenced at start-up and only the debugging
- * overlay listens to it; the print channel always prints. Nothing written here may carry a secret: callers
- * pass values through the shared redaction first.
+ * overlay listens to it; the print channel always prints. Nothing written here may carry a secret: values
+ * given to debugLog pass the shared redaction; lines given to printLog must be redacted by the caller.
  */
+import { redactedText } from '../lumo_net/redact';
+
 type Sink = (line: string) => void;
 
 let debugSink: Sink | undefined = (line) => console.debug(line);
@@ -15,13 +17,9 @@ export function setDebugSink(sink: Sink | undefined): void {
   debugSink = sink;
 }
 
+// Values pass the shared redaction, so a logged body or error never shows a token or password.
 function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
-  } catch {
-    return String(value);
-  }
+  return redactedText(value);
 }
 
 export function debugLog(label: string, value?: unknown): void {

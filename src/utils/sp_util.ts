@@ -1,9 +1,11 @@
+import { parseJson, stringifyJson } from '../lumo_net/json_codec';
 import { preferenceBackend } from '../platform/preferences';
 
 /**
  * Typed access to the preference store. Everything is read into memory once at start-up, so reads are
  * synchronous; writes update memory at once and reach the store in the background (callers may await them).
- * Values are kept as JSON text, so booleans, numbers, objects and lists keep their type across restarts.
+ * Values are kept as JSON text, so booleans, numbers, objects and lists keep their type across restarts;
+ * the JSON is lossless, so a long id (bigint) keeps every digit.
  * A value of the wrong type or broken JSON reads as absent.
  */
 export class SpUtil {
@@ -32,14 +34,14 @@ export class SpUtil {
     const text = SpUtil.cache.get(key);
     if (text === undefined) return undefined;
     try {
-      return JSON.parse(text) as unknown;
+      return parseJson(text);
     } catch {
       return undefined;
     }
   }
 
   private static write(key: string, value: unknown): Promise<void> {
-    const text = JSON.stringify(value);
+    const text = stringifyJson(value);
     SpUtil.cache.set(key, text);
     return preferenceBackend().set(key, text);
   }

@@ -66,8 +66,13 @@ export class LoginAPI {
     return BaseModel.fromJson(r.data);
   }
 
-  static async logout(_token?: string): Promise<BaseModel> {
-    const r = await Net.post(UrlCenter.instance.logoutUrl);
+  /**
+   * Signs out at the server. Sign-out clears the bearer token before calling, so the token it held is
+   * passed here and sent explicitly: without it the server could not revoke the session.
+   */
+  static async logout(token?: string): Promise<BaseModel> {
+    const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+    const r = await Net.get(UrlCenter.instance.logoutUrl, { headers });
     return BaseModel.fromJson(r.data);
   }
 }
