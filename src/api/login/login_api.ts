@@ -1,18 +1,15 @@
 import { App } from '../../app';
 import { Net } from '../../lumo_net/lumo_net';
 import { BaseModel } from '../../models/base/base_model';
-import { isJsonObject, JsonTypeError, type JsonObject } from '../../models/json_reader';
+import { asJsonObject, type JsonObject } from '../../models/json_reader';
 import { debugLog } from '../../utils/log';
 import { UrlCenter } from '../url_center';
 
 /** A sign-in answer: on success its data is the account, with the bearer token in "token". */
-export type SignInEnvelope = BaseModel & { data: JsonObject | null | undefined };
+export type SignInEnvelope = BaseModel<JsonObject>;
 
 function signInEnvelope(json: unknown): SignInEnvelope {
-  const m = BaseModel.fromJson(json);
-  const data: unknown = m.data;
-  if (data !== null && data !== undefined && !isJsonObject(data)) throw new JsonTypeError('data', 'an object', data);
-  return m as SignInEnvelope;
+  return BaseModel.fromJson(json, (data) => asJsonObject(data, 'data'));
 }
 
 /**

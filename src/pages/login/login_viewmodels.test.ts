@@ -294,6 +294,19 @@ describe('set-password page', () => {
     expect(await loginVm({ phone: WITH_PWD.mobile, password: '  new-pass-1' }).loginWithPhonePwd()).toBe(true);
   });
 
+  it('sets the first password of the account signed in by SMS code', async () => {
+    await freshApp(t.server);
+    expect(await codeSignIn(NO_PWD.mobile)).toBe(LoginResult.login_settingPwd);
+    const vm = Object.assign(new SettingPwdPageViewModel({ type: '1', phone: NO_PWD.mobile, code: '1' }), {
+      password: 'first-pw',
+      confirmPassword: 'first-pw',
+    });
+    vm.updateData();
+    expect(await vm.querySettingResetPwdHttp()).toBe(true);
+    expect(requestsTo(t.server, '/mini/initAppPwd')[0].body).toEqual({ accountId: '1002', loginPassword: 'first-pw' });
+    expect(await loginVm({ phone: NO_PWD.mobile, password: 'first-pw' }).loginWithPhonePwd()).toBe(true);
+  });
+
   it('in set mode a refusal shows the back end message and keeps the page', async () => {
     await freshApp(t.server);
     await codeSignIn(NO_PWD.mobile);
