@@ -32,6 +32,9 @@ export const Config = {
   amapKeyIos: amapKey('VITE_AMAP_KEY_IOS', env.VITE_AMAP_KEY_IOS, '00000000000000000000000000000000'),
   appStoreId: (env.VITE_APPSTORE_ID ?? '').trim() || '0000000000',
   feedbackUrl: (env.VITE_FEEDBACK_URL ?? '').trim() || 'https://support.civora.example.com/feedback',
+  /** Contact lines of the about and account-cancellation pages. */
+  contactEmail: (env.VITE_CONTACT_EMAIL ?? '').trim() || 'service@civora.example.com',
+  serviceHotline: (env.VITE_SERVICE_HOTLINE ?? '').trim() || '400-800-1234',
   /** Build number of this build; the version name is the package version. */
   buildNumber: Number.parseInt((env.VITE_BUILD_NUMBER ?? '').trim() || '1', 10),
   versionName: (env.VITE_VERSION_NAME ?? '').trim() || __APP_VERSION__,

@@ -67,11 +67,24 @@ describe('MineAPI', () => {
     expect(bodies[1]).toEqual({ formerPassword: 'abc12345', newPassword: 'new-pass1 ' });
   });
 
-  it('the remote switch is asked without the token', async () => {
+  it('the remote switch is asked without the token, and its 401 does not expire the sign-in', async () => {
     signIn();
+    LumoNet.isLoginExpired = false;
     const resp = await MineAPI.checkoutStatus();
     expect(resp.data).toMatchObject({ switchState: '1' });
     expect(t.server.state.requests[0].headers.authorization).toBeUndefined();
+    t.server.state.faults.push({ path: '/switchInfo/query/switchInfo', code: 401 });
+    expect((await MineAPI.checkoutStatus()).code).toBe(401);
+    expect(LumoNet.isLoginExpired).toBe(false);
+  });
+
+  it('a 401 answer to a base-client request expires the sign-in', async () => {
+    signIn();
+    LumoNet.isLoginExpired = false;
+    t.server.state.faults.push({ path: '/miniuser/log-current-user-off', code: 401 });
+    expect((await MineAPI.cancelAccount()).code).toBe(401);
+    expect(LumoNet.isLoginExpired).toBe(true);
+    LumoNet.isLoginExpired = false;
   });
 
   it('the cancellation is a GET to its address that carries the token', async () => {
