@@ -64,6 +64,7 @@ export class App {
   /** Tests start each case from a fresh process state. */
   static resetForTests(): void {
     App._instance = undefined;
+    FileUtils.resetForTests();
   }
 
   async init(): Promise<void> {

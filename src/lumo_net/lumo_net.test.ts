@@ -321,6 +321,15 @@ describe('server sign-out', () => {
     expect(coreArea(t.server.state).logoutTokens).toEqual(['held-token', '']);
   });
 
+  it('sign-out of the app sends the token it held', async () => {
+    const { coreArea } = await import('../../testserver/routes/core');
+    LumoNet.bearerToken = 'held-by-app';
+    App.instance.isLogin = true;
+    await App.instance.logout();
+    expect(LumoNet.bearerToken).toBe('');
+    expect(coreArea(t.server.state).logoutTokens).toEqual(['held-by-app']);
+  });
+
   it('fails on a bad envelope', async () => {
     const { LoginAPI } = await import('../api/login/login_api');
     t.server.state.faults.push({ path: '/logout', body: { code: '200' } });

@@ -1,4 +1,5 @@
 import { createFakeAppInfo, setAppInfo } from '../platform/app_info';
+import { createMemoryAssets, setAppAssets } from '../platform/assets';
 import { createFakeBrowser, setInAppBrowser } from '../platform/browser';
 import { createFakeConnectivity, setConnectivity } from '../platform/connectivity';
 import { createMemoryFiles, setAppFiles } from '../platform/files';
@@ -12,7 +13,7 @@ import { createFakeUrlLauncher, setUrlLauncher } from '../platform/url_launcher'
 
 /** In-memory stand-ins for every device interface; returned so a test can seed or inspect them. */
 export function installFakePlatform(
-  seed: { preferences?: Record<string, string>; files?: Record<string, string> } = {},
+  seed: { preferences?: Record<string, string>; files?: Record<string, string>; assets?: Record<string, string> } = {},
 ) {
   const fakes = {
     preferences: createMemoryPreferences(seed.preferences),
@@ -21,6 +22,7 @@ export function installFakePlatform(
     connectivity: createFakeConnectivity(),
     systemUi: createFakeSystemUi(),
     files: createMemoryFiles(seed.files),
+    assets: createMemoryAssets(seed.assets),
     location: createLocationSetup(),
     appInfo: createFakeAppInfo(),
     browser: createFakeBrowser(),
@@ -33,6 +35,7 @@ export function installFakePlatform(
   setConnectivity(fakes.connectivity);
   setSystemUi(fakes.systemUi);
   setAppFiles(fakes.files);
+  setAppAssets(fakes.assets);
   setLocationSetup(fakes.location);
   setAppInfo(fakes.appInfo);
   setInAppBrowser(fakes.browser);

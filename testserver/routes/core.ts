@@ -1,22 +1,91 @@
-import { ok, type Router } from '../server';
+import { dictionaryFixture, homeDocumentFixture, regionFixture } from '../fixtures/core';
+import { fail, ok, type Router } from '../server';
 import type { TestState } from '../state';
 
 export interface CoreArea {
   /** Tokens the sign-out request carried, in order ("" when it carried none). */
   logoutTokens: string[];
+  /** The "data" of the dictionary answer. */
+  dictionary: unknown;
+  /** The "data" of the region answer (a list of region nodes). */
+  regions: unknown;
+  /** Files received by the photo upload. */
+  uploads: Array<{ fileName: string; size: number; contentType: string }>;
 }
 
 export function coreArea(s: TestState): CoreArea {
   return s.areas.core as CoreArea;
 }
 
+/** The first part named "file" of a multipart body: its file name, type and size. */
+function filePart(
+  raw: Buffer,
+  contentType: string,
+): { fileName: string; contentType: string; size: number } | undefined {
+  const boundary = /boundary=("?)([^";]+)\1/.exec(contentType)?.[2];
+  if (!boundary) return undefined;
+  const text = raw.toString('latin1');
+  for (const part of text.split(`--${boundary}`)) {
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd < 0) continue;
+    const head = part.slice(0, headerEnd);
+    if (!/name="file"/.test(head)) continue;
+    const fileName = /filename="([^"]*)"/.exec(head)?.[1] ?? '';
+    const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '';
+    const body = part.slice(headerEnd + 4).replace(/\r\n$/, '');
+    return { fileName: Buffer.from(fileName, 'latin1').toString('utf8'), contentType: type, size: body.length };
+  }
+  return undefined;
+}
+
+/**
+ * Core endpoints: the code dictionary, region data, photo upload, sign-out, the sign-in state check and
+ * the example document. Controls: `/__test/core-dictionary` and `/__test/core-regions` replace the data
+ * answered (POST the JSON value).
+ */
 export function registerCore(r: Router, s: TestState): void {
   s.onReset((st) => {
-    st.areas.core = { logoutTokens: [] } satisfies CoreArea;
+    st.areas.core = {
+      logoutTokens: [],
+      dictionary: dictionaryFixture(),
+      regions: regionFixture(),
+      uploads: [],
+    } satisfies CoreArea;
+  });
+  s.addControl('core-dictionary', (_p, raw) => {
+    coreArea(s).dictionary = JSON.parse(raw.toString('utf8')) as unknown;
+    return { ok: true };
+  });
+  s.addControl('core-regions', (_p, raw) => {
+    coreArea(s).regions = JSON.parse(raw.toString('utf8')) as unknown;
+    return { ok: true };
+  });
+
+  r.get('/standard-real/dict/list', ({ state }) => ok(coreArea(state).dictionary));
+
+  r.get('/region/getAll', ({ state }) => ok(coreArea(state).regions));
+
+  r.post('/mini/uploadSaas', ({ req, state }) => {
+    const part = filePart(req.rawBody, req.headers['content-type'] ?? '');
+    if (!part || part.size === 0) return fail(500, '上传文件不能为空');
+    coreArea(state).uploads.push(part);
+    const safe = part.fileName.replace(/[^\w.-]/g, '_') || 'file';
+    return ok(`/static/upload/${Date.now()}_${safe}`);
   });
 
   r.get('/logout', ({ state, token }) => {
     coreArea(state).logoutTokens.push(token ?? '');
-    return ok(null);
+    // Revoke the session the token belongs to, when the sign-in area issued it.
+    const login = state.areas.login as { sessions?: Record<string, string> } | undefined;
+    if (token && login?.sessions) delete login.sessions[token];
+    return ok(null, '退出成功');
   });
+
+  r.post('/login/state', ({ req }) => {
+    const body = req.body as { accountId?: unknown; token?: unknown } | undefined;
+    if (typeof body?.accountId !== 'string' || typeof body.token !== 'string') return fail(500, '参数错误');
+    return ok(null, '在线');
+  });
+
+  r.get('/static/group1/M00/09/72/CulE12GKJCCEdAt5AAAAAM-Rdxo90.json', () => ok(homeDocumentFixture));
 }

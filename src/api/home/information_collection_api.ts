@@ -1,8 +1,43 @@
-import type { DictInfoModel } from '../../models/home/information_collection/dict_info_model';
+import { PrefKeys } from '../../constants';
+import { Net, NetRequestType } from '../../lumo_net/lumo_net';
+import { BaseModel } from '../../models/base/base_model';
+import { DictInfoModel } from '../../models/home/information_collection/dict_info_model';
+import { asJsonObject } from '../../models/json_reader';
+import { SpUtil } from '../../utils/sp_util';
+import { UrlCenter } from '../url_center';
 
-// Stand-in until the code dictionary lands.
 export class InformationCollectionAPI {
+  /**
+   * The longest wait for the dictionary. The light client has no time-out, and start-up waits for this
+   * call before the first screen, so an answer that never came would leave the app blank.
+   */
+  static dictWaitMs = 12000;
+
+  /**
+   * Fetches the code dictionary (without the bearer token) and stores it. Completes with nothing when the
+   * request fails, the code is neither 200 nor 0, "data" is unreadable, or no answer came in time; the
+   * stored dictionary is then left as it was. Nothing is logged.
+   */
   static queryAllDictInfo(): Promise<DictInfoModel | undefined> {
-    return Promise.resolve(undefined);
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(undefined), InformationCollectionAPI.dictWaitMs);
+      void InformationCollectionAPI.fetchDict().then((m) => {
+        clearTimeout(timer);
+        resolve(m);
+      });
+    });
+  }
+
+  private static async fetchDict(): Promise<DictInfoModel | undefined> {
+    try {
+      const r = await Net.get(UrlCenter.instance.queryAllDictUrl, { netRequestType: NetRequestType.apiWechat });
+      const envelope = BaseModel.fromJson(r.data);
+      if (envelope.code !== 200 && envelope.code !== 0) return undefined;
+      const model = DictInfoModel.fromJson(asJsonObject(envelope.data, 'data'));
+      void SpUtil.putObject(PrefKeys.dictInfoModel, model.toJson()).catch(() => undefined);
+      return model;
+    } catch {
+      return undefined;
+    }
   }
 }

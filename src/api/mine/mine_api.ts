@@ -54,6 +54,20 @@ export class MineAPI {
     return BaseModel.fromJson(r.data);
   }
 
+  /**
+   * The sign-in state check, on the light client. It sends the account record's own token, so it still
+   * works after an expiry has cleared the bearer token. Code 5001: signed in on another device.
+   */
+  static async loginState(): Promise<BaseModel> {
+    const user = App.instance.userInfo;
+    if (!user) throw new Error('no signed-in account');
+    const r = await Net.post(UrlCenter.instance.userLoginStatusUrl, {
+      data: { accountId: user.accountId ?? '', token: user.token ?? '' },
+      netRequestType: NetRequestType.apiWechat,
+    });
+    return BaseModel.fromJson(r.data);
+  }
+
   private static async detail(url: string, id: string): Promise<BaseModel> {
     // The id is one path segment: escape it so an odd id cannot point the request elsewhere.
     const r = await Net.get(`${url}/${encodeURIComponent(id)}`, { netRequestType: NetRequestType.apiBase });

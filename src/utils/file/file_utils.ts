@@ -1,16 +1,107 @@
-import type { RegionInfoModel } from '../../models/home/my_house/region_info_model';
+import { MyHouseAPI } from '../../api/home/my_house_api';
+import { PrefKeys } from '../../constants';
+import { parseJson } from '../../lumo_net/json_codec';
+import { RegionInfoModel } from '../../models/home/my_house/region_info_model';
+import { asJsonObject, JsonTypeError } from '../../models/json_reader';
+import { appAssets } from '../../platform/assets';
+import { appFiles, toDocumentsRelative } from '../../platform/files';
+import { debugLog } from '../log';
+import { SpUtil } from '../sp_util';
 
-// Stand-in until the region data file lands.
+export const REGION_ASSET = 'assets/json/region.json';
+
+/** At most this many failed attempts in a row, each retried after `regionRetryDelayMs`. */
+const MAX_REGION_ATTEMPTS = 5;
+
+function now(): string {
+  return new Date().toLocaleString();
+}
+
+/** Region files and the region download. Static operations only. */
 export class FileUtils {
-  static getRegionList(): Promise<RegionInfoModel[]> {
-    return Promise.resolve([]);
+  /** Failed attempts counted since start-up, or since the count last reached five. */
+  static regionDownloadCount = 0;
+  /** Set when the download gave up; the personal centre restarts it after a sign-in while this is set. */
+  static regionDownloadFailed = false;
+  static regionRetryDelayMs = 1000;
+  private static regionChainRunning = false;
+
+  private constructor() {}
+
+  /**
+   * Reads a region file (an envelope whose "data" is the list of top-level nodes). A file that cannot be
+   * read whole is unusable: a partial tree would silently lack regions, so it fails instead.
+   */
+  static parseRegionText(text: string): RegionInfoModel[] {
+    const envelope = asJsonObject(parseJson(text), 'region file');
+    const data = envelope.data;
+    if (!Array.isArray(data)) throw new JsonTypeError('data', 'a list', data);
+    return data.map((e, i) => RegionInfoModel.fromJson(asJsonObject(e, `data[${i}]`)));
   }
 
-  static getAssetsRegionList(): Promise<RegionInfoModel[]> {
-    return Promise.resolve([]);
+  /** The tree of the downloaded region file; empty when there is none or it is unreadable. Never fails. */
+  static async getRegionList(): Promise<RegionInfoModel[]> {
+    const path = SpUtil.getString(PrefKeys.regionPathDocument, '');
+    if (!path || !path.includes('region.json')) return [];
+    try {
+      const files = appFiles();
+      const text = await files.readText(toDocumentsRelative(path, await files.documentsPath()));
+      if (text === null) throw new Error(`no file at ${path}`);
+      return FileUtils.parseRegionText(text);
+    } catch (e) {
+      debugLog(`file---${e instanceof Error ? e.message : String(e)}`);
+      return [];
+    }
   }
 
-  static downloadRegionData(): Promise<void> {
-    return Promise.resolve();
+  /** The tree packaged with the app; empty when it cannot be read. */
+  static async getAssetsRegionList(): Promise<RegionInfoModel[]> {
+    debugLog(`start--downloadAssetJson--:${now()}`);
+    let list: RegionInfoModel[] = [];
+    try {
+      list = FileUtils.parseRegionText(await appAssets().loadText(REGION_ASSET));
+    } catch (e) {
+      debugLog(`assetsfile---${e instanceof Error ? e.message : String(e)}`);
+    }
+    debugLog(`end--downloadAssetJson--:${now()}`);
+    return list;
+  }
+
+  /**
+   * Starts the region download with its retry and returns at once. Only one chain runs at a time (a call
+   * while one runs is dropped), so two downloads never write the region file together.
+   */
+  static downloadRegionData(): void {
+    if (FileUtils.regionChainRunning) return;
+    FileUtils.regionChainRunning = true;
+    FileUtils.attemptRegionDownload();
+  }
+
+  private static attemptRegionDownload(): void {
+    debugLog(`重复下载次数：${FileUtils.regionDownloadCount}`);
+    MyHouseAPI.downloadRegionList().then(
+      () => {
+        FileUtils.regionChainRunning = false;
+      },
+      (e: unknown) => {
+        debugLog(`downloadRegionData--${e instanceof Error ? e.message : String(e)}`);
+        FileUtils.regionDownloadCount += 1;
+        if (FileUtils.regionDownloadCount >= MAX_REGION_ATTEMPTS) {
+          FileUtils.regionDownloadCount = 0;
+          FileUtils.regionDownloadFailed = true;
+          FileUtils.regionChainRunning = false;
+        } else {
+          setTimeout(() => FileUtils.attemptRegionDownload(), FileUtils.regionRetryDelayMs);
+        }
+      },
+    );
+  }
+
+  /** Tests start from a fresh launch. */
+  static resetForTests(): void {
+    FileUtils.regionDownloadCount = 0;
+    FileUtils.regionDownloadFailed = false;
+    FileUtils.regionRetryDelayMs = 1000;
+    FileUtils.regionChainRunning = false;
   }
 }

@@ -1,15 +1,56 @@
-import type { JsonObject } from '../../json_reader';
+import { nullable, readInt, readList, readString, type JsonInt, type JsonObject } from '../../json_reader';
 
-// Stand-in until the region tree lands.
+/** One node of the administrative region tree: provinces hold cities, cities districts, districts streets. */
 export class RegionInfoModel {
-  id?: string;
-  name?: string;
+  regionId?: string;
+  parentRegionId?: string;
+  regionName?: string;
+  shortRegionName?: string;
+  lng?: string;
+  lat?: string;
+  level?: JsonInt;
+  sort?: string;
+  /** Absent when the node has no "children" key, which is not the same as an empty list. */
   children?: RegionInfoModel[];
+  provinceName?: string;
+  cityName?: string;
+  countyName?: string;
+  townshipName?: string;
 
   static fromJson(json: JsonObject): RegionInfoModel {
     const m = new RegionInfoModel();
-    m.id = typeof json.id === 'string' ? json.id : undefined;
-    m.name = typeof json.name === 'string' ? json.name : undefined;
+    m.regionId = readString(json, 'regionId');
+    m.parentRegionId = readString(json, 'parentRegionId');
+    m.regionName = readString(json, 'regionName');
+    m.shortRegionName = readString(json, 'shortRegionName');
+    m.lng = readString(json, 'lng');
+    m.lat = readString(json, 'lat');
+    m.level = readInt(json, 'level');
+    m.sort = readString(json, 'sort');
+    m.children = readList(json, 'children', (o) => RegionInfoModel.fromJson(o));
+    m.provinceName = readString(json, 'provinceName');
+    m.cityName = readString(json, 'cityName');
+    m.countyName = readString(json, 'countyName');
+    m.townshipName = readString(json, 'townshipName');
     return m;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {
+      regionId: nullable(this.regionId),
+      parentRegionId: nullable(this.parentRegionId),
+      regionName: nullable(this.regionName),
+      shortRegionName: nullable(this.shortRegionName),
+      lng: nullable(this.lng),
+      lat: nullable(this.lat),
+      level: nullable(this.level),
+      sort: nullable(this.sort),
+    };
+    if (this.children !== undefined) out.children = this.children.map((c) => c.toJson());
+    out.provinceName = nullable(this.provinceName);
+    out.cityName = nullable(this.cityName);
+    out.countyName = nullable(this.countyName);
+    out.townshipName = nullable(this.townshipName);
+    return out;
   }
 }
