@@ -1,8 +1,11 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { App } from './app';
+import { attachHistory } from './navigator/history_sync';
+import { StackView } from './navigator/stack_view';
 import { MainPage } from './pages/main/main_page';
+import { lifecycle } from './platform/lifecycle';
 
 function buildFirstPage(): ReactNode {
   void App.instance.runAfterLogined();
@@ -10,31 +13,27 @@ function buildFirstPage(): ReactNode {
   return <MainPage />;
 }
 
-/** The root view: one navigator whose first page is the tab shell. */
-export function MainWidget(): ReactNode {
+/**
+ * The root view: one navigator whose first page is the tab shell. The hardware back button and the browser's
+ * back both close the top route.
+ */
+export function MainWidget({ history = true }: { history?: boolean }): ReactNode {
   const navigator = App.instance.navigator!;
-  const stack = useSyncExternalStore(
-    (l) => navigator.subscribe(l),
-    () => navigator.stack,
-  );
   useEffect(() => {
     if (navigator.stack.length === 0) navigator.setRoot(buildFirstPage());
   }, [navigator]);
+  useEffect(() => (history ? attachHistory(navigator) : undefined), [navigator, history]);
+  useEffect(() => {
+    navigator.onExit = () => lifecycle().exitApp();
+    const stop = lifecycle().onBackButton(() => navigator.handleBack());
+    return () => {
+      stop();
+      navigator.onExit = undefined;
+    };
+  }, [navigator]);
   return (
     <ConfigProvider locale={zhCN}>
-      {stack.map((entry, i) => (
-        <div
-          key={entry.key}
-          style={{
-            position: 'fixed',
-            inset: 0,
-            background: '#f5f6f8',
-            visibility: i === stack.length - 1 ? 'visible' : 'hidden',
-          }}
-        >
-          {entry.element}
-        </div>
-      ))}
+      <StackView navigator={navigator} />
     </ConfigProvider>
   );
 }

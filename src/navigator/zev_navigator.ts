@@ -1,89 +1,196 @@
 import type { ReactNode } from 'react';
 import { App } from '../app';
 import { LumoNet } from '../lumo_net/lumo_net';
+import { debugLog, printLog } from '../utils/log';
 import { AppNavigatorObserver } from './app_navigator_observer';
+import { configureRoutes, LOGIN_PAGE } from './routes';
+import { Router, splitRoute } from './router';
 
-// Minimal stack navigator; the route table and full navigator replace it.
 export interface NavigateOptions {
   clearStack?: boolean;
   replace?: boolean;
 }
 
-export interface RouteEntry {
-  key: number;
-  name: string;
-  element: ReactNode;
-  resolve: (result: unknown) => void;
+interface EntryBase {
+  readonly key: number;
+  /** The route string as passed (query included); undefined for a dialog or a sheet. */
+  readonly name: string | undefined;
 }
 
-type Listener = () => void;
+/** A screen on the stack. Covered screens stay mounted and keep their state. */
+export interface PageEntry extends EntryBase {
+  readonly kind: 'page';
+  readonly element: ReactNode;
+  /** performance.now() when it was asked for; the stack view reports when it is painted. */
+  readonly pushedAt: number;
+  readonly resolve: (result: unknown) => void;
+}
+
+/** A dialog, popup or sheet: drawn by its own host above the screens, but closed like a route. */
+export interface OverlayEntry extends EntryBase {
+  readonly kind: 'overlay';
+  /** Tears the overlay down and completes its caller with the result. Called once, after leaving the stack. */
+  readonly dispose: (result: unknown) => void;
+}
+
+export type StackEntry = PageEntry | OverlayEntry;
 
 let nextKey = 1;
 
+function isGatedSignedOut(path: string): boolean {
+  return (
+    path.startsWith('home') ||
+    path.startsWith('service') ||
+    path.startsWith('mvvm') ||
+    (path.startsWith('mine') && !path.endsWith('about_page') && !path.endsWith('settings_page'))
+  );
+}
+
+/**
+ * The route a navigation really opens. Signed in with an expired sign-in, everything leads to the login page;
+ * signed out, the areas behind the sign-in do. The rule is applied both to the whole path and to the bare route
+ * (no leading "/", no query), so neither a leading slash nor a query ending in "about_page" slips past it.
+ */
+export function gatedPath(path: string, isLogin: boolean, isLoginExpired: boolean): string {
+  if (isLogin) return isLoginExpired ? LOGIN_PAGE : path;
+  return isGatedSignedOut(path) || isGatedSignedOut(splitRoute(path).route) ? LOGIN_PAGE : path;
+}
+
+/** The app's single stack navigator: the route table, the login gate, push / replace / clear, and pop. */
 export class ZevNavigator {
-  stack: RouteEntry[] = [];
-  private readonly listeners = new Set<Listener>();
-  private pageFor: (path: string) => ReactNode = () => null;
+  readonly router = new Router();
+  private _stack: readonly StackEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  /** Asked when a back press reaches the first screen; true when it consumed the press. */
+  rootBackHandler: (() => boolean) | undefined;
+  /** Called when a back press at the first screen was not consumed. */
+  onExit: (() => void) | undefined;
 
-  setPageBuilder(builder: (path: string) => ReactNode): void {
-    this.pageFor = builder;
+  constructor() {
+    configureRoutes(this.router);
   }
 
-  subscribe(l: Listener): () => void {
-    this.listeners.add(l);
-    return () => void this.listeners.delete(l);
+  get stack(): readonly StackEntry[] {
+    return this._stack;
   }
 
-  private changed(): void {
-    this.stack = [...this.stack];
-    for (const l of this.listeners) l();
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
   }
 
-  /** Sets the first page (named "/"). */
+  private setStack(next: readonly StackEntry[]): void {
+    this._stack = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private get topName(): string | undefined {
+    return this._stack.at(-1)?.name;
+  }
+
+  /** Shows the first screen, named "/". */
   setRoot(element: ReactNode): void {
-    this.stack = [{ key: nextKey++, name: '/', element, resolve: () => undefined }];
+    const entry = this.pageEntry('/', element, () => undefined);
+    this.setStack([entry]);
     AppNavigatorObserver.instance.didPush('/', undefined);
-    this.changed();
   }
 
-  navigateTo(path: string, opts: NavigateOptions = {}): Promise<unknown> {
-    const app = App.instance;
-    let target = path;
-    if (app.isLogin) {
-      if (LumoNet.isLoginExpired) target = 'login/login_page';
-    } else if (
-      /^(home|service|mvvm)/.test(path) ||
-      (path.startsWith('mine') && !path.endsWith('about_page') && !path.endsWith('settings_page'))
-    ) {
-      target = 'login/login_page';
+  private pageEntry(name: string, element: ReactNode, resolve: (r: unknown) => void): PageEntry {
+    return { kind: 'page', key: nextKey++, name, element, pushedAt: performance.now(), resolve };
+  }
+
+  /**
+   * Opens a route through the login gate. The gate and the stack change happen synchronously; the promise
+   * completes with the result the opened screen was closed with. A route that cannot be read opens nothing.
+   */
+  navigateTo(path: string, { clearStack = false, replace = false }: NavigateOptions = {}): Promise<unknown> {
+    const target = gatedPath(path, App.instance.isLogin, LumoNet.isLoginExpired);
+    let element: ReactNode;
+    try {
+      const match = this.router.match(target);
+      element = match.handler(match.params);
+    } catch (e) {
+      printLog(`navigateTo: cannot open ${target}: ${e instanceof Error ? e.message : String(e)}`);
+      return Promise.resolve(undefined);
     }
     return new Promise((resolve) => {
-      const entry: RouteEntry = { key: nextKey++, name: target, element: this.pageFor(target), resolve };
-      const previous = this.stack.at(-1)?.name;
-      if (opts.clearStack) {
-        for (const e of this.stack) e.resolve(undefined);
-        this.stack = [entry];
+      const entry = this.pageEntry(target, element, resolve);
+      const previous = this.topName;
+      if (clearStack) {
+        const old = this._stack;
+        this.setStack([entry]);
         AppNavigatorObserver.instance.didReplace(target, previous);
-      } else if (opts.replace && this.stack.length > 0) {
-        this.stack.pop()?.resolve(undefined);
-        this.stack.push(entry);
+        for (const e of old) this.finish(e, undefined);
+      } else if (replace && this._stack.length > 0) {
+        const old = this._stack.at(-1)!;
+        this.setStack([...this._stack.slice(0, -1), entry]);
         AppNavigatorObserver.instance.didReplace(target, previous);
+        this.finish(old, undefined);
       } else {
-        this.stack.push(entry);
+        this.setStack([...this._stack, entry]);
         AppNavigatorObserver.instance.didPush(target, previous);
       }
-      this.changed();
     });
   }
 
-  popRoute(result?: unknown): void {
-    if (this.stack.length <= 1) return;
-    const top = this.stack.pop();
-    AppNavigatorObserver.instance.didPop(top?.name, this.stack.at(-1)?.name);
-    this.changed();
-    top?.resolve(result);
+  private finish(entry: StackEntry, result: unknown): void {
+    if (entry.kind === 'page') entry.resolve(result);
+    else entry.dispose(result);
   }
 
+  /** Puts a dialog on the stack; it leaves through `remove` (its own buttons) or `pop` (back, `ZevNavigator.pop`). */
+  pushOverlay(dispose: (result: unknown) => void): number {
+    const entry: OverlayEntry = { kind: 'overlay', key: nextKey++, name: undefined, dispose };
+    const previous = this.topName;
+    this.setStack([...this._stack, entry]);
+    AppNavigatorObserver.instance.didPush(undefined, previous);
+    return entry.key;
+  }
+
+  /** Takes one entry off the stack wherever it stands; false when it is not there (already closed). */
+  remove(key: number, result?: unknown): boolean {
+    const index = this._stack.findIndex((e) => e.key === key);
+    if (index < 0) return false;
+    const entry = this._stack[index];
+    const wasTop = index === this._stack.length - 1;
+    this.setStack(this._stack.filter((e) => e.key !== key));
+    if (wasTop) AppNavigatorObserver.instance.didPop(entry.name, this.topName);
+    else AppNavigatorObserver.instance.didRemove(entry.name, this.topName);
+    this.finish(entry, result);
+    return true;
+  }
+
+  /** Closes the top route with a result. The first screen stays. */
+  popRoute(result?: unknown): void {
+    const top = this._stack.at(-1);
+    if (!top || (top.kind === 'page' && this._stack.length <= 1)) return;
+    this.remove(top.key, result);
+  }
+
+  /** A back press (hardware button, browser back or swipe): closes the top route, or asks the first screen. */
+  handleBack(): void {
+    const top = this._stack.at(-1);
+    if (!top) return;
+    if (top.kind === 'overlay' || this._stack.length > 1) {
+      this.remove(top.key, undefined);
+      return;
+    }
+    if (this.rootBackHandler?.() === true) return;
+    debugLog('handleBack', 'leaving the app');
+    this.onExit?.();
+  }
+
+  /** Reports the time from the navigation to the new screen painted (read by the benchmark). */
+  markPainted(entry: PageEntry): void {
+    if (entry.name === '/') return;
+    try {
+      performance.measure('route-push', { start: entry.pushedAt, end: performance.now(), detail: entry.name });
+    } catch {
+      // No user timing here (some test environments): nothing to report.
+    }
+  }
+
+  /** Closes the top route of the app's navigator with a result. */
   static pop(result?: unknown): void {
     App.instance.navigator?.popRoute(result);
   }

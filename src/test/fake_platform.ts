@@ -5,8 +5,10 @@ import { createFakeConnectivity, setConnectivity } from '../platform/connectivit
 import { createMemoryFiles, setAppFiles } from '../platform/files';
 import { createFakeLifecycle, setLifecycle } from '../platform/lifecycle';
 import { createLocationSetup, setLocationSetup } from '../platform/location';
+import { createFakePermissions, setPermissions } from '../platform/permissions';
 import { createMemoryPreferences, setPreferenceBackend } from '../platform/preferences';
 import { createMemorySecureStore, setSecureStore } from '../platform/secure_store';
+import { createFakeSettings, setSystemSettings } from '../platform/settings';
 import { createFakeSystemUi, setSystemUi } from '../platform/system_ui';
 import { createFakeUpdater, setUpdater } from '../platform/updater';
 import { createFakeUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
@@ -28,6 +30,8 @@ export function installFakePlatform(
     browser: createFakeBrowser(),
     updater: createFakeUpdater(),
     urlLauncher: createFakeUrlLauncher(),
+    permissions: createFakePermissions(),
+    settings: createFakeSettings(),
   };
   setPreferenceBackend(fakes.preferences);
   setSecureStore(fakes.secureStore);
@@ -41,6 +45,8 @@ export function installFakePlatform(
   setInAppBrowser(fakes.browser);
   setUpdater(fakes.updater);
   setUrlLauncher(fakes.urlLauncher);
+  setPermissions(fakes.permissions);
+  setSystemSettings(fakes.settings);
   return fakes;
 }
 

@@ -41,5 +41,10 @@ if (typeof window !== 'undefined') {
     if (!(name in Element.prototype)) Object.defineProperty(Element.prototype, name, { value: fn, configurable: true });
   }
 
-  afterEach(() => cleanup());
+  const { closeAllOverlays } = await import('../navigator/overlay');
+  afterEach(() => {
+    cleanup();
+    // Dialogs render in their own roots, outside what cleanup() unmounts.
+    closeAllOverlays();
+  });
 }

@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import './toast.css';
 
 // Short self-vanishing messages. Centre is the common place for validation and server messages.
 export function showShortToast(msg: string): void {
@@ -13,10 +14,7 @@ export function showTopShortToast(msg: string): void {
   Toast.show({ content: msg, position: 'top' });
 }
 
+/** Dark red, white text: a refused permission and a few hard errors. */
 export function showCenterErrorShortToast(msg: string): void {
-  Toast.show({
-    content: msg,
-    position: 'center',
-    maskClassName: 'civora-error-toast',
-  });
+  Toast.show({ content: msg, position: 'center', maskClassName: 'civora-error-toast' });
 }

@@ -1,10 +1,131 @@
-import type { ReactNode } from 'react';
+import { TabBar } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { App } from '../../app';
+import { PrefKeys } from '../../constants';
+import { NotificationEvents } from '../../events_notification';
+import { LumoNet } from '../../lumo_net/lumo_net';
+import { useRouteInfo } from '../../navigator/route_context';
+import { DialogHint } from '../../utils/dialog_hint';
+import { debugLog } from '../../utils/log';
+import { SpUtil } from '../../utils/sp_util';
+import { showTopShortToast } from '../../utils/toast';
+import { TabViewModel } from './tab_view_model';
 
-// Stand-in for the three-tab shell.
+/** Two back presses within this time leave the app. */
+const EXIT_WINDOW_MS = 2000;
+const TAB_ICON_SIZE = 28;
+
+/** Runs the consent step: the agreement popup until the resident has agreed, else the agreed setup at once. */
+function runConsentStep(): () => void {
+  const app = App.instance;
+  if (SpUtil.getBool(PrefKeys.agree, false)) {
+    // Deferred a tick, so a shell that is taken down at once (strict mode's trial mount) asks nothing.
+    const t = setTimeout(() => void app.updateAMapPrivacyAgree(false), 0);
+    return () => clearTimeout(t);
+  }
+  const t = setTimeout(() => {
+    void DialogHint.showFirstAgreeDialog().then((answer) => {
+      // Closed without an answer (the back action): nothing is decided, so the popup comes again next start.
+      if (answer === undefined) return;
+      void app.updateAMapPrivacyAgree(answer, { isAgree: answer });
+    });
+  }, 100);
+  return () => clearTimeout(t);
+}
+
+/** The three-tab shell: every tab page stays alive while the shell lives. */
 export function MainPage(): ReactNode {
+  const tabs = TabViewModel.tabs;
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const lastBackPressTime = useRef<number | undefined>(undefined);
+  const { isRoot } = useRouteInfo();
+
+  const onTapTabIndex = useCallback((index: number) => {
+    setCurrentIndex(index);
+    if (index === 2 && LumoNet.isLoginExpired) {
+      const app = App.instance;
+      void app.logout();
+      app.eventBus.fire(new NotificationEvents(NotificationEvents.logout));
+    }
+  }, []);
+
+  useEffect(() => runConsentStep(), []);
+
+  useEffect(() => {
+    const subscription = App.instance.eventBus.listen((e) => {
+      if (e.eventCode !== NotificationEvents.switchMainTab) return;
+      debugLog(`----跳转tab, index = ${String(e.payload)}----`);
+      const index = typeof e.payload === 'number' ? e.payload : Number.parseInt(String(e.payload), 10);
+      if (Number.isInteger(index) && index >= 0 && index < TabViewModel.tabs.length) onTapTabIndex(index);
+    });
+    return () => subscription.cancel();
+  }, [onTapTabIndex]);
+
+  // The first back press only warns; a second within the window leaves the app.
+  useEffect(() => {
+    const navigator = App.instance.navigator;
+    if (!navigator || !isRoot) return;
+    const handler = (): boolean => {
+      const now = Date.now();
+      const last = lastBackPressTime.current;
+      lastBackPressTime.current = now;
+      if (last !== undefined && now - last <= EXIT_WINDOW_MS) return false;
+      showTopShortToast('再按一次退出应用');
+      return true;
+    };
+    navigator.rootBackHandler = handler;
+    return () => {
+      if (navigator.rootBackHandler === handler) navigator.rootBackHandler = undefined;
+    };
+  }, [isRoot]);
+
   return (
-    <div style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 20 }}>首页</h1>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {tabs.map((tab, i) => (
+          <div
+            key={tab.title}
+            role="tabpanel"
+            aria-label={tab.title}
+            aria-hidden={i !== currentIndex || undefined}
+            inert={i !== currentIndex}
+            style={{ position: 'absolute', inset: 0, visibility: i === currentIndex ? 'visible' : 'hidden' }}
+          >
+            {tab.page}
+          </div>
+        ))}
+      </div>
+      <TabBar
+        activeKey={String(currentIndex)}
+        onChange={(key) => onTapTabIndex(Number(key))}
+        safeArea
+        style={{ background: '#fff', borderTop: '1px solid #eee', flex: 'none' }}
+      >
+        {tabs.map((tab, i) => (
+          <TabBar.Item
+            key={String(i)}
+            title={tab.title}
+            icon={(active: boolean) => (
+              <img
+                src={active ? tab.activeIcon : tab.icon}
+                width={TAB_ICON_SIZE}
+                height={TAB_ICON_SIZE}
+                alt=""
+                style={{ display: 'block' }}
+              />
+            )}
+          />
+        ))}
+      </TabBar>
     </div>
   );
 }

@@ -1,37 +1,138 @@
-import { NavBar } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { MessageOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { Subscription } from '../../events_notification';
+import { useRouteInfo } from '../../navigator/route_context';
 import { ZevNavigator } from '../../navigator/zev_navigator';
+import { checkLocationPermission } from './base_page_viewmodel';
 
-// Minimal page scaffold; the full page framework replaces it.
-export interface BasePageProps {
+export const accentBlue = '#1677ff';
+
+/** The page frame's settings, with their defaults in `defaultBasePageState`. */
+export interface BasePageState {
+  /** Title-bar text; absent shows an empty bar. */
   title?: string;
-  isLightBar?: boolean;
-  showRightAction?: boolean;
-  rightText?: string;
-  hideTitleBar?: boolean;
-  safeAreaBottom?: boolean;
+  /** Light (white) bar when true, blue when false. */
+  isLightBar: boolean;
+  /** The right-hand action is shown only when true. */
+  showRightAction: boolean;
+  /** Text of the right-hand action; empty shows a message icon. */
+  rightText: string;
+  /** No title bar at all. */
+  hideTitleBar: boolean;
+  /** The body keeps clear of the bottom system inset. */
+  safeAreaBottom: boolean;
+}
+
+export const defaultBasePageState: BasePageState = {
+  isLightBar: true,
+  showRightAction: false,
+  rightText: '',
+  hideTitleBar: false,
+  safeAreaBottom: false,
+};
+
+export interface BasePageProps extends Partial<BasePageState> {
+  /** Run by the right-hand action. */
   rightClick?: () => void;
+  /**
+   * Called once when the screen is created; a subscription it returns is cancelled when the screen is removed.
+   * Screens that listen to the event bus subscribe here.
+   */
+  initObserveNotification?: () => Subscription | undefined;
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
 }
 
+function Trailing({ rightText, rightClick }: { rightText: string; rightClick?: () => void }): ReactNode {
+  if (rightText !== '') {
+    return (
+      <Button fill="none" size="small" style={{ color: accentBlue, padding: 0 }} onClick={() => rightClick?.()}>
+        {rightText}
+      </Button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      aria-label="消息"
+      onClick={() => rightClick?.()}
+      style={{ border: 0, padding: 0, margin: 0, background: 'none', lineHeight: 0, cursor: 'pointer' }}
+    >
+      <MessageOutline fontSize={20} color="#000" />
+    </button>
+  );
+}
+
+/** The frame of nearly every screen: the standard title bar above the screen's body. */
 export function BasePage(props: BasePageProps): ReactNode {
-  const light = props.isLightBar ?? true;
+  const s = { ...defaultBasePageState, ...stripUndefined(props) };
+  const { isRoot } = useRouteInfo();
+  const observe = useRef(props.initObserveNotification);
+  useEffect(() => {
+    const subscription = observe.current?.();
+    return () => subscription?.cancel();
+  }, []);
+
+  const fg = s.isLightBar ? '#1a1a1a' : '#fff';
   return (
     <div
       className={props.className}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', ...props.style }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8', ...props.style }}
     >
-      {!props.hideTitleBar && (
-        <NavBar
-          onBack={() => ZevNavigator.pop()}
-          style={{ background: light ? '#fff' : '#1677ff', color: light ? '#1a1a1a' : '#fff' }}
+      {!s.hideTitleBar && (
+        <div
+          style={{
+            background: s.isLightBar ? '#fff' : accentBlue,
+            color: fg,
+            paddingTop: 'env(safe-area-inset-top)',
+            flex: 'none',
+          }}
         >
-          {props.title ?? ''}
-        </NavBar>
+          <NavBar
+            backIcon={!isRoot}
+            back={null}
+            onBack={isRoot ? undefined : () => ZevNavigator.pop()}
+            right={s.showRightAction ? <Trailing rightText={s.rightText} rightClick={props.rightClick} /> : null}
+            style={{ '--border-bottom': 'none', color: fg }}
+          >
+            <span role="heading" aria-level={1} style={{ color: fg, fontSize: 17, fontWeight: 500 }}>
+              {s.title ?? ''}
+            </span>
+          </NavBar>
+        </div>
       )}
-      <div style={{ flex: 1, overflow: 'auto' }}>{props.children}</div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflow: 'auto',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+          paddingBottom: s.safeAreaBottom ? 'env(safe-area-inset-bottom)' : 0,
+        }}
+      >
+        {props.children}
+      </div>
     </div>
   );
+}
+
+function stripUndefined<T extends object>(o: T): Partial<T> {
+  return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+/** A centred spinner for a page's body while it loads. */
+export function progressLoading(): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <SpinLoading color="primary" style={{ '--size': '36px' }} />
+    </div>
+  );
+}
+
+/** The location-permission check of a screen, with the dialog's default text. */
+export function isOpenLocationPermission(): Promise<void> {
+  return checkLocationPermission();
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 
 /** Holds a screen's data and tells its page after every change. */
 export class ViewModel {
@@ -36,20 +36,30 @@ export class ViewModel {
 
 /**
  * Makes the view model once for the component's life, re-renders on every notification and disposes it when the
- * component goes. `init` runs after the first render (loading from caches, starting requests).
+ * component goes. `init` runs once, after the first render (loading from caches, starting requests).
+ * Disposal waits a microtask: React's strict mode unmounts and remounts every new component once in development,
+ * and that remount must find the same, live view model.
  */
 export function useViewModel<T extends ViewModel>(create: () => T, init?: (vm: T) => void): T {
   const [vm] = useState(create);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const life = useRef({ inited: false, leaving: false });
+  const initRef = useRef(init);
   useEffect(() => {
+    const s = life.current;
+    s.leaving = false;
     vm.addListener(rerender);
-    init?.(vm);
+    if (!s.inited) {
+      s.inited = true;
+      initRef.current?.(vm);
+    }
     return () => {
       vm.removeListener(rerender);
-      vm.dispose();
+      s.leaving = true;
+      queueMicrotask(() => {
+        if (s.leaving) vm.dispose();
+      });
     };
-    // The view model and its init belong to the first render only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [vm]);
   return vm;
 }

@@ -1,0 +1,81 @@
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { PlaceholderPage } from '../pages/placeholder_page';
+
+/** What every routed page receives: the route's argument map, plus its own construction values as named props. */
+export interface PageProps {
+  arguments?: Record<string, unknown>;
+}
+
+// Any page component, whatever its own named props are.
+type AnyPage = ComponentType<never>;
+
+export type RoutedPage =
+  LazyExoticComponent<ComponentType<Record<string, unknown>>> | ComponentType<Record<string, unknown>>;
+
+/** A page loaded on first use: each screen lives in its own chunk. */
+export function lazyPage(load: () => Promise<AnyPage>): RoutedPage {
+  return lazy(async () => ({ default: (await load()) as ComponentType<Record<string, unknown>> }));
+}
+
+/** A screen whose area is not built yet: shows its title in a page frame. */
+export function placeholderPage(title: string | ((props: Record<string, unknown>) => string)): RoutedPage {
+  function Placeholder(props: Record<string, unknown>): ReactNode {
+    return <PlaceholderPage title={typeof title === 'string' ? title : title(props)} />;
+  }
+  return Placeholder;
+}
+
+const activityTitles = ['三会一课', '民主生活会', '主题党日'];
+function activityTitle(props: Record<string, unknown>): string {
+  const type = (props.arguments as { type?: unknown } | undefined)?.type;
+  return typeof type === 'number' ? (activityTitles[type] ?? '') : '';
+}
+
+// One line per screen: swap a placeholder for `lazyPage(() => import('...').then((m) => m.X))` when it lands.
+export const RoutePages = {
+  loginPage: placeholderPage('登录'),
+  settingPwdPage: placeholderPage('设置密码'),
+  resetPwdPage: placeholderPage('重置密码'),
+  policyPage: placeholderPage('服务协议和隐私政策'),
+  myHousePage: placeholderPage('我的房屋'),
+  houseDetailPage: placeholderPage('房屋信息'),
+  addHousePage: placeholderPage('新增房屋'),
+  pickCommunityPage: placeholderPage('选择小区'),
+  orderReportPage: placeholderPage('工单报修'),
+  orderDetailPage: placeholderPage('报修详情'),
+  orderEvaluatePage: placeholderPage('维修评价'),
+  propertyNoticePage: placeholderPage('物业公告'),
+  propertyNoticeDetailPage: placeholderPage('物业公告'),
+  handyPhotographPage: placeholderPage('随手拍'),
+  locationMapPage: placeholderPage('地图选点'),
+  handyPhotographListPage: placeholderPage('上报记录'),
+  handyPhotographDetailPage: placeholderPage('事件详情'),
+  handyPhotographEvaluatePage: placeholderPage('事件评价'),
+  informationCollectionPage: placeholderPage('一标三实'),
+  populationCollectionPage: placeholderPage('实有人口申报'),
+  houseCollectionPage: placeholderPage('实有房屋自主申报'),
+  companyCollectionPage: placeholderPage('实有单位自主申报'),
+  informationCollectionTipPage: placeholderPage((p) => (typeof p.title === 'string' ? p.title : '')),
+  myReportPage: placeholderPage('我的申报'),
+  myReportDetailPage: placeholderPage((p) => {
+    const title = (p.arguments as { title?: unknown } | undefined)?.title;
+    return typeof title === 'string' ? `${title}详情` : '申报详情';
+  }),
+  settingsPage: placeholderPage('系统设置'),
+  aboutPage: placeholderPage('关于我们'),
+  cancelAccountPage: placeholderPage('注销账号'),
+  feedBackPage: placeholderPage('建议反馈'),
+  modifyPwdPage: placeholderPage('修改密码'),
+  appEngineerPage: placeholderPage('工程模式'),
+  testPage: placeholderPage('TestPage'),
+  testWeb: placeholderPage('TestWeb'),
+  policyNoticePage: placeholderPage('政策'),
+  policyNoticeDetailPage: placeholderPage('政策咨讯'),
+  visitorPage: placeholderPage('访客邀请'),
+  myVisitorPage: placeholderPage('我的访客'),
+  partyCenterPage: placeholderPage('党建中心'),
+  partyInfoPage: placeholderPage('党组织信息'),
+  partyActivityPage: placeholderPage(activityTitle),
+  partyActivityDetailPage: placeholderPage(activityTitle),
+  partyContactPage: placeholderPage('党员通讯录'),
+} satisfies Record<string, RoutedPage>;

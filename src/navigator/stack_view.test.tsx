@@ -1,0 +1,102 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../test/app_harness';
+import { BasePage } from '../widgets/base/base_page';
+
+function FormPage({ label }: { label: string }): ReactNode {
+  const [count, setCount] = useState(0);
+  return (
+    <BasePage title={label}>
+      <input aria-label={`${label}-input`} />
+      <button onClick={() => setCount((c) => c + 1)}>{`${label}-count-${count}`}</button>
+    </BasePage>
+  );
+}
+
+const visibleHeading = (): string | null =>
+  screen
+    .getAllByRole('heading')
+    .map((h) => h.textContent)
+    .at(-1) ?? null;
+
+describe('stack of screens', () => {
+  it('a covered screen stays mounted with its input and state, and is back as it was after pop', async () => {
+    const user = userEvent.setup();
+    const app = await renderApp();
+    app.navigator.router.define('test/a', () => <FormPage label="A" />);
+    app.navigator.router.define('test/b', () => <FormPage label="B" />);
+    void app.navigateTo('test/a');
+    const input = await screen.findByRole('textbox', { name: 'A-input' });
+    await user.type(input, '张三');
+    await user.click(screen.getByRole('button', { name: 'A-count-0' }));
+
+    void app.navigateTo('test/b');
+    await screen.findByRole('textbox', { name: 'B-input' });
+    // Covered: hidden from the resident, not unmounted.
+    expect(screen.queryByRole('textbox', { name: 'A-input' })).toBeNull();
+    expect(input.isConnected).toBe(true);
+
+    act(() => app.fakes.lifecycle.back());
+    const again = await screen.findByRole('textbox', { name: 'A-input' });
+    expect(again).toBe(input);
+    expect(again).toHaveValue('张三');
+    expect(screen.getByRole('button', { name: 'A-count-1' })).toBeInTheDocument();
+  });
+
+  it('an unknown route shows "No Found: 404 !" under the title "404"; "返回" closes it', async () => {
+    const user = userEvent.setup();
+    const app = await renderApp();
+    void app.navigateTo('no/such/page');
+    await screen.findByText('No Found: 404 !');
+    expect(visibleHeading()).toBe('404');
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(app.navigator.stack).toHaveLength(1));
+    expect(screen.queryByText('No Found: 404 !')).toBeNull();
+  });
+
+  it('placeholder screens show their title with a back arrow; the gate sends a signed-out resident to login', async () => {
+    const app = await renderApp();
+    void app.navigateTo('home/my_house/my_house_page');
+    await waitFor(() => expect(visibleHeading()).toBe('登录'));
+    void app.navigateTo(`mine/my_report/my_report_detail_page?id=1&title=${encodeURIComponent('房屋申报')}`);
+    expect(app.navigator.stack.at(-1)?.name).toBe('login/login_page');
+  });
+
+  it('the browser back closes the top screen; route strings stay out of the address bar', async () => {
+    const app = await renderApp({ history: true });
+    const before = window.location.href;
+    void app.navigateTo('mine/settings/about_page');
+    await waitFor(() => expect(visibleHeading()).toBe('关于我们'));
+    await waitFor(() => expect((window.history.state as { depth?: number } | null)?.depth).toBe(1));
+    expect(window.location.href).toBe(before);
+    expect(window.history.state).toMatchObject({ route: 'mine/settings/about_page' });
+    act(() => window.history.back());
+    await waitFor(() => expect(app.navigator.stack).toHaveLength(1));
+  });
+
+  it('at the first screen one back press warns, a second within 2 s leaves, a later one warns again', async () => {
+    const app = await renderApp();
+    const now = vi.spyOn(Date, 'now');
+    now.mockReturnValue(10_000);
+    act(() => app.fakes.lifecycle.back());
+    expect(await screen.findByText('再按一次退出应用')).toBeInTheDocument();
+    now.mockReturnValue(11_900);
+    act(() => app.fakes.lifecycle.back());
+    expect(app.fakes.lifecycle.exited).toBe(1);
+    now.mockReturnValue(14_000);
+    act(() => app.fakes.lifecycle.back());
+    expect(app.fakes.lifecycle.exited).toBe(1);
+  });
+
+  it('pushing a screen over the shell keeps the shell and its tabs mounted', async () => {
+    const app = await renderApp();
+    const tabbar = document.querySelector('.adm-tab-bar')!;
+    void app.navigateTo('mine/settings/settings_page');
+    await waitFor(() => expect(visibleHeading()).toBe('系统设置'));
+    expect(tabbar.isConnected).toBe(true);
+    const layer = document.querySelector('[data-route="mine/settings/settings_page"]') as HTMLElement;
+    expect(within(layer).getByRole('heading')).toHaveTextContent('系统设置');
+  });
+});

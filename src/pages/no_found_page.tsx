@@ -1,0 +1,26 @@
+import { Button } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { ZevNavigator } from '../navigator/zev_navigator';
+
+/** The view for a route that matches nothing. */
+export function NoFoundPage(): ReactNode {
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+      }}
+    >
+      <div style={{ fontSize: 18, color: '#333' }}>No Found: 404 !</div>
+      <Button color="primary" onClick={NoFoundPage.goBack}>
+        返回
+      </Button>
+    </div>
+  );
+}
+
+NoFoundPage.goBack = (): void => ZevNavigator.pop();

@@ -1,0 +1,49 @@
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { isNativePlatform } from './native';
+
+/** Opens the system's location-source settings page. */
+export interface SystemSettings {
+  /** True when a settings page was opened. */
+  openLocationSettings(): Promise<boolean>;
+}
+
+const nativeSettings: SystemSettings = {
+  async openLocationSettings() {
+    // A browser cannot open the system's settings; the site's permissions live in the browser's own menu.
+    if (!isNativePlatform()) return false;
+    try {
+      const r = await NativeSettings.open({
+        optionAndroid: AndroidSettings.Location,
+        optionIOS: IOSSettings.LocationServices,
+      });
+      return r.status;
+    } catch {
+      return false;
+    }
+  },
+};
+
+export function createFakeSettings(): SystemSettings & { opened: number } {
+  const fake = {
+    opened: 0,
+    openLocationSettings() {
+      fake.opened++;
+      return Promise.resolve(true);
+    },
+  };
+  return fake;
+}
+
+let current: SystemSettings = nativeSettings;
+
+export function systemSettings(): SystemSettings {
+  return current;
+}
+
+export function setSystemSettings(s: SystemSettings): void {
+  current = s;
+}
+
+export function openLocationSettings(): Promise<boolean> {
+  return current.openLocationSettings();
+}

@@ -1,0 +1,183 @@
+import { CenterPopup, Dialog, Mask, SpinLoading } from 'antd-mobile';
+import type { Action } from 'antd-mobile/es/components/dialog';
+import type { ReactNode } from 'react';
+import { App } from '../app';
+import { NotificationEvents } from '../events_notification';
+import { openOverlay, showOverlay, type OverlayHandle } from '../navigator/overlay';
+import { AgreeDialog } from '../widgets/dialog/agree_dialog';
+import { CancelAccountDialog } from '../widgets/dialog/cancel_account_dialog';
+
+/** The kind of the loading dialog. */
+export const DialogType = { loading: 'loading', upload: 'upload' } as const;
+export type DialogType = (typeof DialogType)[keyof typeof DialogType];
+
+const accentBlue = '#1677ff';
+
+interface AlertSpec<T> {
+  title: string;
+  content: ReactNode;
+  /** Left to right; each closes the dialog with its result. */
+  buttons: Array<{ text: string; result: T; bold?: boolean }>;
+  dismissible: boolean;
+}
+
+function showAlert<T>(spec: AlertSpec<T>): Promise<T | undefined> {
+  return showOverlay<T>((h) => (
+    <Dialog
+      visible={h.visible}
+      getContainer={null}
+      title={spec.title}
+      content={spec.content}
+      closeOnMaskClick={spec.dismissible}
+      onClose={() => h.close()}
+      afterClose={h.afterClose}
+      actions={[
+        spec.buttons.map((b, i): Action => ({ key: i, text: b.text, bold: b.bold, onClick: () => h.close(b.result) })),
+      ]}
+    />
+  ));
+}
+
+function showCard<T>(card: (h: OverlayHandle<T>) => ReactNode): Promise<T | undefined> {
+  return showOverlay<T>((h) => (
+    <CenterPopup
+      visible={h.visible}
+      getContainer={null}
+      closeOnMaskClick={false}
+      afterClose={h.afterClose}
+      style={{ '--max-width': '100vw', '--min-width': '0', '--background-color': 'transparent' }}
+    >
+      {card(h)}
+    </CenterPopup>
+  ));
+}
+
+/** The shared dialogs. Each completes when its dialog closes; a dismissal or the back action answers nothing. */
+export class DialogHint {
+  private constructor() {}
+
+  /** Closers of the open loading dialogs, latest last. */
+  private static readonly loadings: Array<() => void> = [];
+
+  /** A loading mask that a tap does not close. Shown above the screen; toasts still show above it. */
+  static showLoading({ type = DialogType.loading }: { type?: DialogType } = {}): Promise<void> {
+    const overlay = openOverlay<void>((h) => (
+      <Mask visible={h.visible} getContainer={null} afterClose={h.afterClose} opacity="thin">
+        <div
+          role="alert"
+          aria-busy="true"
+          style={{
+            position: 'absolute',
+            top: '50%',
+            left: '50%',
+            transform: 'translate(-50%, -50%)',
+            minWidth: 120,
+            padding: '20px 16px 16px',
+            borderRadius: 8,
+            background: 'rgba(0, 0, 0, 0.75)',
+            color: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 12,
+            fontSize: 14,
+          }}
+        >
+          <SpinLoading color="white" style={{ '--size': '32px' }} />
+          <span>{type === DialogType.upload ? '上传中...' : '加载中...'}</span>
+        </div>
+      </Mask>
+    ));
+    const closer = (): void => overlay.close();
+    DialogHint.loadings.push(closer);
+    // Closed some other way (the back action): forget it, so a later dismiss closes nothing else.
+    return overlay.result.then(() => {
+      const i = DialogHint.loadings.indexOf(closer);
+      if (i >= 0) DialogHint.loadings.splice(i, 1);
+    });
+  }
+
+  /** Closes the latest loading dialog still open; nothing else, so a second call is harmless. */
+  static dismissLoading(): void {
+    const closer = DialogHint.loadings.pop();
+    closer?.();
+  }
+
+  static showLocationPermissionDialog({
+    content = '需要开启定位权限，获取您地址确认是否在当前网格内？',
+  }: { content?: string } = {}): Promise<boolean | undefined> {
+    return showAlert({
+      title: '提示',
+      content,
+      dismissible: true,
+      buttons: [
+        { text: '取消', result: false },
+        { text: '设置', result: true, bold: true },
+      ],
+    });
+  }
+
+  static showCompanyCloseDialog(): Promise<boolean | undefined> {
+    return showAlert({
+      title: '提示',
+      content: '单位类型获取失败，退出重新进',
+      dismissible: false,
+      buttons: [{ text: '确定', result: true, bold: true }],
+    });
+  }
+
+  static showCancelConfirmDialog(): Promise<true | undefined> {
+    return showAlert<true | undefined>({
+      title: '提示',
+      content: '您确定要撤销事件吗？',
+      dismissible: true,
+      buttons: [
+        { text: '取消', result: undefined },
+        { text: '确定', result: true, bold: true },
+      ],
+    });
+  }
+
+  static showLogoutConfirmDialog(): Promise<true | undefined> {
+    return showAlert<true | undefined>({
+      title: '提示',
+      content: '您确定要退出登录吗？',
+      dismissible: true,
+      buttons: [
+        { text: '取消', result: undefined },
+        { text: '确定', result: true, bold: true },
+      ],
+    });
+  }
+
+  static showCancelAccountDialog(): Promise<false | undefined> {
+    return showCard<false>((h) => <CancelAccountDialog onAnswer={(r) => h.close(r)} />);
+  }
+
+  static showFirstAgreeDialog(): Promise<boolean | undefined> {
+    return showCard<boolean>((h) => <AgreeDialog onAnswer={(r) => h.close(r)} />);
+  }
+
+  /** Signed in on another device. "重新登录" signs out here and at the server, then opens the login page. */
+  static async showLimitedDeviceLoginDialog(time: string): Promise<boolean | undefined> {
+    const answer = await showAlert({
+      title: '退出登录通知',
+      content: (
+        <div style={{ color: '#333' }}>
+          您的账户于{time}在其他设备登录了CivoraApp。如果非本人操作，请及时前往
+          <span style={{ color: accentBlue }}>系统设置-修改密码</span>
+          进行密码修改。
+        </div>
+      ),
+      dismissible: false,
+      buttons: [{ text: '重新登录', result: true, bold: true }],
+    });
+    if (answer === true) {
+      const app = App.instance;
+      void app.logout({ isLogout: true });
+      app.eventBus.fire(new NotificationEvents(NotificationEvents.logout));
+      setTimeout(() => void app.navigator?.navigateTo('login/login_page'), 100);
+    }
+    return answer;
+  }
+}

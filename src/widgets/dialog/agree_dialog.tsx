@@ -1,0 +1,51 @@
+import { Button } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { App } from '../../app';
+import { debugLog } from '../../utils/log';
+
+const link: CSSProperties = { color: '#1677ff' };
+
+/** The consent card shown at start until the resident agrees: answers true for "同意", false for "不同意". */
+export function AgreeDialog({ onAnswer }: { onAnswer: (agree: boolean) => void }): ReactNode {
+  const openPolicy = (): void => {
+    debugLog('click 协议');
+    void App.instance.navigator?.navigateTo('login/policy_page');
+  };
+  return (
+    <div
+      data-testid="agree-dialog"
+      style={{
+        width: 'calc(100vw - 120px)',
+        height: 270,
+        boxSizing: 'border-box',
+        padding: '16px 16px 12px',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        borderRadius: 8,
+      }}
+    >
+      <div style={{ fontSize: 16, fontWeight: 600, textAlign: 'center', color: '#1a1a1a' }}>感谢您使用CivoraAPP</div>
+      <div style={{ flex: 1, overflowY: 'auto', margin: '10px 0', fontSize: 13, lineHeight: 1.6, color: '#333' }}>
+        请在使用前查阅
+        <span style={link}>服务协议</span>和
+        <span style={link} role="link" onClick={openPolicy}>
+          隐私政策
+        </span>
+        ,并充分了解以下信息/权限申请情况；
+        <br />
+        为了向您提供随后拍等上报服务，我们会申请获取您的地理位置信息;
+        <br />
+        我们可能会申请存储权限，缓存相关文件；
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <Button block size="small" onClick={() => onAnswer(false)}>
+          不同意
+        </Button>
+        <Button block size="small" color="primary" onClick={() => onAnswer(true)}>
+          同意
+        </Button>
+      </div>
+    </div>
+  );
+}

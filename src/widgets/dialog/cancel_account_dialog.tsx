@@ -1,0 +1,42 @@
+import { Button } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { platformName } from '../../platform/native';
+import { debugLog } from '../../utils/log';
+
+/** The packaged account-cancellation agreement: one page for Android, one for every other platform. */
+export function cancelAccountPagePath(): string {
+  return platformName() === 'android' ? 'assets/files/cancel_account.html' : 'assets/files/cancel_account1.html';
+}
+
+/** The account-cancellation agreement card; "返回" answers false. */
+export function CancelAccountDialog({ onAnswer }: { onAnswer: (result: false) => void }): ReactNode {
+  return (
+    <div
+      data-testid="cancel-account-dialog"
+      style={{
+        width: 'calc(100vw - 80px)',
+        height: '60vh',
+        boxSizing: 'border-box',
+        padding: '16px 16px 12px',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        borderRadius: 8,
+      }}
+    >
+      <div style={{ fontSize: 16, fontWeight: 600, textAlign: 'center', color: '#1a1a1a' }}>用户注销协议</div>
+      <iframe
+        title="用户注销协议"
+        src={cancelAccountPagePath()}
+        style={{ flex: 1, border: 0, margin: '10px 0', background: '#fff', width: '100%' }}
+        onLoad={() => {
+          debugLog('progress:100');
+          debugLog('onPageFinished');
+        }}
+      />
+      <Button block size="small" onClick={() => onAnswer(false)}>
+        返回
+      </Button>
+    </div>
+  );
+}
