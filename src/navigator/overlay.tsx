@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '../app';
+import { trackOverlay } from './overlay_registry';
 
 /** Layers of the stack start at this z-index, one step per entry (toasts stay above all of them). */
 export const STACK_Z_BASE = 10;
@@ -15,8 +16,6 @@ export interface OverlayHandle<T> {
   /** Give to the component's `afterClose`: the overlay is taken down once it has animated out. */
   afterClose: () => void;
 }
-
-const open = new Set<() => void>();
 
 /**
  * Shows a dialog, popup or sheet above the current screen. It stands on the navigator's stack like a route
@@ -53,7 +52,7 @@ export function openOverlay<T>(render: (handle: OverlayHandle<T>) => ReactNode):
     const takeDown = (): void => {
       if (removed) return;
       removed = true;
-      open.delete(takeDown);
+      untrack();
       // Unmount outside React's current render or event.
       setTimeout(() => {
         root.unmount();
@@ -74,7 +73,7 @@ export function openOverlay<T>(render: (handle: OverlayHandle<T>) => ReactNode):
       if (navigator && key !== undefined && navigator.remove(key, result)) return;
       dispose(result);
     };
-    open.add(takeDown);
+    const untrack = trackOverlay(takeDown);
 
     function Frame(): ReactNode {
       const shown = useSyncExternalStore(
@@ -97,9 +96,4 @@ export function openOverlay<T>(render: (handle: OverlayHandle<T>) => ReactNode):
     );
   });
   return { result, close: (r?: T) => close(r) };
-}
-
-/** Takes down every overlay still shown (between tests). */
-export function closeAllOverlays(): void {
-  for (const takeDown of [...open]) takeDown();
 }

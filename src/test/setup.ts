@@ -41,7 +41,7 @@ if (typeof window !== 'undefined') {
     if (!(name in Element.prototype)) Object.defineProperty(Element.prototype, name, { value: fn, configurable: true });
   }
 
-  const { closeAllOverlays } = await import('../navigator/overlay');
+  const { closeAllOverlays } = await import('../navigator/overlay_registry');
   afterEach(() => {
     cleanup();
     // Dialogs render in their own roots, outside what cleanup() unmounts.

@@ -35,7 +35,7 @@ function switchIn(label: string): HTMLElement {
 }
 
 function stackNames(): string[] {
-  return App.instance.navigator!.stack.map((e) => e.name);
+  return App.instance.navigator!.stack.map((e) => e.name ?? '');
 }
 
 beforeEach(() => {
