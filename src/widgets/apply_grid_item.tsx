@@ -1,0 +1,35 @@
+import { Image } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import type { BaseGridItem } from './base_grid_item';
+
+export type ApplyGridItemProps = BaseGridItem & {
+  className?: string;
+  style?: CSSProperties;
+};
+
+/** One cell of an application grid: the icon above a one-line title; the whole cell is the tap target. */
+export function ApplyGridItem({ icon, title, onTap, className, style }: ApplyGridItemProps): ReactNode {
+  return (
+    <div
+      className={className ? `civora-grid-item ${className}` : 'civora-grid-item'}
+      role={onTap ? 'button' : undefined}
+      onClick={() => onTap?.()}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, ...style }}
+    >
+      <Image src={icon} width={54} height={54} fit="contain" lazy={false} alt="" />
+      <div
+        style={{
+          marginTop: 6,
+          maxWidth: '100%',
+          fontSize: 13,
+          color: '#333',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </div>
+    </div>
+  );
+}

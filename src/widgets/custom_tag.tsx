@@ -1,0 +1,46 @@
+import { Tag } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface CustomTagProps {
+  text: string;
+  backgroundColor?: string;
+  radius?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const ACCENT_BLUE = '#1677ff';
+const PALE_BLUE = '#b3d1ff';
+
+/** A small one-line label in the accent blue inside a pale blue border. */
+export function CustomTag({ text, backgroundColor = '#fff', radius = 2, className, style }: CustomTagProps): ReactNode {
+  return (
+    <Tag
+      className={className}
+      style={{
+        '--background-color': backgroundColor,
+        '--border-color': PALE_BLUE,
+        '--text-color': ACCENT_BLUE,
+        '--border-radius': `${radius}px`,
+        boxSizing: 'border-box',
+        maxHeight: 22,
+        maxWidth: '100%',
+        fontSize: 11,
+        lineHeight: '16px',
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        verticalAlign: 'middle',
+        ...style,
+      }}
+    >
+      {text}
+    </Tag>
+  );
+}
+
+/** The bordered tag of the group cards. */
+CustomTag.buildBorderTag = (text: string, backgroundColor: string, radius: number): ReactNode => (
+  <CustomTag text={text} backgroundColor={backgroundColor} radius={radius} />
+);
