@@ -9,14 +9,22 @@ import { ItemPicker, RegionPickType } from './item_picker';
 
 const user = userEvent.setup();
 
-/** The open bottom sheet (a closed one lingers while it animates out). */
+/**
+ * Lets the wheels report their rows to the sheet. They do so a moment after each change, and a late report of the
+ * opening rows would undo a tap made before it.
+ */
+async function settle(): Promise<void> {
+  await act(() => new Promise((r) => setTimeout(r, 30)));
+}
+
 async function openSheet(): Promise<HTMLElement> {
-  return waitFor(() => {
-    const sheets = [...document.querySelectorAll<HTMLElement>('.adm-picker')];
-    const sheet = sheets.at(-1);
-    if (!sheet) throw new Error('no picker open');
-    return sheet;
+  const sheet = await waitFor(() => {
+    const found = document.querySelector<HTMLElement>('.adm-picker');
+    if (!found) throw new Error('no picker open');
+    return found;
   });
+  await settle();
+  return sheet;
 }
 
 function columns(sheet: HTMLElement): HTMLElement[] {
@@ -34,8 +42,7 @@ function rowLabel(column: HTMLElement, text: string): HTMLElement {
 }
 
 /**
- * Taps a row as a finger does. The wheels listen to touches and let a click through only after a tap, and they
- * report the choice to the sheet a moment later.
+ * Taps a row as a finger does: the wheels listen to touches and let a click through only after a tap.
  */
 async function tap(target: HTMLElement): Promise<void> {
   const t = { clientX: 5, clientY: 5, pageX: 5, pageY: 5, identifier: 1, target };
@@ -52,7 +59,7 @@ async function tap(target: HTMLElement): Promise<void> {
     act(() => void target.dispatchEvent(ev));
   }
   await user.click(target);
-  await act(() => new Promise((r) => setTimeout(r, 20)));
+  await settle();
 }
 
 async function pick(column: HTMLElement, text: string): Promise<void> {
@@ -267,11 +274,13 @@ describe('time picker', () => {
 
 describe('date dialog', () => {
   async function openDialog(): Promise<HTMLElement> {
-    return waitFor(() => {
-      const dialog = document.querySelector<HTMLElement>('.civora-date-dialog');
-      if (!dialog) throw new Error('no dialog');
-      return dialog;
+    const dialog = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('.civora-date-dialog');
+      if (!found) throw new Error('no dialog');
+      return found;
     });
+    await settle();
+    return dialog;
   }
 
   async function dialogGone(): Promise<void> {
