@@ -4,9 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../app';
 import { EventList } from '../models/home/handy_photograph/event_list';
 import { RegionInfoModel } from '../models/home/my_house/region_info_model';
+import { withTestServer } from '../test/test_server';
 import { FileUtils } from './file/file_utils';
 import { ItemPicker, RegionPickType } from './item_picker';
+import { SpUtil } from './sp_util';
 
+const t = withTestServer();
 const user = userEvent.setup();
 
 /**
@@ -233,13 +236,22 @@ describe('region picker', () => {
     [RegionPickType.region_collection, true],
     [RegionPickType.region_home, false],
   ])('an empty tree with %s opens nothing, tells the user, downloads: %s', async (type, downloads) => {
-    const download = vi.spyOn(FileUtils, 'downloadRegionData').mockImplementation(() => Promise.resolve());
+    await SpUtil.init();
+    FileUtils.resetForTests();
     const cb = vi.fn();
     expect(await ItemPicker.showRegionPicker(cb, '', { type })).toBeUndefined();
     await waitFor(() => expect(within(document.body).getByText('数据加载中，请稍后')).toBeInTheDocument());
     expect(document.querySelector('.adm-picker')).toBeNull();
-    expect(download).toHaveBeenCalledTimes(downloads ? 1 : 0);
     expect(cb).not.toHaveBeenCalled();
+    const downloadsMade = () => t.server.state.requests.filter((r) => r.path === '/region/getAll').length;
+    if (downloads) {
+      // The download runs in the background and fills the tree.
+      await expect.poll(() => App.instance.regionList.length).toBeGreaterThan(0);
+      expect(downloadsMade()).toBe(1);
+    } else {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(downloadsMade()).toBe(0);
+    }
   });
 });
 
