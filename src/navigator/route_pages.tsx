@@ -61,11 +61,13 @@ export const RoutePages = {
     const title = (p.arguments as { title?: unknown } | undefined)?.title;
     return typeof title === 'string' ? `${title}详情` : '申报详情';
   }),
-  settingsPage: placeholderPage('系统设置'),
-  aboutPage: placeholderPage('关于我们'),
-  cancelAccountPage: placeholderPage('注销账号'),
-  feedBackPage: placeholderPage('建议反馈'),
-  modifyPwdPage: placeholderPage('修改密码'),
+  settingsPage: lazyPage(() => import('../pages/mine/settings/settings_page').then((m) => m.SettingsPage)),
+  aboutPage: lazyPage(() => import('../pages/mine/settings/about_page').then((m) => m.AboutPage)),
+  cancelAccountPage: lazyPage(() =>
+    import('../pages/mine/settings/cancel_account_page').then((m) => m.CancelAccountPage),
+  ),
+  feedBackPage: lazyPage(() => import('../pages/mine/settings/feedback_page').then((m) => m.FeedBackPage)),
+  modifyPwdPage: lazyPage(() => import('../pages/mine/settings/modify_pwd_page').then((m) => m.ModifyPwdPage)),
   appEngineerPage: lazyPage(() => import('../utils/engineer/app_engineer').then((m) => m.AppEngineerPage)),
   testPage: placeholderPage('TestPage'),
   testWeb: lazyPage(() => import('../example/mvvm/test_web').then((m) => m.TestWeb)),

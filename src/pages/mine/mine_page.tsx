@@ -1,7 +1,63 @@
+import { Button, List } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { App } from '../../app';
 import { BasePage } from '../../widgets/base/base_page';
+import { useViewModel } from '../../widgets/base/view_model';
+import { MinePageViewModel } from './mine_page_viewmodel';
 
-// Stand-in for the personal-centre tab.
+/** The "我的" tab: who is signed in, the declarations and settings entries, and the sign-out. */
 export function MinePage(): ReactNode {
-  return <BasePage title="我的" />;
+  const vm = useViewModel(
+    () => new MinePageViewModel(),
+    (m) => m.updateData(),
+  );
+  return (
+    <BasePage
+      title="我的"
+      initObserveNotification={() => App.instance.eventBus.listen((e) => void vm.onNotification(e))}
+    >
+      <HeaderSection vm={vm} />
+      <List style={{ marginTop: 12, '--border-top': 'none', '--border-bottom': 'none' }}>
+        {vm.titles.map((title, i) => (
+          <List.Item key={title} arrowIcon onClick={() => vm.jumpNextPage(i)}>
+            {title}
+          </List.Item>
+        ))}
+      </List>
+      {vm.isLogin && (
+        <div style={{ background: '#fff', marginTop: 12 }}>
+          <Button
+            block
+            fill="outline"
+            style={{ '--border-width': '0px', color: '#ff3141', fontSize: 16, height: 50 }}
+            onClick={() => void vm.logout()}
+          >
+            退出登录
+          </Button>
+        </div>
+      )}
+    </BasePage>
+  );
+}
+
+function HeaderSection({ vm }: { vm: MinePageViewModel }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '24px 20px', background: '#fff' }}>
+      <img
+        src="assets/images/mine/mine_icon.png"
+        alt="头像"
+        width={64}
+        height={64}
+        style={{ borderRadius: '50%', userSelect: 'none' }}
+        onClick={() => void vm.onAvatarTap()}
+      />
+      <Button
+        fill="none"
+        style={{ padding: 0, fontSize: 18, fontWeight: 500, color: '#1a1a1a' }}
+        onClick={() => vm.openLogin()}
+      >
+        {App.instance.isLogin ? vm.phone : '点击登录'}
+      </Button>
+    </div>
+  );
 }

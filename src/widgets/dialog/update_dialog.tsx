@@ -29,21 +29,6 @@ function Body({ content }: { content: UpdateDialogContent }): ReactNode {
 export function showUpdateDialog(content: UpdateDialogContent): Promise<boolean> {
   return new Promise((resolve) => {
     Dialog.show({
-      header: (
-        <div
-          style={{
-            margin: '-20px -12px 0',
-            padding: '20px 0',
-            background: UPDATE_THEME_COLOR,
-            color: '#fff',
-            fontSize: 20,
-            fontWeight: 600,
-            borderRadius: '8px 8px 0 0',
-          }}
-        >
-          发现新版本
-        </div>
-      ),
       title: `是否升级到${content.versionName}版本？`,
       content: <Body content={content} />,
       closeOnAction: true,

@@ -1,0 +1,89 @@
+import { ProgressBar, PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Config } from '../../../config';
+import { ZevNavigator } from '../../../navigator/zev_navigator';
+import { inAppBrowser } from '../../../platform/browser';
+import { accentBlue, BasePage } from '../../../widgets/base/base_page';
+import { useViewModel } from '../../../widgets/base/view_model';
+import { FeedBackPageViewModel } from './feedback_page_viewmodel';
+
+// Shown as soon as a load starts; a frame reports only its end.
+const LOAD_STARTED = 10;
+
+/**
+ * The outside feedback service. Nothing about the resident goes to it: the address is the configured one, and
+ * the frame sends no referrer.
+ */
+export function FeedBackPage(): ReactNode {
+  const vm = useViewModel(() => new FeedBackPageViewModel());
+  const browser = inAppBrowser();
+  return (
+    <BasePage title="建议反馈">
+      <div
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLInputElement)) vm.hideKeyboard();
+        }}
+      >
+        {!vm.offstage && (
+          <ProgressBar
+            percent={vm.progress}
+            style={{ '--track-width': '2px', '--fill-color': accentBlue, '--track-color': 'transparent' }}
+          />
+        )}
+        {browser.embeds ? <FeedbackFrame vm={vm} /> : <FeedbackBrowser vm={vm} />}
+      </div>
+    </BasePage>
+  );
+}
+
+function FeedbackFrame({ vm }: { vm: FeedBackPageViewModel }): ReactNode {
+  const [generation, setGeneration] = useState(0);
+  const loaded = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => vm.progressIndicator(LOAD_STARTED), [vm, generation]);
+  return (
+    <PullToRefresh
+      onRefresh={() =>
+        new Promise<void>((resolve) => {
+          loaded.current = resolve;
+          setGeneration((g) => g + 1);
+        })
+      }
+    >
+      <iframe
+        key={generation}
+        title="建议反馈"
+        src={Config.feedbackUrl}
+        referrerPolicy="no-referrer"
+        // Camera and microphone only for the feedback page's own origin (the frame's src).
+        allow="camera; microphone"
+        style={{ border: 0, width: '100%', height: 'calc(100vh - 48px)', display: 'block' }}
+        onLoad={() => {
+          vm.progressIndicator(100);
+          vm.setOffstage();
+          loaded.current?.();
+          loaded.current = undefined;
+        }}
+      />
+    </PullToRefresh>
+  );
+}
+
+/** On a phone the in-app browser opens over the app; closing it leaves the page. */
+function FeedbackBrowser({ vm }: { vm: FeedBackPageViewModel }): ReactNode {
+  useEffect(() => {
+    const browser = inAppBrowser();
+    const offLoaded = browser.onPageLoaded(() => {
+      vm.progressIndicator(100);
+      vm.setOffstage();
+    });
+    const offClosed = browser.onClosed(() => ZevNavigator.pop());
+    vm.progressIndicator(LOAD_STARTED);
+    void browser.open(Config.feedbackUrl);
+    return () => {
+      offLoaded();
+      offClosed();
+    };
+  }, [vm]);
+  return <div style={{ flex: 1 }} />;
+}

@@ -1,0 +1,77 @@
+import { MineAPI } from '../../../api/mine/mine_api';
+import { App } from '../../../app';
+import { NotificationEvents } from '../../../events_notification';
+import { ZevNavigator } from '../../../navigator/zev_navigator';
+import { DialogHint } from '../../../utils/dialog_hint';
+import { printLog } from '../../../utils/log';
+import { showCenterShortToast } from '../../../utils/toast';
+import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
+
+function lengthOk(password: string): boolean {
+  const n = password.trim().length;
+  return n >= 6 && n <= 20;
+}
+
+export class ModifyPwdPageViewModel extends BasePageViewModel {
+  oldPassword = '';
+  newPassword = '';
+  /** The repetition of the new password; this is the value sent. */
+  confirmPassword = '';
+
+  setOldPassword(text: string): void {
+    this.oldPassword = text;
+    this.notifyListeners();
+  }
+
+  setNewPassword(text: string): void {
+    this.newPassword = text;
+    this.notifyListeners();
+  }
+
+  setConfirmPassword(text: string): void {
+    this.confirmPassword = text;
+    this.notifyListeners();
+  }
+
+  /** Checks the three fields in order and sends the change; true when the back end accepted it. */
+  async querySettingModifyPwdHttp(): Promise<boolean> {
+    const { oldPassword, newPassword, confirmPassword } = this;
+    let refusal: string | undefined;
+    if (!oldPassword || !confirmPassword || !newPassword) refusal = '请输入密码';
+    else if (!lengthOk(oldPassword) || !lengthOk(newPassword)) refusal = '密码不少于6位，不超过20位';
+    else if (newPassword !== confirmPassword) refusal = '新密码不一致';
+    else if (oldPassword === newPassword) refusal = '新密码不能和旧密码一样';
+    if (refusal !== undefined) {
+      showCenterShortToast(refusal);
+      return false;
+    }
+    try {
+      const resp = await MineAPI.modifyPwd(oldPassword, confirmPassword);
+      if (resp.code === 200) {
+        showCenterShortToast('修改成功');
+        return true;
+      }
+      showCenterShortToast(resp.msg);
+      return false;
+    } catch {
+      showCenterShortToast('网络错误');
+      return false;
+    }
+  }
+
+  /** "确定": a successful change closes the page and signs the resident out everywhere. */
+  async submit(): Promise<void> {
+    this.hideKeyboard();
+    void DialogHint.showLoading();
+    let done: boolean;
+    try {
+      done = await this.querySettingModifyPwdHttp();
+    } finally {
+      DialogHint.dismissLoading();
+    }
+    if (!done) return;
+    ZevNavigator.pop();
+    void App.instance.logout({ isLogout: true }).catch((e: unknown) => printLog(`logout--${String(e)}`));
+    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.logout));
+  }
+}
