@@ -65,7 +65,8 @@ function serveDist() {
 }
 
 async function startApi() {
-  const child = spawn('npx', ['tsx', 'testserver/main.ts'], {
+  // One process (no npx wrapper), so killing it leaves nothing behind.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'testserver/main.ts'], {
     env: { ...process.env, API_PORT: String(API_PORT) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

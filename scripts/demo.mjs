@@ -8,13 +8,18 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inh
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [
-  spawn('npx', ['tsx', 'testserver/main.ts'], {
+  // Plain node processes (no npx wrapper), so stopping them leaves nothing behind.
+  spawn(process.execPath, ['--import', 'tsx', 'testserver/main.ts'], {
     stdio: 'inherit',
     env: { ...process.env, API_PORT: String(API_PORT) },
   }),
-  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  }),
+  spawn(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  ),
 ];
 
 setTimeout(() => {
