@@ -186,3 +186,38 @@ describe('consent and connectivity', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 });
+
+describe('sign-in expiry', () => {
+  it('a 401 on the first shell replaces it with a fresh main page and says so; later ones there and on login screens stay silent', async () => {
+    Toast.clear();
+    const { app } = await start();
+    const { Net } = await import('./lumo_net/lumo_net');
+    const { AppNavigatorObserver } = await import('./navigator/app_navigator_observer');
+    const { UserInfoModel } = await import('./models/login/userinfo_model');
+    LumoNet.bearerToken = 'tok';
+    LumoNet.isLoginExpired = false;
+    app.login('13800000001', UserInfoModel.fromJson({ ...account, token: 'tok' }));
+    const nav = app.navigator!;
+    nav.setRoot(null);
+    t.server.state.faults.push({ path: '/probe', code: 401, msg: 'expired' });
+    const url = `${app.baseUrl}/probe`;
+
+    await Net.get(url);
+    expect(AppNavigatorObserver.instance.currentRouteName).toBe('main/main_page');
+    expect(nav.stack).toHaveLength(1);
+    expect(LumoNet.isLoginExpired).toBe(true);
+    expect(LumoNet.bearerToken).toBe('');
+    expect(await screen.findByText('登录失效，重新登录')).toBeInTheDocument();
+
+    const shell = nav.stack[0];
+    Toast.clear();
+    await Net.get(url);
+    expect(nav.stack[0]).toBe(shell);
+
+    void nav.navigateTo('mine/settings/about_page');
+    expect(AppNavigatorObserver.instance.currentRouteName).toBe('login/login_page');
+    await Net.get(url);
+    expect(AppNavigatorObserver.instance.currentRouteName).toBe('login/login_page');
+    await waitFor(() => expect(screen.queryByText('登录失效，重新登录')).toBeNull());
+  });
+});
