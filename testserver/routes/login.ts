@@ -158,6 +158,11 @@ export function registerLogin(r: Router, s: TestState): void {
     return { code: loginArea(s).codes[`${kind}:${params.get('mobile') ?? ''}`] ?? null };
   });
 
+  // Every bearer token issued since the last reset, oldest first, with its account id.
+  s.addControl('login-tokens', () =>
+    Object.entries(loginArea(s).sessions).map(([token, accountId]) => ({ token, accountId })),
+  );
+
   // One account as the back end holds it: /__test/login-account?mobile=…
   s.addControl('login-account', (params) => {
     const a = loginArea(s).accounts.find((x) => x.mobile === params.get('mobile'));

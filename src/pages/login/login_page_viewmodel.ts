@@ -26,6 +26,14 @@ export class LoginPageViewModel extends CodeSendingViewModel {
   password = '';
   loginPageType: LoginPageType = LoginPageType.login_page;
 
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
   tabLoginPwd(mode: LoginPageType): void {
     this.loginPageType = mode;
     this.notifyListeners();

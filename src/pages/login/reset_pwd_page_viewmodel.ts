@@ -13,6 +13,10 @@ export class ResetPwdPageViewModel extends CodeSendingViewModel {
   phone = '';
   code = '';
 
+  setCode(text: string): void {
+    this.code = text;
+  }
+
   /** Checks the two fields for "下一步"; the route of the set-password screen, or undefined after a message. */
   nextRoute(): string | undefined {
     if (!isMobileNumber(this.phone)) {

@@ -32,6 +32,14 @@ export class SettingPwdPageViewModel extends ViewModel {
     this.code = values.code;
   }
 
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  setConfirmPassword(text: string): void {
+    this.confirmPassword = text;
+  }
+
   /** The page was opened with all three values it needs. */
   get hasValues(): boolean {
     return !!this.type && isInteger(this.type) && !!this.phone && !!this.code;

@@ -14,6 +14,11 @@ export abstract class CodeSendingViewModel extends ViewModel {
   /** Already over at first, so the button starts tappable. */
   countdownController = new CountdownController(Date.now());
 
+  /** Every change of the phone field; the screen need not re-render for it. */
+  setPhone(text: string): void {
+    this.phone = text;
+  }
+
   /** Requests an SMS code; true when one was sent. Shows its own messages. */
   abstract queryCodeHttp(): Promise<boolean>;
 

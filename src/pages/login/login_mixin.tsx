@@ -1,0 +1,168 @@
+import { Button } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { App } from '../../app';
+import { NotificationEvents } from '../../events_notification';
+import { LoginPageType, LoginResult } from '../../models/login/login_types';
+import { ZevNavigator } from '../../navigator/zev_navigator';
+import { DialogHint } from '../../utils/dialog_hint';
+import { showCenterShortToast } from '../../utils/toast';
+import type { LoginPageViewModel } from './login_page_viewmodel';
+import { settingPwdRoute } from './reset_pwd_page_viewmodel';
+
+export const accentBlue = '#1677ff';
+
+/** The heading at the top of the reset and set-password bodies. */
+export const loginHeadingStyle = { fontSize: 24, fontWeight: 600, color: '#1a1a1a', margin: '16px 0 28px' } as const;
+
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** Hides the keyboard on a tap anywhere but in a field. */
+export function hideKeyboardOutsideFields(target: EventTarget): void {
+  if (!(target instanceof HTMLInputElement)) hideKeyboard();
+}
+
+async function withLoading<T>(run: () => Promise<T>): Promise<T> {
+  void DialogHint.showLoading();
+  try {
+    return await run();
+  } finally {
+    DialogHint.dismissLoading();
+  }
+}
+
+/** The sign-in page's flows and blocks. */
+export const LoginMixin = {
+  texts: {
+    logo: 'assets/images/login/login_logo.png',
+    wechat: 'assets/images/login/login_wechat.png',
+    pwdLogin: '密码登录',
+    noCode: '收不到验证码？',
+    codeLogin: '验证码登录',
+    forgetPwd: '忘记密码？',
+    login: '登录/注册',
+    phoneLogin: '手机号一键登录',
+    agreement: '登录即代表您已阅读并同意',
+    policy: '《服务协议及隐私政策》',
+  },
+
+  /** Password sign-in: on success the tab shell becomes the only page. */
+  async loginPwd(vm: LoginPageViewModel): Promise<void> {
+    hideKeyboard();
+    const ok = await withLoading(() => vm.loginWithPhonePwd());
+    if (!ok) return;
+    showCenterShortToast('登录成功');
+    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.login));
+    void App.instance.navigator?.navigateTo('main/main_page', { replace: true, clearStack: true });
+  },
+
+  /** SMS-code sign-in: back to the asking screen, or on to the first password for an account without one. */
+  async loginCode(vm: LoginPageViewModel): Promise<void> {
+    hideKeyboard();
+    const result = await withLoading(() => vm.loginWithPhoneCode());
+    if (result === LoginResult.login_main) {
+      showCenterShortToast('登录成功');
+      App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.login));
+      ZevNavigator.pop();
+    } else if (result === LoginResult.login_settingPwd) {
+      App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.login));
+      void App.instance.navigator?.navigateTo(settingPwdRoute('1', vm.phone, vm.code), { replace: true });
+    }
+  },
+
+  buildCloseLogoWidget(): ReactNode {
+    return (
+      <div>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => ZevNavigator.pop()}
+          style={{ border: 0, background: 'none', padding: 12, margin: '0 0 0 -12px', lineHeight: 0 }}
+        >
+          <CloseOutline fontSize={22} color="#333333" />
+        </button>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', margin: '24px 0 40px' }}>
+          <img src={LoginMixin.texts.logo} alt="" width={72} height={72} />
+          <div style={{ marginTop: 12, fontSize: 22, fontWeight: 600, color: '#1a1a1a' }}>Civora</div>
+        </div>
+      </div>
+    );
+  },
+
+  buildAccountPwd(switchMode: () => void, mode: LoginPageType, rightClick: () => void): ReactNode {
+    const code = mode === LoginPageType.login_page;
+    const link = { border: 0, background: 'none', padding: '12px 0', fontSize: 14 } as const;
+    return (
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <button type="button" style={{ ...link, color: accentBlue }} onClick={switchMode}>
+          {code ? LoginMixin.texts.pwdLogin : LoginMixin.texts.codeLogin}
+        </button>
+        <button type="button" style={{ ...link, color: '#999999' }} onClick={rightClick}>
+          {code ? LoginMixin.texts.noCode : LoginMixin.texts.forgetPwd}
+        </button>
+      </div>
+    );
+  },
+
+  buildLoginBtn(action: () => void): ReactNode {
+    return (
+      <Button block color="primary" shape="rounded" size="large" style={{ marginTop: 24 }} onClick={action}>
+        {LoginMixin.texts.login}
+      </Button>
+    );
+  },
+
+  buildPhoneLoginBtn(action: () => void): ReactNode {
+    return (
+      <Button
+        block
+        fill="outline"
+        color="primary"
+        shape="rounded"
+        size="large"
+        style={{ marginTop: 16 }}
+        onClick={action}
+      >
+        {LoginMixin.texts.phoneLogin}
+      </Button>
+    );
+  },
+
+  buildPolicyAgreement(openPolicy: () => void): ReactNode {
+    return (
+      <div style={{ marginTop: 20, textAlign: 'center', fontSize: 12, color: '#999999' }}>
+        <span>{LoginMixin.texts.agreement}</span>
+        <a
+          role="link"
+          tabIndex={0}
+          style={{ color: accentBlue }}
+          onClick={(e) => {
+            e.preventDefault();
+            openPolicy();
+          }}
+        >
+          {LoginMixin.texts.policy}
+        </a>
+      </div>
+    );
+  },
+
+  buildWechat(action: () => void): ReactNode {
+    return (
+      <div style={{ marginTop: 82, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-label="微信快捷登录"
+          onClick={action}
+          style={{ border: 0, background: 'none', padding: 0, lineHeight: 0 }}
+        >
+          <img src={LoginMixin.texts.wechat} alt="" width={44} height={44} />
+        </button>
+        <span style={{ marginTop: 8, fontSize: 12, color: '#999999' }}>微信快捷登录</span>
+      </div>
+    );
+  },
+};

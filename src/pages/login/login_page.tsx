@@ -1,0 +1,52 @@
+import { useEffect, type ReactNode } from 'react';
+import { App } from '../../app';
+import { LoginPageType } from '../../models/login/login_types';
+import { systemUi } from '../../platform/system_ui';
+import { useViewModel } from '../../widgets/base/view_model';
+import { AccountEditText } from '../../widgets/login/account_edit_text';
+import { CodeButton } from '../../widgets/login/code_button';
+import { CodeEditText } from '../../widgets/login/code_edit_text';
+import { PwdEditText } from '../../widgets/login/pwd_edit_text';
+import { hideKeyboardOutsideFields, LoginMixin } from './login_mixin';
+import { LoginPageViewModel } from './login_page_viewmodel';
+
+/** Sign-in by SMS code (the opening mode) or by password. */
+export function LoginPage(): ReactNode {
+  const vm = useViewModel(() => new LoginPageViewModel());
+  useEffect(() => void systemUi().setTransparentBars(), []);
+  const codeMode = vm.loginPageType === LoginPageType.login_page;
+  const open = (route: string) => void App.instance.navigator?.navigateTo(route);
+  const nothing = (): void => undefined;
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: '#ffffff',
+        padding: '8px 28px 32px',
+        boxSizing: 'border-box',
+      }}
+      onClick={(e) => hideKeyboardOutsideFields(e.target)}
+    >
+      {LoginMixin.buildCloseLogoWidget()}
+      <AccountEditText initText={vm.phone} textCallBack={(t) => vm.setPhone(t)} />
+      {/* Both fields stay mounted, so switching modes keeps what was typed in each. */}
+      <div hidden={!codeMode}>
+        <CodeEditText textCallBack={(t) => vm.setCode(t)} trailing={<CodeButton vm={vm} durationMs={60000} />} />
+      </div>
+      <div hidden={codeMode}>
+        <PwdEditText hintText="请输入密码" textCallBack={(t) => vm.setPassword(t)} />
+      </div>
+      {LoginMixin.buildAccountPwd(
+        () => vm.tabLoginPwd(codeMode ? LoginPageType.login_pwd_page : LoginPageType.login_page),
+        vm.loginPageType,
+        codeMode ? nothing : () => open('login/reset_pwd_page'),
+      )}
+      {LoginMixin.buildLoginBtn(() => void (codeMode ? LoginMixin.loginCode(vm) : LoginMixin.loginPwd(vm)))}
+      {LoginMixin.buildPhoneLoginBtn(nothing)}
+      {LoginMixin.buildPolicyAgreement(() => open('login/policy_page'))}
+      {LoginMixin.buildWechat(nothing)}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { Button } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { App } from '../../app';
+import { ZevNavigator } from '../../navigator/zev_navigator';
+import { DialogHint } from '../../utils/dialog_hint';
+import { BasePage } from '../../widgets/base/base_page';
+import { useViewModel } from '../../widgets/base/view_model';
+import { PwdEditText } from '../../widgets/login/pwd_edit_text';
+import { hideKeyboard, hideKeyboardOutsideFields, loginHeadingStyle } from './login_mixin';
+import { SettingPwdPageViewModel, type SettingPwdValues } from './setting_pwd_page_viewmodel';
+
+/** The first password after an SMS-code sign-in ("type" 1), or a new one after a reset code ("type" 0). */
+export function SettingPwdPage(props: SettingPwdValues & { arguments?: Record<string, unknown> }): ReactNode {
+  const vm = useViewModel(() => {
+    const m = new SettingPwdPageViewModel({ type: props.type, phone: props.phone, code: props.code });
+    m.updateData();
+    return m;
+  });
+
+  const finish = async (): Promise<void> => {
+    hideKeyboard();
+    void DialogHint.showLoading();
+    const ok = await vm.querySettingResetPwdHttp().finally(() => DialogHint.dismissLoading());
+    if (ok && vm.isSettingPwd) ZevNavigator.pop();
+    else if (ok) void App.instance.navigator?.navigateTo('login/login_page', { replace: true });
+    else if (vm.mustClose) ZevNavigator.pop();
+  };
+
+  return (
+    <BasePage isLightBar>
+      <div
+        style={{ minHeight: '100%', background: '#ffffff', padding: '0 28px 32px', boxSizing: 'border-box' }}
+        onClick={(e) => hideKeyboardOutsideFields(e.target)}
+      >
+        <h1 style={loginHeadingStyle}>{vm.title}</h1>
+        <PwdEditText hintText="请输入新密码" textCallBack={(t) => vm.setPassword(t)} />
+        <PwdEditText hintText="请再次输入新密码" textCallBack={(t) => vm.setConfirmPassword(t)} />
+        <Button
+          block
+          color="primary"
+          shape="rounded"
+          size="large"
+          style={{ marginTop: 40 }}
+          onClick={() => void finish()}
+        >
+          确定
+        </Button>
+      </div>
+    </BasePage>
+  );
+}
