@@ -24,7 +24,7 @@ export function LoginPage(): ReactNode {
         height: '100%',
         overflowY: 'auto',
         background: '#ffffff',
-        padding: '8px 28px 32px',
+        padding: 'calc(env(safe-area-inset-top) + 8px) 28px 32px',
         boxSizing: 'border-box',
       }}
       onClick={(e) => hideKeyboardOutsideFields(e.target)}
