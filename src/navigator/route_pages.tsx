@@ -33,10 +33,10 @@ function activityTitle(props: Record<string, unknown>): string {
 
 // One line per screen: swap a placeholder for `lazyPage(() => import('...').then((m) => m.X))` when it lands.
 export const RoutePages = {
-  loginPage: placeholderPage('登录'),
-  settingPwdPage: placeholderPage('设置密码'),
-  resetPwdPage: placeholderPage('重置密码'),
-  policyPage: placeholderPage('服务协议和隐私政策'),
+  loginPage: lazyPage(() => import('../pages/login/login_page').then((m) => m.LoginPage)),
+  settingPwdPage: lazyPage(() => import('../pages/login/setting_pwd_page').then((m) => m.SettingPwdPage)),
+  resetPwdPage: lazyPage(() => import('../pages/login/reset_pwd_page').then((m) => m.ResetPwdPage)),
+  policyPage: lazyPage(() => import('../pages/login/policy_page').then((m) => m.PolicyPage)),
   myHousePage: placeholderPage('我的房屋'),
   houseDetailPage: placeholderPage('房屋信息'),
   addHousePage: placeholderPage('新增房屋'),

@@ -59,7 +59,7 @@ describe('stack of screens', () => {
   it('placeholder screens show their title with a back arrow; the gate sends a signed-out resident to login', async () => {
     const app = await renderApp();
     void app.navigateTo('home/my_house/my_house_page');
-    await waitFor(() => expect(visibleHeading()).toBe('登录'));
+    expect(await screen.findByRole('button', { name: '登录/注册' })).toBeInTheDocument();
     void app.navigateTo(`mine/my_report/my_report_detail_page?id=1&title=${encodeURIComponent('房屋申报')}`);
     expect(app.navigator.stack.at(-1)?.name).toBe('login/login_page');
   });
