@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../app';
 import { EventList } from '../models/home/handy_photograph/event_list';
 import { RegionInfoModel } from '../models/home/my_house/region_info_model';
+import { ZevNavigator } from '../navigator/zev_navigator';
 import { withTestServer } from '../test/test_server';
 import { FileUtils } from './file/file_utils';
 import { ItemPicker, RegionPickType } from './item_picker';
@@ -83,6 +84,7 @@ function region(regionName: string, children?: RegionInfoModel[]): RegionInfoMod
 
 beforeEach(() => {
   App.resetForTests();
+  App.instance.navigator = new ZevNavigator();
 });
 
 afterEach(async () => {
@@ -130,6 +132,7 @@ describe('string picker', () => {
         await user.click(mask);
       },
     ],
+    ['the back action', () => act(() => App.instance.navigator!.handleBack())],
   ])('%s closes without calling back', async (_name, dismiss) => {
     const cb = vi.fn();
     const result = ItemPicker.showStringPicker(['a', 'b'], cb, 't');

@@ -2,6 +2,7 @@ import { DatePickerView, Dialog, Picker } from 'antd-mobile';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import type { ReactNode } from 'react';
 import { App } from '../app';
+import { showOverlay } from '../navigator/overlay';
 import type { EventList } from '../models/home/handy_photograph/event_list';
 import type { RegionInfoModel } from '../models/home/my_house/region_info_model';
 import { FileUtils } from './file/file_utils';
@@ -68,24 +69,34 @@ class Rows {
   };
 }
 
-/** Opens one bottom sheet and resolves with the wheels' values, or null when it was dismissed. */
+/**
+ * Opens one bottom sheet above the current screen, on the navigator's stack (so the back action closes it), and
+ * resolves with the wheels' values, or undefined when it was dismissed.
+ */
 function bottomSheet(
   title: string,
   height: 150 | 200,
   columns: PickerColumnItem[][] | ((value: PickerValue[]) => PickerColumnItem[][]),
   rows: Rows,
   defaultValue: PickerValue[] = [],
-): Promise<PickerValue[] | null> {
-  return Picker.prompt({
-    title,
-    columns,
-    defaultValue,
-    cancelText: CANCEL_TEXT,
-    confirmText: CONFIRM_TEXT,
-    renderLabel: rows.render,
-    popupClassName: `civora-picker civora-picker-h${height}`,
-    destroyOnClose: true,
-  });
+): Promise<PickerValue[] | undefined> {
+  return showOverlay<PickerValue[]>((h) => (
+    <Picker
+      visible={h.visible}
+      getContainer={null}
+      title={title}
+      columns={columns}
+      defaultValue={defaultValue}
+      cancelText={CANCEL_TEXT}
+      confirmText={CONFIRM_TEXT}
+      renderLabel={rows.render}
+      popupClassName={`civora-picker civora-picker-h${height}`}
+      // Confirming reports the value first and then closes; the close that follows changes nothing.
+      onConfirm={(value) => h.close(value)}
+      onClose={() => h.close()}
+      afterClose={h.afterClose}
+    />
+  ));
 }
 
 /** The key of row `index` below the row `parent` ("" at the top): unique in its column, and new for each parent. */
@@ -260,15 +271,18 @@ export class ItemPicker {
    * A date between 1 January 1900 and 1 January 3000 in a dialog, starting at today. The callback runs after the
    * dialog has closed, also on cancel (with undefined).
    */
-  static showCompanyDatePicker(callback?: (date: Date | undefined) => void): Promise<Date | undefined> {
-    return new Promise((resolve) => {
-      const now = new Date();
-      let current = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-      let result: Date | undefined;
-      const handler = Dialog.show({
-        className: 'civora-date-dialog',
-        closeOnMaskClick: true,
-        content: (
+  static async showCompanyDatePicker(callback?: (date: Date | undefined) => void): Promise<Date | undefined> {
+    const now = new Date();
+    let current = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const result = await showOverlay<Date>((h) => (
+      <Dialog
+        visible={h.visible}
+        getContainer={null}
+        className="civora-date-dialog"
+        closeOnMaskClick
+        onClose={() => h.close()}
+        afterClose={h.afterClose}
+        content={
           <DatePickerView
             min={FIRST_DATE}
             max={LAST_DATE}
@@ -278,27 +292,17 @@ export class ItemPicker {
               current = d;
             }}
           />
-        ),
-        actions: [
+        }
+        actions={[
           [
-            { key: 'cancel', text: CANCEL_TEXT, onClick: () => handler.close() },
-            {
-              key: 'confirm',
-              text: CONFIRM_TEXT,
-              bold: true,
-              onClick: () => {
-                result = current;
-                handler.close();
-              },
-            },
+            { key: 'cancel', text: CANCEL_TEXT, onClick: () => h.close() },
+            { key: 'confirm', text: CONFIRM_TEXT, bold: true, onClick: () => h.close(current) },
           ],
-        ],
-        afterClose: () => {
-          callback?.(result);
-          resolve(result);
-        },
-      });
-    });
+        ]}
+      />
+    ));
+    callback?.(result);
+    return result;
   }
 
   /** Event types and their sub types; gives the type's index, then the sub type's (absent when it has none). */

@@ -24,6 +24,8 @@ export function CustomTag({ text, backgroundColor = '#fff', radius = 2, classNam
         '--border-radius': `${radius}px`,
         boxSizing: 'border-box',
         maxHeight: 22,
+        // Short labels keep their whole text beside long ones; a long one is cut at the row's width.
+        flexShrink: 0,
         maxWidth: '100%',
         fontSize: 11,
         lineHeight: '16px',
