@@ -1,5 +1,126 @@
-// Stand-in until the background sign-in check lands.
+import { MineAPI } from '../api/mine/mine_api';
+import { App } from '../app';
+import { AppNavigatorObserver } from '../navigator/app_navigator_observer';
+import { DialogHint } from '../utils/dialog_hint';
+import { debugLog } from '../utils/log';
+
+/** The tick period of the scheduler, in milliseconds. */
+export const TICK_MS = 3000;
+
+/** Envelope code of the sign-in state check: the account has signed in on another device. */
+export const SIGNED_IN_ELSEWHERE = 5001;
+
+/** One periodic job. While its action's promise is pending, ticks skip it, so runs never overlap. */
+export class Job {
+  elapsed = 0;
+  running = false;
+
+  constructor(readonly action: () => void | Promise<unknown>) {}
+
+  execute(): void {
+    this.elapsed += TICK_MS;
+    if (this.running || this.elapsed < TICK_MS) return;
+    this.elapsed = 0;
+    this.running = true;
+    let pending: void | Promise<unknown>;
+    try {
+      pending = this.action();
+    } catch {
+      pending = undefined;
+    }
+    if (pending instanceof Promise) {
+      void pending.catch(() => undefined).finally(() => (this.running = false));
+    } else {
+      this.running = false;
+    }
+  }
+}
+
+/** Runs the background jobs (the sign-in check) on one repeating 3-second timer while the app is in front. */
 export class TaskScheduler {
-  static start(): void {}
-  static stop(): void {}
+  private static _instance: TaskScheduler | undefined;
+
+  timer: ReturnType<typeof setInterval> | undefined;
+  jobs: readonly Job[] = [];
+  private noticeOpen = false;
+  /** Set on an instance a test has dropped, so a notice closing later does not restart it. */
+  private dropped = false;
+
+  private constructor() {}
+
+  static get instance(): TaskScheduler {
+    TaskScheduler._instance ??= new TaskScheduler();
+    return TaskScheduler._instance;
+  }
+
+  static start(): void {
+    TaskScheduler.instance.start();
+  }
+
+  static stop(): void {
+    TaskScheduler.instance.stop();
+  }
+
+  /** Tests start from a stopped scheduler without a notice on screen. */
+  static resetForTests(): void {
+    const old = TaskScheduler._instance;
+    if (old) {
+      old.dropped = true;
+      old.stop();
+    }
+    TaskScheduler._instance = undefined;
+  }
+
+  get isRunning(): boolean {
+    return this.timer !== undefined;
+  }
+
+  start(): void {
+    debugLog('task----start');
+    this.stop();
+    this.init();
+    this.timer = setInterval(() => {
+      for (const job of this.jobs) job.execute();
+    }, TICK_MS);
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  init(): void {
+    this.jobs = [new Job(() => this.checkAppToken())];
+  }
+
+  /** Asks the back end whether this sign-in is still the valid one; resolves when the answer is handled. */
+  async checkAppToken(): Promise<void> {
+    const app = App.instance;
+    // While the notice is up the answer is already known; asking again would only stack notices.
+    if (app.isLogin !== true || this.noticeOpen) return;
+    let code: number | undefined;
+    let msg: string;
+    try {
+      const answer = await MineAPI.loginState();
+      code = answer.code;
+      msg = answer.msg;
+    } catch {
+      return; // the next tick asks again
+    }
+    if (code !== SIGNED_IN_ELSEWHERE || this.noticeOpen) return;
+    this.noticeOpen = true;
+    this.stop();
+    try {
+      const relogin = await DialogHint.showLimitedDeviceLoginDialog(msg);
+      if (relogin === true) {
+        const current = AppNavigatorObserver.instance.currentRouteName;
+        if (current !== undefined && current !== 'main/main_page' && !current.includes('login/')) {
+          void app.navigator?.navigateTo('main/main_page', { clearStack: true });
+        }
+      }
+    } finally {
+      this.noticeOpen = false;
+      if (!this.dropped) this.start();
+    }
+  }
 }
