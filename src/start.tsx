@@ -4,6 +4,7 @@ import { PrefKeys } from './constants';
 import { MainWidget } from './main_widget';
 import { lifecycle } from './platform/lifecycle';
 import { systemUi } from './platform/system_ui';
+import { mountDebugOverlay } from './utils/debug_overlay';
 import { printLog, silenceDebug } from './utils/log';
 import { SpUtil } from './utils/sp_util';
 
@@ -24,10 +25,12 @@ export async function startApp(): Promise<ReactNode> {
   }
   await systemUi().setTransparentBars();
   await systemUi().lockPortrait();
-  const withOverlay = SpUtil.getBool(PrefKeys.logModel, false);
-  const root = <MainWidget />;
-  void withOverlay;
-  return root;
+  if (SpUtil.getBool(PrefKeys.logModel, false)) {
+    await mountDebugOverlay().catch((e: unknown) => {
+      printLog(`debugging overlay failed to load: ${e instanceof Error ? e.message : String(e)}`);
+    });
+  }
+  return <MainWidget />;
 }
 
 /** Runs after the root view is up, as the last start-up step. */

@@ -1,0 +1,61 @@
+import { expect, openApp, test } from './fixtures';
+
+/** Stores preferences the way the app keeps them in a browser, before the app starts. */
+async function seedPreferences(page: import('@playwright/test').Page, prefs: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, prefs);
+}
+
+test('with the switch off no console library is loaded', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await openApp(page);
+  await page.waitForTimeout(500);
+  expect(await page.locator('#eruda').count()).toBe(0);
+  expect(scripts.filter((u) => /eruda/i.test(u))).toEqual([]);
+});
+
+test('with the switch on the overlay lists requests from the redacting log and leaves the network unpatched', async ({
+  page,
+}, testInfo) => {
+  // Signed in, so the background check sends a request (with the account's token in its body) every 3 s.
+  await seedPreferences(page, {
+    log_model_key: true,
+    login_success_key: true,
+    login_phone_key: '13800000001',
+    login_userinfo_key: { accountId: 'acc-1', mobile: '13800000001' },
+  });
+  await openApp(page);
+  await expect(page.locator('#eruda')).toHaveCount(1);
+
+  // The library's own network panel would patch these; ours only listens to the app's log.
+  const untouched = await page.evaluate(() =>
+    [
+      Reflect.get(XMLHttpRequest.prototype, 'open'),
+      Reflect.get(XMLHttpRequest.prototype, 'send'),
+      Reflect.get(XMLHttpRequest.prototype, 'setRequestHeader'),
+      Reflect.get(window, 'fetch'),
+      Reflect.get(window, 'WebSocket'),
+    ].every((f) => /\[native code\]/.test(Function.prototype.toString.call(f))),
+  );
+  expect(untouched).toBe(true);
+
+  await page.locator('#eruda .eruda-entry-btn').tap();
+  const eruda = page.locator('#eruda');
+  await eruda.locator('.luna-tab-item[data-id="network"]').tap();
+  const row = eruda.locator('.civora-request', { hasText: 'POST 200' }).filter({ hasText: '/login/state' }).first();
+  await expect(row).toBeVisible({ timeout: 8000 });
+  await row.locator('summary').tap();
+  await expect(row).toContainText('"accountId": "acc-1"');
+  await expect(row).not.toContainText('token');
+  await page.screenshot({ path: testInfo.outputPath('overlay-requests.png') });
+
+  // The debug channel goes to the overlay's console.
+  await eruda.locator('.luna-tab-item[data-id="console"]').tap();
+  await expect(eruda.getByText('task----start')).toBeVisible();
+});
