@@ -69,7 +69,7 @@ export const RoutePages = {
   feedBackPage: lazyPage(() => import('../pages/mine/settings/feedback_page').then((m) => m.FeedBackPage)),
   modifyPwdPage: lazyPage(() => import('../pages/mine/settings/modify_pwd_page').then((m) => m.ModifyPwdPage)),
   appEngineerPage: lazyPage(() => import('../utils/engineer/app_engineer').then((m) => m.AppEngineerPage)),
-  testPage: placeholderPage('TestPage'),
+  testPage: lazyPage(() => import('../example/mvvm/test_page').then((m) => m.TestPage)),
   testWeb: lazyPage(() => import('../example/mvvm/test_web').then((m) => m.TestWeb)),
   policyNoticePage: placeholderPage('政策'),
   policyNoticeDetailPage: placeholderPage('政策咨讯'),
