@@ -19,6 +19,10 @@ const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 const API_PORT = Number(process.env.E2E_API_PORT ?? 4100);
 const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
 process.env.E2E_API_PORT = String(API_PORT);
+// The test environment is a second back end, started by the tests that switch to it, so they can tell
+// which back end a request reached.
+const API_TEST_PORT = API_PORT + 1;
+process.env.E2E_API_TEST_PORT = String(API_TEST_PORT);
 
 export default defineConfig({
   testDir: './e2e',
@@ -61,7 +65,7 @@ export default defineConfig({
       command: `npx vite build --mode e2e && npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
       env: {
         VITE_API_ORIGIN_DEV: API_ORIGIN,
-        VITE_API_ORIGIN_TEST: API_ORIGIN,
+        VITE_API_ORIGIN_TEST: `http://127.0.0.1:${API_TEST_PORT}`,
         VITE_API_ORIGIN_PRE: API_ORIGIN,
         VITE_API_ORIGIN_PRO: API_ORIGIN,
       },

@@ -26,6 +26,7 @@ test('with the switch on the overlay lists requests from the redacting log and l
   // Signed in, so the background check sends a request (with the account's token in its body) every 3 s.
   await seedPreferences(page, {
     log_model_key: true,
+    agree_key: true,
     login_success_key: true,
     login_phone_key: '13800000001',
     login_userinfo_key: { accountId: 'acc-1', mobile: '13800000001' },

@@ -10,6 +10,7 @@ async function seedSignedIn(page: Page, extra: Record<string, unknown> = {}): Pr
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
     },
     {
+      agree_key: true,
       login_success_key: true,
       login_phone_key: '13800000001',
       login_userinfo_key: { accountId: 'acc-1', mobile: '13800000001' },

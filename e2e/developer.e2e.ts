@@ -1,0 +1,92 @@
+import type { Locator, Page } from '@playwright/test';
+import { startTestServer, type TestServer } from '../testserver/server';
+import { api, expect, openApp, test } from './fixtures';
+
+// The build points "测试环境" at this second back end; every other environment at the usual one.
+let testEnv: TestServer;
+
+test.beforeAll(async () => {
+  testEnv = await startTestServer({ port: Number(process.env.E2E_API_TEST_PORT), host: '127.0.0.1' });
+});
+
+test.afterAll(async () => {
+  await testEnv.close();
+});
+
+test.beforeEach(() => {
+  testEnv.state.reset();
+});
+
+async function seed(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, prefs);
+}
+
+function envRow(page: Page, name: string): Locator {
+  return page.locator('.adm-list-item', { hasText: name });
+}
+
+/** Four quick taps open it; after an earlier opening the first tap only restarts the count. */
+async function openDeveloperPage(page: Page, taps = 4): Promise<void> {
+  await page.locator('.adm-tab-bar-item', { hasText: '我的' }).tap();
+  const avatar = page.getByRole('tabpanel', { name: '我的' }).getByAltText('头像');
+  for (let i = 0; i < taps; i++) await avatar.tap();
+  await expect(page.getByText('工程模式')).toBeVisible();
+}
+
+test('switching to the test environment signs out there, and later requests and restarts stay on it', async ({
+  page,
+}, testInfo) => {
+  await seed(page, {
+    agree_key: true,
+    login_success_key: true,
+    login_phone_key: '13800000001',
+    login_userinfo_key: { accountId: 'acc-1', mobile: '13800000001' },
+  });
+  await openApp(page);
+  await openDeveloperPage(page);
+  await expect(envRow(page, '正式环境').locator('.adm-radio-checked')).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('developer-page.png') });
+
+  await page.getByText('测试环境').tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('配置保存成功')).toBeVisible();
+  await expect(page.getByText('工程模式')).toBeHidden();
+
+  // The sign-out went to the newly chosen back end, and nothing more reaches the old one.
+  await expect.poll(() => testEnv.state.requests.filter((r) => r.path === '/logout').length).toBe(1);
+  expect((await api.requests('/logout')).length).toBe(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.api_model_key'))).toBe('1');
+
+  // After a restart the stored environment is used from the first request on.
+  const before = (await api.requests()).length;
+  await page.reload();
+  await expect(page.getByText('首页').first()).toBeVisible();
+  await expect.poll(() => testEnv.state.requests.some((r) => r.path === '/standard-real/dict/list')).toBe(true);
+  expect((await api.requests()).length).toBe(before);
+});
+
+test('leaving without "确定" keeps the environment; the overlay switch asks for a restart', async ({ page }) => {
+  await seed(page, { agree_key: true });
+  await openApp(page);
+  await openDeveloperPage(page);
+  await page.getByText('开发环境').tap();
+  await page.locator('.adm-nav-bar-back').tap();
+  await expect(page.getByText('工程模式')).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.api_model_key'))).toBeNull();
+
+  await openDeveloperPage(page, 5);
+  await expect(envRow(page, '正式环境').locator('.adm-radio-checked')).toHaveCount(1);
+  await page
+    .getByText('开启调试插件')
+    .locator('xpath=ancestor::*[contains(@class,"adm-list-item")][1]')
+    .getByRole('switch')
+    .tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('请杀掉app，重新启动配置生效')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.log_model_key'))).toBe('true');
+  expect(testEnv.state.requests).toEqual([]);
+});
