@@ -100,8 +100,17 @@ function median(values) {
   return s[Math.floor(s.length / 2)];
 }
 
-/** Time from navigation start until the first text is visible, in a fresh browser context each run. */
-async function coldStart(browser, url, throttle) {
+/** Median user timing of a name the app measured (ms), or undefined when the page recorded none. */
+function timing(runs, name) {
+  const values = runs.map((r) => r[name]).filter((v) => typeof v === 'number');
+  return values.length ? median(values) : undefined;
+}
+
+/**
+ * Time from navigation start until the first text is visible, in a fresh browser context each run; also
+ * the app's own timings of loading (fetch + parse) and parsing the packaged region tree.
+ */
+async function coldStart(browser, url, throttle, timings) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -121,6 +130,15 @@ async function coldStart(browser, url, throttle) {
       { polling: 'raf', timeout: 20_000 },
     );
     times.push(await page.evaluate(() => performance.now()));
+    if (timings) {
+      timings.push(
+        await page.evaluate(() =>
+          Object.fromEntries(
+            ['region-asset', 'region-asset-parse'].map((n) => [n, performance.getEntriesByName(n)[0]?.duration]),
+          ),
+        ),
+      );
+    }
     await context.close();
   }
   return median(times);
@@ -162,9 +180,11 @@ try {
   const appUrl = `http://127.0.0.1:${APP_PORT}/`;
   const floorUrl = `http://127.0.0.1:${APP_PORT}/__floor.html`;
   const floor1 = await coldStart(browser, floorUrl, 1);
-  const app1 = await coldStart(browser, appUrl, 1);
+  const region1 = [];
+  const region4 = [];
+  const app1 = await coldStart(browser, appUrl, 1, region1);
   const floor4 = await coldStart(browser, floorUrl, 4);
-  const app4 = await coldStart(browser, appUrl, 4);
+  const app4 = await coldStart(browser, appUrl, 4, region4);
   rows.push(row('first page visible, floor, no throttling', `${floor1.toFixed(0)} ms`, ''));
   rows.push(
     row(
@@ -183,6 +203,11 @@ try {
       app4 <= BUDGET.throttledMs,
     ),
   );
+  const ms = (v) => (v === undefined ? 'not measured' : `${v.toFixed(1)} ms`);
+  rows.push(row('packaged region tree, load + parse, no throttling', ms(timing(region1, 'region-asset')), ''));
+  rows.push(row('packaged region tree, parse only, no throttling', ms(timing(region1, 'region-asset-parse')), ''));
+  rows.push(row('packaged region tree, load + parse, 4× CPU throttling', ms(timing(region4, 'region-asset')), ''));
+  rows.push(row('packaged region tree, parse only, 4× CPU throttling', ms(timing(region4, 'region-asset-parse')), ''));
 } finally {
   await browser.close();
   server.close();

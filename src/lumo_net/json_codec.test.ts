@@ -12,6 +12,19 @@ describe('lossless JSON', () => {
     );
   });
 
+  it('parses the same on the fast and the lossless path, repeated keys included', () => {
+    for (const tail of ['', ',"pad":"1234567890123456"']) {
+      expect(parseJson(`{"a":1,"a":2.5,"s":"x","n":null,"l":[true,-3e2]${tail}}`)).toMatchObject({
+        a: 2.5,
+        s: 'x',
+        n: null,
+        l: [true, -300],
+      });
+    }
+    expect(() => parseJson('{"a":')).toThrow(SyntaxError);
+    expect(() => parseJson('{"a":1234567890123456789')).toThrow(SyntaxError);
+  });
+
   it('a long id survives the preference store', async () => {
     await SpUtil.init();
     await SpUtil.putObject('k', { id: 123456789012345678901n });

@@ -8,9 +8,14 @@ function parseNumber(text: string): number | bigint {
   return isInteger(text) && !isSafeNumber(text) ? BigInt(text) : Number(text);
 }
 
-/** Parses JSON text; throws a SyntaxError on malformed input. */
+// Every integer of at most 15 digits is safe, so text without a run of 16 digits parses natively to the
+// same values, several times faster (the region tree is parsed before the first screen).
+const LONG_DIGITS = /\d{16}/;
+
+/** Parses JSON text; throws a SyntaxError on malformed input. A repeated key keeps its last value. */
 export function parseJson(text: string): unknown {
-  return parse(text, null, parseNumber);
+  if (!LONG_DIGITS.test(text)) return JSON.parse(text) as unknown;
+  return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });
 }
 
 /** Writes JSON text; a bigint is written as its exact digits. */

@@ -228,6 +228,17 @@ describe('clients', () => {
   });
 });
 
+describe('cookies', () => {
+  it('keeps the cookies the back end sets and sends them back, once the cookie store has joined', async () => {
+    t.server.router.get('/cookie', () => ({ headers: { 'Set-Cookie': 'sid=s1; Path=/' }, body: { code: 200 } }));
+    const client = ApiClient.instance.getApiService();
+    await expect.poll(() => client.hasInterceptor('CookieManager')).toBe(true);
+    await Net.get(url('/cookie'));
+    await Net.get(url('/probe'));
+    expect(lastRequest('/probe').headers.cookie).toBe('sid=s1');
+  });
+});
+
 describe('download', () => {
   it('writes the body to the target and leaves the old file and no partial file when it fails', async () => {
     t.server.router.get('/file', () => ({ raw: 'fresh-content' }));

@@ -17,6 +17,15 @@ function now(): string {
   return new Date().toLocaleString();
 }
 
+/** A timing the benchmark reads from the built app; nothing else looks at it. */
+function measure(name: string, start: number): void {
+  try {
+    performance.measure(name, { start, end: performance.now() });
+  } catch {
+    // no user timing here (tests)
+  }
+}
+
 /** Region files and the region download. Static operations only. */
 export class FileUtils {
   /** Failed attempts counted since start-up, or since the count last reached five. */
@@ -58,8 +67,13 @@ export class FileUtils {
   static async getAssetsRegionList(): Promise<RegionInfoModel[]> {
     debugLog(`start--downloadAssetJson--:${now()}`);
     let list: RegionInfoModel[] = [];
+    const started = performance.now();
     try {
-      list = FileUtils.parseRegionText(await appAssets().loadText(REGION_ASSET));
+      const text = await appAssets().loadText(REGION_ASSET);
+      const parsing = performance.now();
+      list = FileUtils.parseRegionText(text);
+      measure('region-asset-parse', parsing);
+      measure('region-asset', started);
     } catch (e) {
       debugLog(`assetsfile---${e instanceof Error ? e.message : String(e)}`);
     }
