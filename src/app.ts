@@ -87,21 +87,29 @@ export class App {
         .catch(() => undefined);
     }
 
-    const token = this.isLogin
-      ? ((await secureStore()
+    // The token, the region tree and the dictionary are independent reads: start them together and apply
+    // their results in start-up order. The dictionary goes out on the light client (no token, no expiry
+    // check), so it need not wait for the token.
+    const tokenRead = this.isLogin
+      ? secureStore()
           .get(TOKEN_KEY)
-          .catch(() => null)) ?? '')
-      : '';
+          .catch(() => null)
+      : Promise.resolve(null);
+    const regionRead = FileUtils.getRegionList().then((list) =>
+      list.length > 0 ? list : FileUtils.getAssetsRegionList(),
+    );
+    const dictRead = InformationCollectionAPI.queryAllDictInfo();
+
+    const token = (await tokenRead) ?? '';
     LumoNet.bearerToken = token;
     if (this.userInfo) this.userInfo.token = token;
 
-    this.regionList = await FileUtils.getRegionList();
-    if (this.regionList.length === 0) this.regionList = await FileUtils.getAssetsRegionList();
+    this.regionList = await regionRead;
     void FileUtils.downloadRegionData();
 
     LumoNet.loginExpiredCallback = (expired) => this.onLoginExpired(expired);
 
-    const dict = await InformationCollectionAPI.queryAllDictInfo();
+    const dict = await dictRead;
     if (dict) this.dictInfoModel = dict;
 
     this.initWithLoadUpdate();
