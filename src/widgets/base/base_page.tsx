@@ -92,7 +92,7 @@ export function BasePage(props: BasePageProps): ReactNode {
         >
           <NavBar
             backIcon={!isRoot}
-            back={null}
+            back={isRoot ? null : ''}
             onBack={isRoot ? undefined : () => ZevNavigator.pop()}
             right={s.showRightAction ? <Trailing rightText={s.rightText} rightClick={props.rightClick} /> : null}
             style={{ '--border-bottom': 'none', color: fg }}

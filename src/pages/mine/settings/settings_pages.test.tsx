@@ -50,6 +50,16 @@ describe('settings', () => {
 });
 
 describe('about', () => {
+  it('the back arrow returns to the settings list', async () => {
+    const user = userEvent.setup();
+    const app = await open('mine/settings/settings_page');
+    await user.click(await screen.findByText('关于我们'));
+    await waitFor(() => expect(heading()).toBe('关于我们'));
+    const arrows = document.querySelectorAll<HTMLElement>('.adm-nav-bar-back');
+    await user.click(arrows[arrows.length - 1]);
+    await waitFor(() => expect(app.navigator.stack.at(-1)?.name).toBe('mine/settings/settings_page'));
+  });
+
   it('shows the installed version and the contact lines; the policy link opens the policy page', async () => {
     const user = userEvent.setup();
     const app = await open('mine/settings/about_page');
