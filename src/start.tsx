@@ -4,7 +4,6 @@ import { PrefKeys } from './constants';
 import { MainWidget } from './main_widget';
 import { lifecycle } from './platform/lifecycle';
 import { systemUi } from './platform/system_ui';
-import { mountDebugOverlay } from './utils/debug_overlay';
 import { printLog, silenceDebug } from './utils/log';
 import { SpUtil } from './utils/sp_util';
 
@@ -26,9 +25,12 @@ export async function startApp(): Promise<ReactNode> {
   await systemUi().setTransparentBars();
   await systemUi().lockPortrait();
   if (SpUtil.getBool(PrefKeys.logModel, false)) {
-    await mountDebugOverlay().catch((e: unknown) => {
-      printLog(`debugging overlay failed to load: ${e instanceof Error ? e.message : String(e)}`);
-    });
+    // Loaded only when switched on, so it costs nothing otherwise.
+    await import('./utils/debug_overlay')
+      .then((m) => m.mountDebugOverlay())
+      .catch((e: unknown) => {
+        printLog(`debugging overlay failed to load: ${e instanceof Error ? e.message : String(e)}`);
+      });
   }
   return <MainWidget />;
 }
