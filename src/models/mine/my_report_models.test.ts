@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { App } from '../../app';
+import { MySPKeys } from '../../constants';
+import { SpUtil } from '../../utils/sp_util';
+import { UserInfoModel } from '../login/userinfo_model';
 import {
   HOUSE_DETAIL,
   NON_PUBLIC_DETAIL,
@@ -119,5 +123,28 @@ describe('social organisation detail', () => {
     expect(again.address).toBeUndefined();
     expect(again.partyMember).toBe(0);
     expect(Object.keys(m.toJson())).toHaveLength(39);
+  });
+});
+
+describe('cached copies', () => {
+  it('the declarations list stored under the account key reads back equal after a restart of the store', async () => {
+    App.instance.userInfo = UserInfoModel.fromJson({ accountId: 'A1' });
+    const key = MySPKeys.getMyReportListKey();
+    expect(key).toBe('my_report_list_account_id_A1_key');
+    const list = REPORT_LIST.map((j) => MyReportInfoModel.fromJson(j));
+    await SpUtil.putObjectList(
+      key,
+      list.map((m) => m.toJson()),
+    );
+    await SpUtil.init();
+    expect(SpUtil.getObjList(key, (j) => MyReportInfoModel.fromJson(j))).toEqual(list);
+  });
+
+  it('a house detail stored under its item key reads back equal', async () => {
+    const key = MySPKeys.getMyReportHouseDetailModelKey('h-1001');
+    const m = MyReportHouseDetailModel.fromJson(HOUSE_DETAIL);
+    await SpUtil.putObject(key, m.toJson());
+    await SpUtil.init();
+    expect(SpUtil.getObj(key, (j) => MyReportHouseDetailModel.fromJson(j))).toEqual(m);
   });
 });
