@@ -124,6 +124,15 @@ describe('sign-in flows', () => {
     expect(t.server.state.requests.filter((r) => r.path.startsWith('/mini/'))).toHaveLength(0);
   });
 
+  it('the reset page closes by the back arrow of its title bar', async () => {
+    const { app, user } = await start();
+    void app.navigateTo('login/reset_pwd_page');
+    const reset = await top('login/reset_pwd_page');
+    await within(reset).findByRole('heading', { name: '重置密码' });
+    await user.click(reset.querySelector<HTMLElement>('.adm-nav-bar-back')!);
+    await top('/');
+  });
+
   it('the close button leaves the sign-in page unsigned', async () => {
     const { app, user } = await start();
     void app.navigateTo('login/login_page');

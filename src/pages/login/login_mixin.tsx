@@ -13,7 +13,7 @@ import { settingPwdRoute } from './reset_pwd_page_viewmodel';
 export const accentBlue = '#1677ff';
 
 /** The heading at the top of the reset and set-password bodies. */
-export const loginHeadingStyle = { fontSize: 24, fontWeight: 600, color: '#1a1a1a', margin: '16px 0 28px' } as const;
+export const loginHeadingStyle = { fontSize: 24, fontWeight: 600, color: '#1a1a1a', margin: '0 0 28px' } as const;
 
 export function hideKeyboard(): void {
   const active = document.activeElement;

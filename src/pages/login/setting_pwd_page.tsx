@@ -29,7 +29,7 @@ export function SettingPwdPage(props: SettingPwdValues & { arguments?: Record<st
   return (
     <BasePage isLightBar>
       <div
-        style={{ minHeight: '100%', background: '#ffffff', padding: '0 28px 32px', boxSizing: 'border-box' }}
+        style={{ minHeight: '100%', background: '#ffffff', padding: '16px 28px 32px', boxSizing: 'border-box' }}
         onClick={(e) => hideKeyboardOutsideFields(e.target)}
       >
         <h1 style={loginHeadingStyle}>{vm.title}</h1>
