@@ -1,5 +1,10 @@
 import { debugLog } from '../utils/log';
 
+// The set-password route carries an SMS code in its query; route names reach the debug log without it.
+function loggable(route: string | undefined): string {
+  return (route ?? '').replace(/([?&]code=)[^&#]*/g, '$1***');
+}
+
 /** Remembers the name of the route shown last (the whole route string with its query). */
 export class AppNavigatorObserver {
   private static _instance: AppNavigatorObserver | undefined;
@@ -14,20 +19,20 @@ export class AppNavigatorObserver {
 
   didPush(route: string | undefined, previous: string | undefined): void {
     this.currentRouteName = route;
-    debugLog('didPush', `from: ${previous ?? ''} to: ${route ?? ''}`);
+    debugLog('didPush', `from: ${loggable(previous)} to: ${loggable(route)}`);
   }
 
   didPop(route: string | undefined, previous: string | undefined): void {
     this.currentRouteName = previous;
-    debugLog('didPop', `from: ${route ?? ''} to: ${previous ?? ''}`);
+    debugLog('didPop', `from: ${loggable(route)} to: ${loggable(previous)}`);
   }
 
   didReplace(newRoute: string | undefined, oldRoute: string | undefined): void {
     this.currentRouteName = newRoute;
-    debugLog('didReplace', `from: ${oldRoute ?? ''} to: ${newRoute ?? ''}`);
+    debugLog('didReplace', `from: ${loggable(oldRoute)} to: ${loggable(newRoute)}`);
   }
 
   didRemove(route: string | undefined, previous: string | undefined): void {
-    debugLog('didRemove', `from: ${route ?? ''} to: ${previous ?? ''}`);
+    debugLog('didRemove', `from: ${loggable(route)} to: ${loggable(previous)}`);
   }
 }

@@ -9,6 +9,7 @@ import {
 import { App } from '../../app';
 import { renderApp, type AppHarness } from '../../test/app_harness';
 import { withTestServer } from '../../test/test_server';
+import { setDebugSink } from '../../utils/log';
 import { requestsTo, sentCode } from './login_test_support';
 
 const t = withTestServer();
@@ -92,6 +93,8 @@ describe('sign-in flows', () => {
 
   it('a reset ends on a fresh sign-in page above the reset page and the earlier sign-in page', async () => {
     const { app, user } = await start();
+    const debugLines: string[] = [];
+    setDebugSink((l) => debugLines.push(l));
     void app.navigateTo('login/login_page');
     const login = within(await top('login/login_page'));
     await user.click(await login.findByRole('button', { name: '密码登录' }));
@@ -110,6 +113,11 @@ describe('sign-in flows', () => {
     await top('login/login_page');
     expect(names(app)).toEqual(['/', 'login/login_page', 'login/reset_pwd_page', 'login/login_page']);
     expect(App.instance.isLogin).toBe(false);
+    // The code travels in the set-password route, but no log line shows it, nor the new password.
+    const code = (requestsTo(t.server, '/mini/update-pwd')[0].body as { sms: string }).sms;
+    expect(debugLines.some((l) => l.includes('setting_pwd_page'))).toBe(true);
+    expect(debugLines.filter((l) => l.includes(code) || l.includes('renewed-1'))).toEqual([]);
+    setDebugSink(undefined);
   });
 
   it('the set-password page opened without its values shows "网络错误" and closes without a request', async () => {
