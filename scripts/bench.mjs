@@ -16,6 +16,7 @@ const DIST = 'dist';
 const FIRST_TEXT = '首页';
 
 const BUDGET = {
+  routePushMs: 100,
   initialKiB: 150,
   throttledMs: 1000,
   unthrottledFloorFactor: 2,
@@ -69,6 +70,8 @@ async function startApi() {
   const child = spawn(process.execPath, ['--import', 'tsx', 'testserver/main.ts'], {
     env: { ...process.env, API_PORT: String(API_PORT) },
     stdio: ['ignore', 'ignore', 'inherit'],
+    // Its own process group, so stopping it also stops the server that npx starts.
+    detached: true,
   });
   for (let i = 0; i < 100; i++) {
     try {
@@ -144,6 +147,44 @@ async function coldStart(browser, url, throttle, timings) {
   return median(times);
 }
 
+/**
+ * Time from `navigateTo` to the new screen painted, in the built app: the navigator reports it as the user-timing
+ * measure "route-push". The first push of a run also loads the screen's chunk; the others find it loaded.
+ */
+async function routePush(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.waitForFunction(() => 'civoraTest' in window && window.civoraTest.routes().length === 1);
+  const push = (route) =>
+    page.evaluate(async (r) => {
+      performance.clearMeasures('route-push');
+      void window.civoraTest.navigateTo(r);
+      for (let i = 0; i < 200; i++) {
+        const m = performance.getEntriesByName('route-push').at(-1);
+        if (m) return m.duration;
+        await new Promise((res) => setTimeout(res, 5));
+      }
+      throw new Error(`no paint reported for ${r}`);
+    }, route);
+  const pop = () =>
+    page.evaluate(async () => {
+      window.history.back();
+      while (window.civoraTest.routes().length > 1) await new Promise((res) => setTimeout(res, 10));
+      await new Promise((res) => setTimeout(res, 350));
+    });
+  const first = await push('mine/settings/about_page');
+  await pop();
+  const warm = [];
+  for (let i = 0; i < RUNS; i++) {
+    warm.push(await push(i % 2 ? 'mine/settings/about_page' : 'utils/engineer/app_engineer'));
+    await pop();
+  }
+  await context.close();
+  return { first, warm: median(warm) };
+}
+
 function row(name, value, budget, pass) {
   return { figure: name, value, budget, result: pass === undefined ? '' : pass ? 'ok' : 'OVER' };
 }
@@ -208,10 +249,21 @@ try {
   rows.push(row('packaged region tree, parse only, no throttling', ms(timing(region1, 'region-asset-parse')), ''));
   rows.push(row('packaged region tree, load + parse, 4× CPU throttling', ms(timing(region4, 'region-asset')), ''));
   rows.push(row('packaged region tree, parse only, 4× CPU throttling', ms(timing(region4, 'region-asset-parse')), ''));
+
+  const push = await routePush(browser);
+  rows.push(row('route push to painted, first (loads its chunk)', `${push.first.toFixed(0)} ms`, ''));
+  rows.push(
+    row(
+      'route push to painted, screen loaded before',
+      `${push.warm.toFixed(0)} ms`,
+      `≤ ${BUDGET.routePushMs} ms`,
+      push.warm <= BUDGET.routePushMs,
+    ),
+  );
 } finally {
   await browser.close();
   server.close();
-  api.kill('SIGTERM');
+  process.kill(-api.pid, 'SIGTERM');
 }
 
 console.log(`\nCivora benchmark (median of ${RUNS} cold starts, Chromium 390×844)\n`);

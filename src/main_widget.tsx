@@ -1,11 +1,22 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { App } from './app';
 import { attachHistory } from './navigator/history_sync';
 import { StackView } from './navigator/stack_view';
 import { MainPage } from './pages/main/main_page';
 import { lifecycle } from './platform/lifecycle';
+
+// End-to-end tests and the benchmark drive navigation directly; only the e2e build carries this.
+if (import.meta.env.MODE === 'e2e') {
+  Object.assign(window, {
+    civoraTest: {
+      navigateTo: (path: string, opts?: { clearStack?: boolean; replace?: boolean }) =>
+        App.instance.navigator?.navigateTo(path, opts),
+      routes: () => App.instance.navigator?.stack.map((e) => e.name ?? null) ?? [],
+    },
+  });
+}
 
 function buildFirstPage(): ReactNode {
   void App.instance.runAfterLogined();
@@ -19,10 +30,16 @@ function buildFirstPage(): ReactNode {
  */
 export function MainWidget({ history = true }: { history?: boolean }): ReactNode {
   const navigator = App.instance.navigator!;
-  useEffect(() => {
+  // The first screen goes up with the first render, not one effect later.
+  useState(() => {
     if (navigator.stack.length === 0) navigator.setRoot(buildFirstPage());
-  }, [navigator]);
+  });
   useEffect(() => (history ? attachHistory(navigator) : undefined), [navigator, history]);
+  useEffect(() => {
+    // The route table is not needed for the first paint; fetch it right after.
+    const t = setTimeout(() => void navigator.ready, 0);
+    return () => clearTimeout(t);
+  }, [navigator]);
   useEffect(() => {
     navigator.onExit = () => lifecycle().exitApp();
     const stop = lifecycle().onBackButton(() => navigator.handleBack());

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
-import { NoFoundPage } from '../pages/no_found_page';
-import { BasePage } from '../widgets/base/base_page';
+import { lazy, type ReactNode } from 'react';
 import { RoutePages } from './route_pages';
 import { RouteDecodeError, type Handler, type RouteParams } from './router';
+
+// Loaded with the first screen that needs them, not with the app.
+const BasePage = lazy(async () => ({ default: (await import('../widgets/base/base_page')).BasePage }));
+const NoFoundPage = lazy(async () => ({ default: (await import('../pages/no_found_page')).NoFoundPage }));
 
 /** The first value of a key as text; "" when the key is absent. */
 export function textParam(params: RouteParams, key: string): string {

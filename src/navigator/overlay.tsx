@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '../app';
 import { trackOverlay } from './overlay_registry';
@@ -86,7 +86,11 @@ export function openOverlay<T>(render: (handle: OverlayHandle<T>) => ReactNode):
       useEffect(() => {
         if (!closed) setVisible(true);
       }, []);
-      return render({ close, visible: shown, afterClose: () => void (closed && takeDown()) });
+      return (
+        <Suspense fallback={null}>
+          {render({ close, visible: shown, afterClose: () => void (closed && takeDown()) })}
+        </Suspense>
+      );
     }
 
     root.render(

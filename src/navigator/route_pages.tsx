@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { PlaceholderPage } from '../pages/placeholder_page';
+
+const PlaceholderPage = lazy(async () => ({ default: (await import('../pages/placeholder_page')).PlaceholderPage }));
 
 /** What every routed page receives: the route's argument map, plus its own construction values as named props. */
 export interface PageProps {

@@ -1,55 +1,61 @@
+import { createElement } from 'react';
 import { MainPage } from '../pages/main/main_page';
 import { Handlers } from './handlers';
-import { RoutePages as P } from './route_pages';
-import type { Router } from './router';
+import { RoutePages as P, type RoutedPage } from './route_pages';
+import type { Handler, Router } from './router';
+import { LOGIN_PAGE } from './zev_navigator';
 
-export const LOGIN_PAGE = 'login/login_page';
-
-/** The route table, in its order of definition; unknown paths get the not-found view. */
+/**
+ * The route table, in its order of definition; unknown paths get the not-found view. A page component stands
+ * for a route without arguments: one page object, made here, serves every navigation to it.
+ */
 export function configureRoutes(router: Router): void {
   router.notFoundHandler = Handlers.notFoundHandler;
-  const one = Handlers.buildHandler;
-  router.define('main/main_page', one(<MainPage />));
-  router.define(LOGIN_PAGE, Handlers.loginHandler);
-  router.define('login/setting_pwd_page', Handlers.settingPwdHandler);
-  router.define('login/reset_pwd_page', one(<P.resetPwdPage />));
-  router.define('login/policy_page', one(<P.policyPage />));
-  router.define('home/my_house/my_house_page', one(<P.myHousePage />));
-  router.define('home/my_house/house_detail_page', Handlers.houseDetailHandler);
-  router.define('home/my_house/add_house_page', one(<P.addHousePage />));
-  router.define('home/my_house/pick_house_page', Handlers.pickCommunityHandler);
-  router.define('home/order_report/order_report_page', one(<P.orderReportPage />));
-  router.define('home/order_report/order_detail/order_detail_page', Handlers.orderDetailHandler);
-  router.define('home/order_report/order_evaluate/order_evaluate_page', Handlers.orderEvaluateHandler);
-  router.define('home/property/property_notice_page', one(<P.propertyNoticePage />));
-  router.define('home/property/property_notice_detail_page', Handlers.propertyDetailHandler);
-  router.define('home/handy_photograph/handy_photograph_page', one(<P.handyPhotographPage />));
-  router.define('home/handy_photograph/location_map_page', one(<P.locationMapPage />));
-  router.define('home/handy_photograph/handy_photograph_list_page', one(<P.handyPhotographListPage />));
-  router.define('home/handy_photograph/handy_photograph_detail_page', Handlers.handyPhotographyDetailHandler);
-  router.define('home/handy_photograph/handy_photograph_evaluate_page', Handlers.handyPhotographEvaluateHandler);
-  router.define('home/information_collection/information_collection_page', one(<P.informationCollectionPage />));
-  router.define('home/information_collection/population_collection_page', one(<P.populationCollectionPage />));
-  router.define('home/information_collection/house_collection_page', one(<P.houseCollectionPage />));
-  router.define('home/information_collection/company_collection_page', one(<P.companyCollectionPage />));
-  router.define('home/information_collection/information_collection_tip_page', Handlers.collectionTipHandler);
-  router.define('mine/my_report/my_report_page', one(<P.myReportPage />));
-  router.define('mine/my_report/my_report_detail_page', Handlers.myReportDetailHandler);
-  router.define('mine/settings/settings_page', one(<P.settingsPage />));
-  router.define('mine/settings/about_page', one(<P.aboutPage />));
-  router.define('mine/settings/cancel_account_page', one(<P.cancelAccountPage />));
-  router.define('mine/settings/feedback_page', one(<P.feedBackPage />));
-  router.define('mine/settings/modify_pwd_page', one(<P.modifyPwdPage />));
-  router.define('utils/engineer/app_engineer', one(<P.appEngineerPage />));
-  router.define('mvvm/test_page', one(<P.testPage />));
-  router.define('mvvm/test_web', one(<P.testWeb />));
-  router.define('home/policy/policy_notice_page', Handlers.policyHandler);
-  router.define('home/policy/policy_notice_detail_page', Handlers.policyDetailHandler);
-  router.define('service/visitor_page', one(<P.visitorPage />));
-  router.define('service/my_visitor_page', one(<P.myVisitorPage />));
-  router.define('service/party_center_page', one(<P.partyCenterPage />));
-  router.define('service/party_info_page', one(<P.partyInfoPage />));
-  router.define('service/party_activity_page', Handlers.partyActivityHandler);
-  router.define('service/party_activity_detail_page', Handlers.partyActivityDetailHandler);
-  router.define('service/party_contact/party_contact_page', one(<P.partyContactPage />));
+  const table: Array<[string, Handler | { page: RoutedPage }]> = [
+    ['main/main_page', { page: MainPage }],
+    [LOGIN_PAGE, Handlers.loginHandler],
+    ['login/setting_pwd_page', Handlers.settingPwdHandler],
+    ['login/reset_pwd_page', { page: P.resetPwdPage }],
+    ['login/policy_page', { page: P.policyPage }],
+    ['home/my_house/my_house_page', { page: P.myHousePage }],
+    ['home/my_house/house_detail_page', Handlers.houseDetailHandler],
+    ['home/my_house/add_house_page', { page: P.addHousePage }],
+    ['home/my_house/pick_house_page', Handlers.pickCommunityHandler],
+    ['home/order_report/order_report_page', { page: P.orderReportPage }],
+    ['home/order_report/order_detail/order_detail_page', Handlers.orderDetailHandler],
+    ['home/order_report/order_evaluate/order_evaluate_page', Handlers.orderEvaluateHandler],
+    ['home/property/property_notice_page', { page: P.propertyNoticePage }],
+    ['home/property/property_notice_detail_page', Handlers.propertyDetailHandler],
+    ['home/handy_photograph/handy_photograph_page', { page: P.handyPhotographPage }],
+    ['home/handy_photograph/location_map_page', { page: P.locationMapPage }],
+    ['home/handy_photograph/handy_photograph_list_page', { page: P.handyPhotographListPage }],
+    ['home/handy_photograph/handy_photograph_detail_page', Handlers.handyPhotographyDetailHandler],
+    ['home/handy_photograph/handy_photograph_evaluate_page', Handlers.handyPhotographEvaluateHandler],
+    ['home/information_collection/information_collection_page', { page: P.informationCollectionPage }],
+    ['home/information_collection/population_collection_page', { page: P.populationCollectionPage }],
+    ['home/information_collection/house_collection_page', { page: P.houseCollectionPage }],
+    ['home/information_collection/company_collection_page', { page: P.companyCollectionPage }],
+    ['home/information_collection/information_collection_tip_page', Handlers.collectionTipHandler],
+    ['mine/my_report/my_report_page', { page: P.myReportPage }],
+    ['mine/my_report/my_report_detail_page', Handlers.myReportDetailHandler],
+    ['mine/settings/settings_page', { page: P.settingsPage }],
+    ['mine/settings/about_page', { page: P.aboutPage }],
+    ['mine/settings/cancel_account_page', { page: P.cancelAccountPage }],
+    ['mine/settings/feedback_page', { page: P.feedBackPage }],
+    ['mine/settings/modify_pwd_page', { page: P.modifyPwdPage }],
+    ['utils/engineer/app_engineer', { page: P.appEngineerPage }],
+    ['mvvm/test_page', { page: P.testPage }],
+    ['mvvm/test_web', { page: P.testWeb }],
+    ['home/policy/policy_notice_page', Handlers.policyHandler],
+    ['home/policy/policy_notice_detail_page', Handlers.policyDetailHandler],
+    ['service/visitor_page', { page: P.visitorPage }],
+    ['service/my_visitor_page', { page: P.myVisitorPage }],
+    ['service/party_center_page', { page: P.partyCenterPage }],
+    ['service/party_info_page', { page: P.partyInfoPage }],
+    ['service/party_activity_page', Handlers.partyActivityHandler],
+    ['service/party_activity_detail_page', Handlers.partyActivityDetailHandler],
+    ['service/party_contact/party_contact_page', { page: P.partyContactPage }],
+  ];
+  for (const [route, h] of table)
+    router.define(route, typeof h === 'function' ? h : Handlers.buildHandler(createElement(h.page)));
 }

@@ -7,10 +7,11 @@ import { ZevNavigator } from './zev_navigator';
 
 let nav: ZevNavigator;
 
-beforeEach(() => {
+beforeEach(async () => {
   App.resetForTests();
   LumoNet.isLoginExpired = false;
   nav = new ZevNavigator();
+  await nav.ready;
   App.instance.navigator = nav;
   nav.setRoot(<div>root</div>);
 });
@@ -185,5 +186,17 @@ describe('navigateTo and pop', () => {
     nav.handleBack();
     nav.handleBack();
     expect([asked, exited]).toEqual([2, 1]);
+  });
+});
+
+describe('before the route table has loaded', () => {
+  it('a navigation is on the stack at once and its screen is built once the table is there', async () => {
+    const fresh = new ZevNavigator();
+    fresh.setRoot(<div>root</div>);
+    void fresh.navigateTo('mine/settings/about_page');
+    expect(fresh.stack.map((e) => e.name)).toEqual(['/', 'mine/settings/about_page']);
+    await expect(fresh.navigateTo('login/policy_page?x=%zz')).resolves.toBeUndefined();
+    await fresh.ready;
+    expect(fresh.router.routeNames).toHaveLength(43);
   });
 });

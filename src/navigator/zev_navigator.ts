@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { App } from '../app';
 import { LumoNet } from '../lumo_net/lumo_net';
 import { debugLog, printLog } from '../utils/log';
 import { AppNavigatorObserver } from './app_navigator_observer';
-import { configureRoutes, LOGIN_PAGE } from './routes';
-import { Router, splitRoute } from './router';
+import { DeferredRoute } from './deferred_route';
+import { parseQuery, Router, splitRoute } from './router';
+
+export const LOGIN_PAGE = 'login/login_page';
 
 export interface NavigateOptions {
   clearStack?: boolean;
@@ -66,8 +68,25 @@ export class ZevNavigator {
   /** Called when a back press at the first screen was not consumed. */
   onExit: (() => void) | undefined;
 
-  constructor() {
-    configureRoutes(this.router);
+  private routesLoaded = false;
+  private loading: Promise<void> | undefined;
+
+  /**
+   * Settles once the route table is in place. The table loads apart from the first screen's code: on the first
+   * navigation, or once the first screen is up (whichever comes first).
+   */
+  get ready(): Promise<void> {
+    this.loading ??= import('./routes').then((m) => {
+      m.configureRoutes(this.router);
+      this.routesLoaded = true;
+    });
+    return this.loading;
+  }
+
+  /** The page of a route: its handler's result, or the not-found view. Throws for a value it cannot read. */
+  buildPage(path: string): ReactNode {
+    const match = this.router.match(path);
+    return match.handler(match.params);
   }
 
   get stack(): readonly StackEntry[] {
@@ -95,8 +114,8 @@ export class ZevNavigator {
     AppNavigatorObserver.instance.didPush('/', undefined);
   }
 
-  private pageEntry(name: string, element: ReactNode, resolve: (r: unknown) => void): PageEntry {
-    return { kind: 'page', key: nextKey++, name, element, pushedAt: performance.now(), resolve };
+  private pageEntry(name: string, element: ReactNode, resolve: (r: unknown) => void, key = nextKey++): PageEntry {
+    return { kind: 'page', key, name, element, pushedAt: performance.now(), resolve };
   }
 
   /**
@@ -105,16 +124,21 @@ export class ZevNavigator {
    */
   navigateTo(path: string, { clearStack = false, replace = false }: NavigateOptions = {}): Promise<unknown> {
     const target = gatedPath(path, App.instance.isLogin, LumoNet.isLoginExpired);
+    const key = nextKey++;
     let element: ReactNode;
     try {
-      const match = this.router.match(target);
-      element = match.handler(match.params);
+      parseQuery(splitRoute(target).query);
+      // Before the table has loaded (the first moments after start), the screen is built once it is there.
+      element = this.routesLoaded
+        ? this.buildPage(target)
+        : createElement(DeferredRoute, { navigator: this, path: target, entryKey: key });
+      if (!this.routesLoaded) void this.ready;
     } catch (e) {
       printLog(`navigateTo: cannot open ${target}: ${e instanceof Error ? e.message : String(e)}`);
       return Promise.resolve(undefined);
     }
     return new Promise((resolve) => {
-      const entry = this.pageEntry(target, element, resolve);
+      const entry = this.pageEntry(target, element, resolve, key);
       const previous = this.topName;
       if (clearStack) {
         const old = this._stack;

@@ -1,4 +1,3 @@
-import { Camera } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { isNativePlatform } from './native';
 
@@ -41,12 +40,13 @@ function requestGeolocation(): Promise<PermissionStatus> {
   });
 }
 
-// The web view asks for the location itself, on the phone as in the browser.
+// The web view asks for the location itself, on the phone as in the browser. The camera plugin loads on first use.
 const devicePermissions: DevicePermissions = {
   async status(kind) {
     if (kind === 'location') return queryBrowser('geolocation');
     if (isNativePlatform()) {
       if (kind === 'storage') return fromState((await Filesystem.checkPermissions()).publicStorage);
+      const { Camera } = await import('@capacitor/camera');
       const s = await Camera.checkPermissions();
       return fromState(kind === 'camera' ? s.camera : s.photos);
     }
@@ -59,6 +59,7 @@ const devicePermissions: DevicePermissions = {
     }
     if (isNativePlatform()) {
       if (kind === 'storage') return fromState((await Filesystem.requestPermissions()).publicStorage);
+      const { Camera } = await import('@capacitor/camera');
       const s = await Camera.requestPermissions({ permissions: [kind] });
       return fromState(kind === 'camera' ? s.camera : s.photos);
     }

@@ -27,6 +27,7 @@ export async function renderApp({
   App.resetForTests();
   LumoNet.isLoginExpired = false;
   const navigator = new ZevNavigator();
+  await navigator.ready;
   App.instance.navigator = navigator;
   const r = render(<MainWidget history={history} />);
   await act(async () => {

@@ -1,11 +1,13 @@
-import { CenterPopup, Dialog, Mask, SpinLoading } from 'antd-mobile';
-import type { Action } from 'antd-mobile/es/components/dialog';
-import type { ReactNode } from 'react';
+import { lazy } from 'react';
 import { App } from '../app';
 import { NotificationEvents } from '../events_notification';
 import { openOverlay, showOverlay, type OverlayHandle } from '../navigator/overlay';
-import { AgreeDialog } from '../widgets/dialog/agree_dialog';
-import { CancelAccountDialog } from '../widgets/dialog/cancel_account_dialog';
+import type { AlertSpec } from './dialog_views';
+
+const views = () => import('./dialog_views');
+const AlertView = lazy(async () => ({ default: (await views()).AlertView }));
+const LoadingView = lazy(async () => ({ default: (await views()).LoadingView }));
+const CardView = lazy(async () => ({ default: (await views()).CardView }));
 
 /** The kind of the loading dialog. */
 export const DialogType = { loading: 'loading', upload: 'upload' } as const;
@@ -13,43 +15,12 @@ export type DialogType = (typeof DialogType)[keyof typeof DialogType];
 
 const accentBlue = '#1677ff';
 
-interface AlertSpec<T> {
-  title: string;
-  content: ReactNode;
-  /** Left to right; each closes the dialog with its result. */
-  buttons: Array<{ text: string; result: T; bold?: boolean }>;
-  dismissible: boolean;
-}
-
 function showAlert<T>(spec: AlertSpec<T>): Promise<T | undefined> {
-  return showOverlay<T>((h) => (
-    <Dialog
-      visible={h.visible}
-      getContainer={null}
-      title={spec.title}
-      content={spec.content}
-      closeOnMaskClick={spec.dismissible}
-      onClose={() => h.close()}
-      afterClose={h.afterClose}
-      actions={[
-        spec.buttons.map((b, i): Action => ({ key: i, text: b.text, bold: b.bold, onClick: () => h.close(b.result) })),
-      ]}
-    />
-  ));
+  return showOverlay<T>((h) => <AlertView spec={spec} h={h as OverlayHandle<unknown>} />);
 }
 
-function showCard<T>(card: (h: OverlayHandle<T>) => ReactNode): Promise<T | undefined> {
-  return showOverlay<T>((h) => (
-    <CenterPopup
-      visible={h.visible}
-      getContainer={null}
-      closeOnMaskClick={false}
-      afterClose={h.afterClose}
-      style={{ '--max-width': '100vw', '--min-width': '0', '--background-color': 'transparent' }}
-    >
-      {card(h)}
-    </CenterPopup>
-  ));
+function showCard<T>(card: 'agree' | 'cancelAccount'): Promise<T | undefined> {
+  return showOverlay<T>((h) => <CardView card={card} h={h as OverlayHandle<unknown>} />);
 }
 
 /** The shared dialogs. Each completes when its dialog closes; a dismissal or the back action answers nothing. */
@@ -61,33 +32,8 @@ export class DialogHint {
 
   /** A loading mask that a tap does not close. Shown above the screen; toasts still show above it. */
   static showLoading({ type = DialogType.loading }: { type?: DialogType } = {}): Promise<void> {
-    const overlay = openOverlay<void>((h) => (
-      <Mask visible={h.visible} getContainer={null} afterClose={h.afterClose} opacity="thin">
-        <div
-          role="alert"
-          aria-busy="true"
-          style={{
-            position: 'absolute',
-            top: '50%',
-            left: '50%',
-            transform: 'translate(-50%, -50%)',
-            minWidth: 120,
-            padding: '20px 16px 16px',
-            borderRadius: 8,
-            background: 'rgba(0, 0, 0, 0.75)',
-            color: '#fff',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 12,
-            fontSize: 14,
-          }}
-        >
-          <SpinLoading color="white" style={{ '--size': '32px' }} />
-          <span>{type === DialogType.upload ? '上传中...' : '加载中...'}</span>
-        </div>
-      </Mask>
-    ));
+    const text = type === DialogType.upload ? '上传中...' : '加载中...';
+    const overlay = openOverlay<void>((h) => <LoadingView text={text} h={h as OverlayHandle<unknown>} />);
     const closer = (): void => overlay.close();
     DialogHint.loadings.push(closer);
     // Closed some other way (the back action): forget it, so a later dismiss closes nothing else.
@@ -151,11 +97,11 @@ export class DialogHint {
   }
 
   static showCancelAccountDialog(): Promise<false | undefined> {
-    return showCard<false>((h) => <CancelAccountDialog onAnswer={(r) => h.close(r)} />);
+    return showCard<false>('cancelAccount');
   }
 
   static showFirstAgreeDialog(): Promise<boolean | undefined> {
-    return showCard<boolean>((h) => <AgreeDialog onAnswer={(r) => h.close(r)} />);
+    return showCard<boolean>('agree');
   }
 
   /** Signed in on another device. "重新登录" signs out here and at the server, then opens the login page. */

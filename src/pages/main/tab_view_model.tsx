@@ -1,9 +1,31 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ViewModel } from '../../widgets/base/view_model';
-import { TabPlaceholderPage } from './tab_placeholder_page';
 
-// The tab pages load with the shell's first paint but stay out of the entry chunk.
-const MinePage = lazy(async () => ({ default: (await import('../mine/mine_page')).MinePage }));
+/**
+ * A tab page whose module loads after the shell's first paint. It renders nothing until then instead of
+ * suspending, so the shell and its bottom bar never wait for a tab's code.
+ */
+function DeferredTab({ load }: { load: () => Promise<ComponentType> }): ReactNode {
+  const [Page, setPage] = useState<ComponentType | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void load().then((c) => live && setPage(() => c));
+    return () => {
+      live = false;
+    };
+  }, [load]);
+  return Page ? <Page /> : null;
+}
+
+const placeholderTab = (title: string) => async (): Promise<ComponentType> => {
+  const { TabPlaceholderPage } = await import('./tab_placeholder_page');
+  return function Tab(): ReactNode {
+    return <TabPlaceholderPage title={title} />;
+  };
+};
+const homeTab = placeholderTab('首页');
+const serviceTab = placeholderTab('服务');
+const mineTab = async (): Promise<ComponentType> => (await import('../mine/mine_page')).MinePage;
 
 /** The description of one tab of the shell. */
 export class TabModel {
@@ -35,21 +57,19 @@ export class TabViewModel extends ViewModel {
         '首页',
         'assets/images/tab_bar/tabbar_home.png',
         'assets/images/tab_bar/tabbar_home_highlighted.png',
-        <TabPlaceholderPage title="首页" />,
+        <DeferredTab load={homeTab} />,
       ),
       new TabModel(
         '服务',
         'assets/images/tab_bar/tabbar_service.png',
         'assets/images/tab_bar/tabbar_service_highlighted.png',
-        <TabPlaceholderPage title="服务" />,
+        <DeferredTab load={serviceTab} />,
       ),
       new TabModel(
         '我的',
         'assets/images/tab_bar/tabbar_profile.png',
         'assets/images/tab_bar/tabbar_profile_highlighted.png',
-        <Suspense fallback={null}>
-          <MinePage />
-        </Suspense>,
+        <DeferredTab load={mineTab} />,
       ),
     ].map((m) => {
       const tab = new TabViewModel();
