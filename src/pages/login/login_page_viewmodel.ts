@@ -8,6 +8,7 @@ import { UserInfoModel } from '../../models/login/userinfo_model';
 import { SpUtil } from '../../utils/sp_util';
 import { showCenterShortToast } from '../../utils/toast';
 import { CodeSendingViewModel } from '../../widgets/login/code_sending_view_model';
+import { requestWithToast } from '../../utils/request_toast';
 
 /**
  * The account of a successful sign-in answer. An answer that claims success but carries no account or no token
@@ -92,17 +93,6 @@ export class LoginPageViewModel extends CodeSendingViewModel {
   }
 
   async queryCodeHttp(): Promise<boolean> {
-    try {
-      const resp = await LoginAPI.sendCode(this.phone);
-      if (resp.code === 200) {
-        showCenterShortToast('发送成功');
-        return true;
-      }
-      showCenterShortToast(resp.msg);
-      return false;
-    } catch {
-      showCenterShortToast('网络错误');
-      return false;
-    }
+    return requestWithToast(() => LoginAPI.sendCode(this.phone), '发送成功');
   }
 }

@@ -2,6 +2,7 @@ import { LoginAPI } from '../../api/login/login_api';
 import { isMobileNumber } from '../../models/login/mobile_rule';
 import { showCenterShortToast } from '../../utils/toast';
 import { CodeSendingViewModel } from '../../widgets/login/code_sending_view_model';
+import { requestWithToast } from '../../utils/request_toast';
 
 /** Builds the set-password route; values are encoded so a code with "&", "=" or "#" arrives intact. */
 export function settingPwdRoute(type: '0' | '1', phone: string, code: string): string {
@@ -31,17 +32,6 @@ export class ResetPwdPageViewModel extends CodeSendingViewModel {
   }
 
   async queryCodeHttp(): Promise<boolean> {
-    try {
-      const resp = await LoginAPI.sendEditCode(this.phone);
-      if (resp.code === 200) {
-        showCenterShortToast('发送成功');
-        return true;
-      }
-      showCenterShortToast(resp.msg);
-      return false;
-    } catch {
-      showCenterShortToast('网络错误');
-      return false;
-    }
+    return requestWithToast(() => LoginAPI.sendEditCode(this.phone), '发送成功');
   }
 }

@@ -1,8 +1,8 @@
 import { LoginAPI } from '../../api/login/login_api';
 import { App } from '../../app';
-import type { BaseModel } from '../../models/base/base_model';
 import { showCenterShortToast } from '../../utils/toast';
 import { ViewModel } from '../../widgets/base/view_model';
+import { requestWithToast } from '../../utils/request_toast';
 
 export interface SettingPwdValues {
   type?: string;
@@ -76,19 +76,12 @@ export class SettingPwdPageViewModel extends ViewModel {
       this.mustClose = true;
       return false;
     }
-    try {
-      let resp: BaseModel;
-      if (this.isSettingPwd) resp = await LoginAPI.settingPwd(accountId!, this.confirmPassword);
-      else resp = await LoginAPI.updatePwd(this.phone!, this.confirmPassword, this.code!);
-      if (resp.code === 200) {
-        showCenterShortToast('设置密码完成');
-        return true;
-      }
-      showCenterShortToast(resp.msg);
-      return false;
-    } catch {
-      showCenterShortToast('网络错误');
-      return false;
-    }
+    return requestWithToast(
+      () =>
+        this.isSettingPwd
+          ? LoginAPI.settingPwd(accountId!, this.confirmPassword)
+          : LoginAPI.updatePwd(this.phone!, this.confirmPassword, this.code!),
+      '设置密码完成',
+    );
   }
 }

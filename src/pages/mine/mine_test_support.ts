@@ -1,15 +1,14 @@
 // Shared set-up of the personal-centre screens' tests.
-import { screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { screen } from '@testing-library/react';
 import { expect } from 'vitest';
 import { App } from '../../app';
 import { LumoNet } from '../../lumo_net/lumo_net';
 import { UserInfoModel } from '../../models/login/userinfo_model';
 import { ZevNavigator } from '../../navigator/zev_navigator';
-import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import type { FakePlatform } from '../../test/fake_platform';
+import { freshApp } from '../../test/fresh_app';
 import { loginArea } from '../../../testserver/routes/login';
 import type { TestServer } from '../../../testserver/server';
-import { SpUtil } from '../../utils/sp_util';
 
 /** The fixture account that has the password "abc12345". */
 export const ACCOUNT = { accountId: '1001', mobile: '13800000001', password: 'abc12345' } as const;
@@ -19,14 +18,7 @@ export async function freshMineApp(
   server: TestServer,
   { signedIn = true, preferences = {} }: { signedIn?: boolean; preferences?: Record<string, string> } = {},
 ): Promise<FakePlatform> {
-  Toast.clear();
-  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
-  const fakes = installFakePlatform({ preferences });
-  App.resetForTests();
-  LumoNet.bearerToken = '';
-  LumoNet.isLoginExpired = false;
-  await SpUtil.init();
-  App.instance.baseUrl = server.url;
+  const fakes = await freshApp(server, preferences);
   App.instance.navigator = new ZevNavigator();
   if (signedIn) {
     const token = 'tok-mine';
@@ -41,13 +33,11 @@ export async function expectToast(text: string): Promise<void> {
   expect(await screen.findByText(text)).toBeInTheDocument();
 }
 
-export function requestsTo(server: TestServer, path: string): TestServer['state']['requests'] {
-  return server.state.requests.filter((r) => r.path === path);
-}
-
 /** Collects the codes fired on the event bus from now on. */
 export function firedCodes(): number[] {
   const codes: number[] = [];
   App.instance.eventBus.listen((e) => codes.push(e.eventCode));
   return codes;
 }
+
+export { requestsTo } from '../../test/fresh_app';

@@ -6,6 +6,7 @@ import { DialogHint } from '../../../utils/dialog_hint';
 import { printLog } from '../../../utils/log';
 import { showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
+import { requestWithToast } from '../../../utils/request_toast';
 
 function lengthOk(password: string): boolean {
   const n = password.trim().length;
@@ -45,18 +46,7 @@ export class ModifyPwdPageViewModel extends BasePageViewModel {
       showCenterShortToast(refusal);
       return false;
     }
-    try {
-      const resp = await MineAPI.modifyPwd(oldPassword, confirmPassword);
-      if (resp.code === 200) {
-        showCenterShortToast('修改成功');
-        return true;
-      }
-      showCenterShortToast(resp.msg);
-      return false;
-    } catch {
-      showCenterShortToast('网络错误');
-      return false;
-    }
+    return requestWithToast(() => MineAPI.modifyPwd(oldPassword, confirmPassword), '修改成功');
   }
 
   /** "确定": a successful change closes the page and signs the resident out everywhere. */
