@@ -1,6 +1,7 @@
 import { createFakeAppInfo, setAppInfo } from '../platform/app_info';
 import { createMemoryAssets, setAppAssets } from '../platform/assets';
 import { createFakeBrowser, setInAppBrowser } from '../platform/browser';
+import { createFakeImagePicker, setImagePicker } from '../platform/camera';
 import { createFakeConnectivity, setConnectivity } from '../platform/connectivity';
 import { createMemoryFiles, setAppFiles } from '../platform/files';
 import { createFakeLifecycle, setLifecycle } from '../platform/lifecycle';
@@ -32,6 +33,7 @@ export function installFakePlatform(
     urlLauncher: createFakeUrlLauncher(),
     permissions: createFakePermissions(),
     settings: createFakeSettings(),
+    imagePicker: createFakeImagePicker(),
   };
   setPreferenceBackend(fakes.preferences);
   setSecureStore(fakes.secureStore);
@@ -47,6 +49,7 @@ export function installFakePlatform(
   setUrlLauncher(fakes.urlLauncher);
   setPermissions(fakes.permissions);
   setSystemSettings(fakes.settings);
+  setImagePicker(fakes.imagePicker);
   return fakes;
 }
 

@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { App } from '../../app';
 import { PrefKeys } from '../../constants';
 import { NotificationEvents } from '../../events_notification';
@@ -48,6 +48,12 @@ export function MainPage(): ReactNode {
       app.eventBus.fire(new NotificationEvents(NotificationEvents.logout));
     }
   }, []);
+
+  const onTabBarClick = (e: MouseEvent): void => {
+    const item = (e.target as Element).closest('.adm-tab-bar-item');
+    const index = item?.parentElement ? [...item.parentElement.children].indexOf(item) : -1;
+    if (index >= 0) onTapTabIndex(index);
+  };
 
   useEffect(() => runConsentStep(), []);
 
@@ -104,28 +110,26 @@ export function MainPage(): ReactNode {
           </div>
         ))}
       </div>
-      <TabBar
-        activeKey={String(currentIndex)}
-        onChange={(key) => onTapTabIndex(Number(key))}
-        safeArea
-        style={{ background: '#fff', borderTop: '1px solid #eee', flex: 'none' }}
-      >
-        {tabs.map((tab, i) => (
-          <TabBar.Item
-            key={String(i)}
-            title={tab.title}
-            icon={(active: boolean) => (
-              <img
-                src={active ? tab.activeIcon : tab.icon}
-                width={TAB_ICON_SIZE}
-                height={TAB_ICON_SIZE}
-                alt=""
-                style={{ display: 'block' }}
-              />
-            )}
-          />
-        ))}
-      </TabBar>
+      {/* Every tap counts, the shown tab's too (it may sign an expired resident out). */}
+      <div onClick={onTabBarClick} style={{ flex: 'none' }}>
+        <TabBar activeKey={String(currentIndex)} safeArea style={{ background: '#fff', borderTop: '1px solid #eee' }}>
+          {tabs.map((tab, i) => (
+            <TabBar.Item
+              key={String(i)}
+              title={tab.title}
+              icon={(active: boolean) => (
+                <img
+                  src={active ? tab.activeIcon : tab.icon}
+                  width={TAB_ICON_SIZE}
+                  height={TAB_ICON_SIZE}
+                  alt=""
+                  style={{ display: 'block' }}
+                />
+              )}
+            />
+          ))}
+        </TabBar>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,113 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
+import imageCompression from 'browser-image-compression';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp, type AppHarness } from '../test/app_harness';
+import { compressQualityFor, ImageUploader } from './image_uploader';
+
+vi.mock('browser-image-compression', () => ({ default: vi.fn() }));
+const compress = vi.mocked(imageCompression);
+
+const photo = (path: string, size = 1000) => ({ path, file: new Blob([new Uint8Array(size)], { type: 'image/png' }) });
+
+let app: AppHarness;
+let picked: number;
+let uploader: ImageUploader;
+
+beforeEach(async () => {
+  Toast.clear();
+  app = await renderApp();
+  picked = 0;
+  uploader = new ImageUploader(() => picked++);
+  compress.mockReset();
+});
+
+describe('compression by file size', () => {
+  it.each([
+    [511999, undefined],
+    [512000, 100],
+    [1048576, 100],
+    [1048577, 70],
+    [2097152, 70],
+    [2097153, 60],
+    [4194304, 60],
+    [4194305, 50],
+  ])('%i bytes: quality %s', (length, quality) => {
+    expect(compressQualityFor(length)).toBe(quality);
+  });
+
+  it('a small photo goes on unchanged; a large one becomes a JPEG under a new name', async () => {
+    const small = photo('a.png', 511999);
+    expect(await uploader.imageCompressAndGetFile(small)).toBe(small);
+    const out = new Blob(['jpeg'], { type: 'image/jpeg' });
+    compress.mockResolvedValue(out as File);
+    const big = await uploader.imageCompressAndGetFile(photo('b.png', 2097153));
+    expect(big?.file).toBe(out);
+    expect(big?.path).toMatch(/^tmp\/\d+\.jpg$/);
+    expect(compress.mock.calls[0][1]).toMatchObject({
+      initialQuality: 0.6,
+      fileType: 'image/jpeg',
+      preserveExif: false,
+    });
+  });
+});
+
+describe('picking', () => {
+  it('from the library: a cancelled pick shows "取消上传" and calls nothing back', async () => {
+    await uploader.fromGallery();
+    expect(await screen.findByText('取消上传')).toBeInTheDocument();
+    expect(picked).toBe(0);
+    expect(app.fakes.imagePicker.sources).toEqual(['gallery']);
+  });
+
+  it.each([['x.gif'], ['x.GIF']])('a library photo %s is refused', async (path) => {
+    app.fakes.imagePicker.queue.push(photo(path));
+    await uploader.fromGallery();
+    expect(await screen.findByText('图片支持png、jpg格式')).toBeInTheDocument();
+    expect(picked).toBe(0);
+  });
+
+  it('a library photo ending in "Gif" passes; the owner reads it from imageFile', async () => {
+    const p = photo('x.Gif');
+    app.fakes.imagePicker.queue.push(p);
+    await uploader.fromGallery();
+    expect(picked).toBe(1);
+    expect(uploader.imageFile).toBe(p);
+  });
+
+  it('from the camera: backing out shows nothing; a photo is handed on', async () => {
+    await uploader.fromCamera();
+    expect(picked).toBe(0);
+    expect(screen.queryByText('取消上传')).toBeNull();
+    app.fakes.imagePicker.queue.push(photo('IMG_1.jpg'));
+    await uploader.fromCamera();
+    expect(picked).toBe(1);
+  });
+
+  it('a refused permission shows its red toast and picks nothing', async () => {
+    app.fakes.permissions.statuses.photos = 'denied';
+    app.fakes.permissions.answers.photos = 'denied';
+    await uploader.fromGallery();
+    expect(await screen.findByText('相册权限被禁用，请在设置中手动开启')).toBeInTheDocument();
+    expect(app.fakes.imagePicker.sources).toEqual([]);
+  });
+
+  it('a compression that fails ends the pick without a call back', async () => {
+    compress.mockRejectedValue(new Error('no canvas'));
+    app.fakes.imagePicker.queue.push(photo('big.jpg', 600000));
+    await uploader.fromCamera();
+    expect(picked).toBe(0);
+    expect(uploader.imageFile).toBeNull();
+  });
+
+  it('the sheet offers both sources and closes before the chosen one opens', async () => {
+    const user = userEvent.setup();
+    act(() => uploader.showImageSheet());
+    expect(await screen.findByText('拍摄照片')).toBeInTheDocument();
+    app.fakes.imagePicker.queue.push(photo('p.png'));
+    await user.click(screen.getByText('选择照片'));
+    await waitFor(() => expect(picked).toBe(1));
+    expect(app.navigator.stack).toHaveLength(1);
+  });
+});
