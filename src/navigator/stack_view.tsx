@@ -87,7 +87,7 @@ function Layer(p: LayerProps): ReactNode {
         zIndex: p.z,
         overflow: 'hidden',
         background: '#f5f6f8',
-        visibility: p.shown ? 'visible' : 'hidden',
+        visibility: p.shown ? undefined : 'hidden',
         boxShadow: p.isRoot ? undefined : '0 0 16px rgba(0, 0, 0, 0.12)',
       }}
     >

@@ -104,7 +104,7 @@ export function MainPage(): ReactNode {
             aria-label={tab.title}
             aria-hidden={i !== currentIndex || undefined}
             inert={i !== currentIndex}
-            style={{ position: 'absolute', inset: 0, visibility: i === currentIndex ? 'visible' : 'hidden' }}
+            style={{ position: 'absolute', inset: 0, visibility: i === currentIndex ? undefined : 'hidden' }}
           >
             {tab.page}
           </div>
