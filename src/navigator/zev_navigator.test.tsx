@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../app';
 import { LumoNet } from '../lumo_net/lumo_net';
 import { AppNavigatorObserver } from './app_navigator_observer';
+import { parseQuery, RouteDecodeError } from './router';
 import { ZevNavigator } from './zev_navigator';
 
 let nav: ZevNavigator;
@@ -30,6 +31,20 @@ function propsFor(path: string): Record<string, unknown> {
 }
 
 const top = (): string | undefined => nav.stack.at(-1)?.name;
+
+describe('query reading', () => {
+  it.each([
+    ['a=1&b=x+y&a=2', { a: ['1', '2'], b: ['x y'] }],
+    ['t=%E6%88%BF+%26+%3D%2B&flag&&', { t: ['房 & =+'], flag: [''] }],
+    ['', {}],
+  ])('%s', (query, params) => {
+    expect(parseQuery(query)).toEqual(params);
+  });
+
+  it('a broken escape is an error of its own kind', () => {
+    expect(() => parseQuery('a=%E6%8')).toThrow(RouteDecodeError);
+  });
+});
 
 describe('route table', () => {
   it('defines the 43 routes in order, from the shell to the contact book', () => {
