@@ -11,6 +11,8 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'testserver/**/*.test.ts'],
       css: false,
       restoreMocks: true,
+      // The request log prints on every request; show console output only for failing tests.
+      silent: 'passed-only',
       testTimeout: 15_000,
     },
   }),
