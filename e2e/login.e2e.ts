@@ -21,8 +21,9 @@ async function openLoginFromMine(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();
 }
 
+/** A field of the top screen (the covered one stays visible while the new one slides in). */
 function field(page: Page, hint: string) {
-  return page.getByPlaceholder(hint).filter({ visible: true });
+  return page.locator('[data-route]:not([aria-hidden="true"])').getByPlaceholder(hint).filter({ visible: true });
 }
 
 /** The centred toast showing exactly this text. */

@@ -36,9 +36,20 @@ export function MainWidget({ history = true }: { history?: boolean }): ReactNode
   });
   useEffect(() => (history ? attachHistory(navigator) : undefined), [navigator, history]);
   useEffect(() => {
-    // The route table is not needed for the first paint; fetch it right after.
-    const t = setTimeout(() => void navigator.ready, 0);
-    return () => clearTimeout(t);
+    // The route table and the screens' code are not needed for the first paint; fetch them once that frame is out.
+    let t: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      t = setTimeout(() => {
+        void navigator.ready
+          .then(() => import('./navigator/route_pages'))
+          .then((m) => m.preloadPages())
+          .catch(() => undefined);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(t);
+    };
   }, [navigator]);
   useEffect(() => {
     navigator.onExit = () => lifecycle().exitApp();

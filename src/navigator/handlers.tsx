@@ -1,10 +1,10 @@
-import { lazy, type ReactNode } from 'react';
-import { RoutePages } from './route_pages';
+import type { ReactNode } from 'react';
+import { lazyPage, RoutePages } from './route_pages';
 import { RouteDecodeError, type Handler, type RouteParams } from './router';
 
 // Loaded with the first screen that needs them, not with the app.
-const BasePage = lazy(async () => ({ default: (await import('../widgets/base/base_page')).BasePage }));
-const NoFoundPage = lazy(async () => ({ default: (await import('../pages/no_found_page')).NoFoundPage }));
+const BasePage = lazyPage(() => import('../widgets/base/base_page').then((m) => m.BasePage));
+const NoFoundPage = lazyPage(() => import('../pages/no_found_page').then((m) => m.NoFoundPage));
 
 /** The first value of a key as text; "" when the key is absent. */
 export function textParam(params: RouteParams, key: string): string {

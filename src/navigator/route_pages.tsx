@@ -1,7 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 
-const PlaceholderPage = lazy(async () => ({ default: (await import('../pages/placeholder_page')).PlaceholderPage }));
-
 /** What every routed page receives: the route's argument map, plus its own construction values as named props. */
 export interface PageProps {
   arguments?: Record<string, unknown>;
@@ -13,10 +11,38 @@ type AnyPage = ComponentType<never>;
 export type RoutedPage =
   LazyExoticComponent<ComponentType<Record<string, unknown>>> | ComponentType<Record<string, unknown>>;
 
-/** A page loaded on first use: each screen lives in its own chunk. */
+const preloaders: Array<() => Promise<unknown>> = [];
+
+/**
+ * A page loaded on first use: each screen lives in its own chunk. Once its chunk is in, the page renders
+ * directly; only a screen opened before that suspends (React then holds the reveal for up to 300 ms, which is
+ * why `preloadPages` fetches the chunks once the shell is up).
+ */
 export function lazyPage(load: () => Promise<AnyPage>): RoutedPage {
-  return lazy(async () => ({ default: (await load()) as ComponentType<Record<string, unknown>> }));
+  let loaded: ComponentType<Record<string, unknown>> | undefined;
+  let pending: Promise<ComponentType<Record<string, unknown>>> | undefined;
+  const get = (): Promise<ComponentType<Record<string, unknown>>> =>
+    (pending ??= load().then(
+      (c) => (loaded = c as ComponentType<Record<string, unknown>>),
+      (e: unknown) => {
+        pending = undefined; // a later visit tries again
+        throw e;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await get() }));
+  preloaders.push(get);
+  return function RoutedLazyPage(props: Record<string, unknown>): ReactNode {
+    const Page = loaded;
+    return Page ? <Page {...props} /> : <Lazy {...props} />;
+  };
 }
+
+/** Fetches every screen's chunk in the background, so the first visit of a screen does not wait for it. */
+export function preloadPages(): void {
+  for (const get of preloaders) void get().catch(() => undefined);
+}
+
+const PlaceholderPage = lazyPage(() => import('../pages/placeholder_page').then((m) => m.PlaceholderPage));
 
 /** A screen whose area is not built yet: shows its title in a page frame. */
 export function placeholderPage(title: string | ((props: Record<string, unknown>) => string)): RoutedPage {

@@ -9,9 +9,13 @@ function DeferredTab({ load }: { load: () => Promise<ComponentType> }): ReactNod
   const [Page, setPage] = useState<ComponentType | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void load().then((c) => live && setPage(() => c));
+    // Loading right after the commit would run the tab's code before the shell's first frame is painted.
+    const frame = requestAnimationFrame(() => {
+      setTimeout(() => void load().then((c) => live && setPage(() => c)), 0);
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
     };
   }, [load]);
   return Page ? <Page /> : null;
