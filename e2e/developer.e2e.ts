@@ -90,3 +90,13 @@ test('leaving without "确定" keeps the environment; the overlay switch asks fo
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.log_model_key'))).toBe('true');
   expect(testEnv.state.requests).toEqual([]);
 });
+
+test('on a phone with a notch the title bar sits below the status area', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
+  await seed(page, { agree_key: true });
+  await openApp(page);
+  await openDeveloperPage(page);
+  const back = (await page.locator('.adm-nav-bar-back').filter({ visible: true }).last().boundingBox())!;
+  expect(back.y).toBeGreaterThanOrEqual(47);
+});

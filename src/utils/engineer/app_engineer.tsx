@@ -14,9 +14,10 @@ export function AppEngineerPage(_props: { arguments?: Record<string, unknown> })
   const vm = useViewModel(() => new AppEngineerViewModel());
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
-      <NavBar onBack={() => ZevNavigator.pop()} style={{ background: '#fff' }}>
-        工程模式
-      </NavBar>
+      {/* Not a framework page: keep the bar clear of the status area itself. */}
+      <div style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
+        <NavBar onBack={() => ZevNavigator.pop()}>工程模式</NavBar>
+      </div>
       <div style={{ flex: 1, overflow: 'auto' }} onClick={blurInput}>
         <Radio.Group value={vm.selectedIndex} onChange={(v) => vm.select(Number(v))}>
           <List>
