@@ -36,7 +36,15 @@ export function CodeButton(props: { vm: CodeSendingViewModel; durationMs: number
       {label.tappable ? (
         <button
           type="button"
-          style={{ border: 0, background: 'none', padding: 0, color: '#1677ff', fontSize: 14 }}
+          style={{
+            width: '100%',
+            height: 44,
+            border: 0,
+            background: 'none',
+            padding: 0,
+            color: '#1677ff',
+            fontSize: 14,
+          }}
           onClick={() => void vm.tapCodeButton(durationMs)}
         >
           {label.text}

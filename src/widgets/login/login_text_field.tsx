@@ -53,14 +53,24 @@ export function LoginTextField(
       />
       <span style={{ width: 30, display: 'flex', justifyContent: 'center' }}>
         {showClear && (
-          <img
-            src="assets/images/login/login_cancel.png"
-            alt="清除"
-            role="button"
-            width={18}
-            height={18}
+          // The icon is small; the whole slot beside the field takes the tap.
+          <button
+            type="button"
+            aria-label="清除"
             onClick={() => change('')}
-          />
+            style={{
+              width: 30,
+              height: 44,
+              padding: 0,
+              border: 0,
+              background: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img src="assets/images/login/login_cancel.png" alt="" width={18} height={18} />
+          </button>
         )}
       </span>
       {props.trailing}

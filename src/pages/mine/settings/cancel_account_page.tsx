@@ -70,7 +70,13 @@ function Agree({ vm }: { vm: CancelAccountPageViewModel }): ReactNode {
         aria-checked={vm.isAgree}
         aria-label="同意用户注销协议"
         onClick={() => vm.toggleAgree()}
-        style={{ display: 'inline-flex', marginTop: 2, cursor: 'pointer' }}
+        // Padded for the finger, pulled back so the circle stays beside the text.
+        style={{
+          display: 'inline-flex',
+          padding: '12px 6px 12px 12px',
+          margin: '-10px -6px -12px -12px',
+          cursor: 'pointer',
+        }}
       >
         {vm.isAgree ? (
           <CheckCircleFill fontSize={16} color={accentBlue} />
