@@ -11,6 +11,8 @@ import type { RegionInfoModel } from './models/home/my_house/region_info_model';
 import { UserInfoModel } from './models/login/userinfo_model';
 import { AppNavigatorObserver } from './navigator/app_navigator_observer';
 import { Pages } from './navigator/pages';
+import { appNavigator, navigateTo, setAppNavigator } from './navigator/navigation';
+import { routePath, Routes } from './navigator/route_paths';
 import { ZevNavigator } from './navigator/zev_navigator';
 import { connectivity } from './platform/connectivity';
 import { locationSetup } from './platform/location';
@@ -32,7 +34,15 @@ export const TOKEN_KEY = 'civora_bearer_token';
 export class App {
   private static _instance: App | undefined;
 
-  navigator: ZevNavigator | undefined;
+  /** The one navigator; screens use `navigateTo` / `pop` from navigator/navigation rather than this field. */
+  get navigator(): ZevNavigator | undefined {
+    return appNavigator();
+  }
+
+  set navigator(navigator: ZevNavigator | undefined) {
+    setAppNavigator(navigator);
+  }
+
   eventBus!: EventBus;
   pages: Pages | undefined;
   isLogin = false;
@@ -64,6 +74,7 @@ export class App {
   /** Tests start each case from a fresh process state. */
   static resetForTests(): void {
     App._instance = undefined;
+    setAppNavigator(undefined);
     FileUtils.resetForTests();
   }
 
@@ -192,8 +203,8 @@ export class App {
   private onLoginExpired(expired: boolean): void {
     if (expired !== true) return;
     const current = AppNavigatorObserver.instance.currentRouteName;
-    if (current === undefined || current === 'main/main_page' || current.includes('login/')) return;
-    void this.navigator?.navigateTo('main/main_page', { replace: true, clearStack: true });
+    if (current === undefined || current === routePath('main') || current.includes('login/')) return;
+    void navigateTo(Routes.main(), { replace: true, clearStack: true });
     showCenterShortToast('登录失效，重新登录');
   }
 

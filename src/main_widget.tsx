@@ -1,3 +1,4 @@
+import { navigateTo } from './navigator/navigation';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -11,8 +12,7 @@ import { lifecycle } from './platform/lifecycle';
 if (import.meta.env.MODE === 'e2e') {
   Object.assign(window, {
     civoraTest: {
-      navigateTo: (path: string, opts?: { clearStack?: boolean; replace?: boolean }) =>
-        App.instance.navigator?.navigateTo(path, opts),
+      navigateTo: (path: string, opts?: { clearStack?: boolean; replace?: boolean }) => navigateTo(path, opts),
       routes: () => App.instance.navigator?.stack.map((e) => e.name ?? null) ?? [],
     },
   });
@@ -41,7 +41,7 @@ export function MainWidget({ history = true }: { history?: boolean }): ReactNode
     const frame = requestAnimationFrame(() => {
       t = setTimeout(() => {
         void navigator.ready
-          .then(() => import('./navigator/route_pages'))
+          .then(() => import('./routes/route_pages'))
           .then((m) => m.preloadPages())
           .catch(() => undefined);
       }, 0);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { App } from './app';
 import { PrefKeys } from './constants';
 import { MainWidget } from './main_widget';
+import { setRouteTableLoader } from './navigator/route_table_loader';
 import { lifecycle } from './platform/lifecycle';
 import { systemUi } from './platform/system_ui';
 import { printLog, silenceDebug } from './utils/log';
@@ -10,6 +11,7 @@ import { SpUtil } from './utils/sp_util';
 /** Start-up in its fixed order; resolves with the root view to render. */
 export async function startApp(): Promise<ReactNode> {
   silenceDebug();
+  setRouteTableLoader(() => import('./routes/routes').then((m) => m.configureRoutes));
   try {
     await SpUtil.init();
   } catch {

@@ -1,13 +1,14 @@
+import { routePath } from './route_paths';
 // Route strings by area, for the routes opened from several places; callers may equally write the strings.
 export class LoginPages {
-  readonly loginPage = 'login/login_page';
-  readonly settingPwdPage = 'login/setting_pwd_page';
-  readonly resetPwdPage = 'login/reset_pwd_page';
-  readonly policyPage = 'login/policy_page';
+  readonly loginPage = routePath('login');
+  readonly settingPwdPage = routePath('settingPwd');
+  readonly resetPwdPage = routePath('resetPwd');
+  readonly policyPage = routePath('policy');
 }
 
 export class HomePages {
-  readonly mainPage = 'main/main_page';
+  readonly mainPage = routePath('main');
 }
 
 export class ServicePages {
@@ -16,8 +17,8 @@ export class ServicePages {
 }
 
 export class MinePages {
-  readonly settingsPage = 'mine/settings/settings_page';
-  readonly aboutPage = 'mine/settings/about_page';
+  readonly settingsPage = routePath('settings');
+  readonly aboutPage = routePath('about');
 }
 
 export class Pages {

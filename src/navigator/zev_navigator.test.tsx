@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../app';
 import { LumoNet } from '../lumo_net/lumo_net';
 import { AppNavigatorObserver } from './app_navigator_observer';
+import { Routes } from './route_paths';
 import { parseQuery, RouteDecodeError } from './router';
 import { ZevNavigator } from './zev_navigator';
 
@@ -56,31 +57,33 @@ describe('route table', () => {
   });
 
   it.each([
-    ['home/my_house/house_detail_page?buildingId=7', { arguments: { buildingId: '7', personInfoId: '' } }],
-    ['home/policy/policy_notice_page', { areaId: '' }],
-    ['service/party_activity_page', { arguments: { type: 0 } }],
-    ['service/party_activity_page?type=2', { arguments: { type: 2 } }],
-    ['service/party_activity_detail_page?id=x1&type=1', { arguments: { id: undefined, type: 1 } }],
+    ['home/my_house/house_detail_page?buildingId=7', { args: { buildingId: '7', personInfoId: '' } }],
+    ['home/policy/policy_notice_page', { args: { areaId: '' } }],
+    ['service/party_activity_page', { args: { type: 0 } }],
+    ['service/party_activity_page?type=2', { args: { type: 2 } }],
+    ['service/party_activity_detail_page?id=x1&type=1', { args: { id: undefined, type: 1 } }],
     ['login/setting_pwd_page?type=1&phone=138', {}],
     ['login/setting_pwd_page?type=1&phone=138&code=9', { type: '1', phone: '138', code: '9' }],
     [
       'home/information_collection/information_collection_tip_page?type=0&title=提交成功&desc=ok',
-      { type: 0, title: '提交成功', desc: 'ok' },
+      { args: { type: 0, title: '提交成功', desc: 'ok' } },
     ],
-    ['home/property/property_notice_detail_page?noticeId=5&tenantName=a+b%26c', { noticeId: '5', tenantName: 'a b&c' }],
     [
-      'mine/my_report/my_report_detail_page?id=1&title=%E6%88%BF%E5%B1%8B&id=2',
-      { arguments: { id: '1', title: '房屋' } },
+      'home/property/property_notice_detail_page?noticeId=5&tenantName=a+b%26c',
+      { args: { noticeId: '5', tenantName: 'a b&c' } },
     ],
-    ['/home/order_report/order_detail/order_detail_page?repairId=r9', { arguments: { repairId: 'r9' } }],
+    ['mine/my_report/my_report_detail_page?id=1&title=%E6%88%BF%E5%B1%8B&id=2', { args: { id: '1', title: '房屋' } }],
+    ['/home/order_report/order_detail/order_detail_page?repairId=r9', { args: { repairId: 'r9' } }],
   ])('%s gives its page %j', (path, props) => {
     expect(propsFor(path)).toEqual(props);
   });
 
-  it('a title passed through encodeURIComponent arrives intact', () => {
+  it('values built by Routes arrive intact, long ids keep their digits', () => {
     const title = '水电 & 燃气 = 100% + 维修';
-    const p = propsFor(`mine/my_report/my_report_detail_page?id=3&title=${encodeURIComponent(title)}`);
-    expect(p.arguments).toEqual({ id: '3', title });
+    const p = propsFor(Routes.myReportDetail({ id: '1234567890123456789', title }));
+    expect(p.args).toEqual({ id: '1234567890123456789', title });
+    expect(Routes.partyActivityDetail({ id: 12n, type: 1 })).toBe('service/party_activity_detail_page?id=12&type=1');
+    expect(Routes.main()).toBe('main/main_page');
   });
 
   it('unknown paths, and known paths with extra segments, go to the not-found handler', () => {

@@ -4,9 +4,12 @@ import { LumoNet } from '../lumo_net/lumo_net';
 import { debugLog, printLog } from '../utils/log';
 import { AppNavigatorObserver } from './app_navigator_observer';
 import { DeferredRoute } from './deferred_route';
+import { appNavigator } from './navigation';
 import { parseQuery, Router, splitRoute } from './router';
+import { loadRouteTable } from './route_table_loader';
+import { routePath } from './route_paths';
 
-export const LOGIN_PAGE = 'login/login_page';
+export const LOGIN_PAGE = routePath('login');
 
 export interface NavigateOptions {
   clearStack?: boolean;
@@ -76,8 +79,8 @@ export class ZevNavigator {
    * navigation, or once the first screen is up (whichever comes first).
    */
   get ready(): Promise<void> {
-    this.loading ??= import('./routes').then((m) => {
-      m.configureRoutes(this.router);
+    this.loading ??= loadRouteTable().then((configure) => {
+      configure(this.router);
       this.routesLoaded = true;
     });
     return this.loading;
@@ -216,6 +219,6 @@ export class ZevNavigator {
 
   /** Closes the top route of the app's navigator with a result. */
   static pop(result?: unknown): void {
-    App.instance.navigator?.popRoute(result);
+    appNavigator()?.popRoute(result);
   }
 }

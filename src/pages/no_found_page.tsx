@@ -1,6 +1,6 @@
+import { pop } from '../navigator/navigation';
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { ZevNavigator } from '../navigator/zev_navigator';
 
 /** The view for a route that matches nothing. */
 export function NoFoundPage(): ReactNode {
@@ -23,4 +23,4 @@ export function NoFoundPage(): ReactNode {
   );
 }
 
-NoFoundPage.goBack = (): void => ZevNavigator.pop();
+NoFoundPage.goBack = (): void => pop();

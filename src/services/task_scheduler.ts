@@ -1,8 +1,11 @@
+import { navigateTo } from '../navigator/navigation';
+import { Routes } from '../navigator/route_paths';
 import { MineAPI } from '../api/mine/mine_api';
 import { App } from '../app';
 import { AppNavigatorObserver } from '../navigator/app_navigator_observer';
 import { DialogHint } from '../utils/dialog_hint';
 import { debugLog } from '../utils/log';
+import { routePath } from '../navigator/route_paths';
 
 /** The tick period of the scheduler, in milliseconds. */
 export const TICK_MS = 3000;
@@ -114,8 +117,8 @@ export class TaskScheduler {
       const relogin = await DialogHint.showLimitedDeviceLoginDialog(msg);
       if (relogin === true) {
         const current = AppNavigatorObserver.instance.currentRouteName;
-        if (current !== undefined && current !== 'main/main_page' && !current.includes('login/')) {
-          void app.navigator?.navigateTo('main/main_page', { clearStack: true });
+        if (current !== undefined && current !== routePath('main') && !current.includes('login/')) {
+          void navigateTo(Routes.main(), { clearStack: true });
         }
       }
     } finally {

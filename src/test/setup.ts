@@ -13,6 +13,10 @@ if (typeof window !== 'undefined') {
   const { reduceMotion } = await import('antd-mobile');
   const { cleanup } = await import('@testing-library/react');
 
+  // The app's route table, as start-up hands it to the navigator.
+  const { setRouteTableLoader } = await import('../navigator/route_table_loader');
+  setRouteTableLoader(() => import('../routes/routes').then((m) => m.configureRoutes));
+
   // Skip react-spring animations, or Popup/Picker/Dialog keep `pointer-events: none` while animating in.
   reduceMotion();
 

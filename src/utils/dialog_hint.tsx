@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { App } from '../app';
 import { NotificationEvents } from '../events_notification';
+import { Routes } from '../navigator/route_paths';
 import { openOverlay, showOverlay, type OverlayHandle } from '../navigator/overlay';
 import type { AlertSpec } from './dialog_views';
 
@@ -122,7 +123,9 @@ export class DialogHint {
       const app = App.instance;
       void app.logout({ isLogout: true });
       app.eventBus.fire(new NotificationEvents(NotificationEvents.logout));
-      setTimeout(() => void app.navigator?.navigateTo('login/login_page'), 100);
+      // The navigator of this moment: a later one (a restarted app) must not receive this late push.
+      const navigator = app.navigator;
+      setTimeout(() => void navigator?.navigateTo(Routes.login()), 100);
     }
     return answer;
   }

@@ -1,7 +1,7 @@
+import { pop } from '../navigator/navigation';
 import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { showOverlay } from '../navigator/overlay';
-import { ZevNavigator } from '../navigator/zev_navigator';
 import './photo_view.css';
 
 /** Shows one photo from the network full-screen, zoomable up to 3×; the round cross closes it. */
@@ -20,7 +20,7 @@ export function showPhotoView(url: string): void {
         <button
           type="button"
           aria-label="关闭"
-          onClick={() => ZevNavigator.pop()}
+          onClick={() => pop()}
           style={{
             position: 'fixed',
             top: 'calc(env(safe-area-inset-top) + 16px)',

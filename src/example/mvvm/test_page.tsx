@@ -1,6 +1,6 @@
+import { pop } from '../../navigator/navigation';
 import { List, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, type ReactNode } from 'react';
-import { ZevNavigator } from '../../navigator/zev_navigator';
 import { debugLog } from '../../utils/log';
 import { showCenterShortToast } from '../../utils/toast';
 import { useViewModel } from '../../widgets/base/view_model';
@@ -17,7 +17,7 @@ export function isLandline(text: string): boolean {
 }
 
 /** Example screen: data loaded through a view model when the page first binds it. */
-export function TestPage(_props: { arguments?: Record<string, unknown> }): ReactNode {
+export function TestPage(): ReactNode {
   const vm = useViewModel(
     () => new TestPageViewModel(new TextStream()),
     (m) => void m.initViewModel(),
@@ -32,7 +32,7 @@ export function TestPage(_props: { arguments?: Record<string, unknown> }): React
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <NavBar onBack={() => ZevNavigator.pop()}>mvvm</NavBar>
+      <NavBar onBack={() => pop()}>mvvm</NavBar>
       <List style={{ flex: 1, overflow: 'auto' }}>
         <List.Item>
           {vm.busy ? (

@@ -1,8 +1,8 @@
+import { pop } from '../../navigator/navigation';
 import { Button, Input, NavBar, ProgressBar } from 'antd-mobile';
 import { LeftOutline, RedoOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
 import { useRef, type ReactNode } from 'react';
 import { Config } from '../../config';
-import { ZevNavigator } from '../../navigator/zev_navigator';
 import { useViewModel } from '../../widgets/base/view_model';
 import { BROWSER_SCHEMES, schemeOf, TestWebViewModel } from './test_web_viewmodel';
 
@@ -32,7 +32,7 @@ function readableDocument(frame: HTMLIFrameElement): Document | undefined {
 }
 
 /** Example screen: the full in-app browser with an address field and back, forward and reload. */
-export function TestWeb(_props: { arguments?: Record<string, unknown> }): ReactNode {
+export function TestWeb(): ReactNode {
   const vm = useViewModel(
     () => new TestWebViewModel(START_URL),
     (m) => m.initViewModel(),
@@ -69,7 +69,7 @@ export function TestWeb(_props: { arguments?: Record<string, unknown> }): ReactN
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <NavBar onBack={() => ZevNavigator.pop()}>Web Browser</NavBar>
+      <NavBar onBack={() => pop()}>Web Browser</NavBar>
       <div
         style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', borderBottom: '1px solid #eee' }}
       >

@@ -1,10 +1,11 @@
+import { navigateTo, pop } from '../../navigator/navigation';
+import { Routes } from '../../navigator/route_paths';
 import { Button } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { App } from '../../app';
 import { NotificationEvents } from '../../events_notification';
 import { LoginPageType, LoginResult } from '../../models/login/login_types';
-import { ZevNavigator } from '../../navigator/zev_navigator';
 import { DialogHint } from '../../utils/dialog_hint';
 import { showCenterShortToast } from '../../utils/toast';
 import type { LoginPageViewModel } from './login_page_viewmodel';
@@ -56,7 +57,7 @@ export const LoginMixin = {
     if (!ok) return;
     showCenterShortToast('登录成功');
     App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.login));
-    void App.instance.navigator?.navigateTo('main/main_page', { replace: true, clearStack: true });
+    void navigateTo(Routes.main(), { replace: true, clearStack: true });
   },
 
   /** SMS-code sign-in: back to the asking screen, or on to the first password for an account without one. */
@@ -66,10 +67,10 @@ export const LoginMixin = {
     if (result === LoginResult.login_main) {
       showCenterShortToast('登录成功');
       App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.login));
-      ZevNavigator.pop();
+      pop();
     } else if (result === LoginResult.login_settingPwd) {
       App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.login));
-      void App.instance.navigator?.navigateTo(settingPwdRoute('1', vm.phone, vm.code), { replace: true });
+      void navigateTo(settingPwdRoute('1', vm.phone, vm.code), { replace: true });
     }
   },
 
@@ -79,7 +80,7 @@ export const LoginMixin = {
         <button
           type="button"
           aria-label="关闭"
-          onClick={() => ZevNavigator.pop()}
+          onClick={() => pop()}
           style={{ border: 0, background: 'none', padding: 12, margin: '0 0 0 -12px', lineHeight: 0 }}
         >
           <CloseOutline fontSize={22} color="#333333" />

@@ -1,5 +1,5 @@
+import { navigateTo } from '../../navigator/navigation';
 import { useEffect, type ReactNode } from 'react';
-import { App } from '../../app';
 import { LoginPageType } from '../../models/login/login_types';
 import { systemUi } from '../../platform/system_ui';
 import { useViewModel } from '../../widgets/base/view_model';
@@ -9,13 +9,14 @@ import { CodeEditText } from '../../widgets/login/code_edit_text';
 import { PwdEditText } from '../../widgets/login/pwd_edit_text';
 import { hideKeyboardOutsideFields, LoginMixin } from './login_mixin';
 import { LoginPageViewModel } from './login_page_viewmodel';
+import { Routes } from '../../navigator/route_paths';
 
 /** Sign-in by SMS code (the opening mode) or by password. */
 export function LoginPage(): ReactNode {
   const vm = useViewModel(() => new LoginPageViewModel());
   useEffect(() => void systemUi().setTransparentBars(), []);
   const codeMode = vm.loginPageType === LoginPageType.login_page;
-  const open = (route: string) => void App.instance.navigator?.navigateTo(route);
+  const open = (route: string) => void navigateTo(route);
   const nothing = (): void => undefined;
 
   return (
@@ -41,11 +42,11 @@ export function LoginPage(): ReactNode {
       {LoginMixin.buildAccountPwd(
         () => vm.tabLoginPwd(codeMode ? LoginPageType.login_pwd_page : LoginPageType.login_page),
         vm.loginPageType,
-        codeMode ? nothing : () => open('login/reset_pwd_page'),
+        codeMode ? nothing : () => open(Routes.resetPwd()),
       )}
       {LoginMixin.buildLoginBtn(() => void (codeMode ? LoginMixin.loginCode(vm) : LoginMixin.loginPwd(vm)))}
       {LoginMixin.buildPhoneLoginBtn(nothing)}
-      {LoginMixin.buildPolicyAgreement(() => open('login/policy_page'))}
+      {LoginMixin.buildPolicyAgreement(() => open(Routes.policy()))}
       {LoginMixin.buildWechat(nothing)}
     </div>
   );

@@ -1,6 +1,6 @@
+import { navigateTo } from '../../navigator/navigation';
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { App } from '../../app';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
 import { AccountEditText } from '../../widgets/login/account_edit_text';
@@ -15,7 +15,7 @@ export function ResetPwdPage(): ReactNode {
   const next = (): void => {
     hideKeyboard();
     const route = vm.nextRoute();
-    if (route) void App.instance.navigator?.navigateTo(route);
+    if (route) void navigateTo(route);
   };
   return (
     <BasePage isLightBar>

@@ -3,11 +3,11 @@ import { isMobileNumber } from '../../models/login/mobile_rule';
 import { showCenterShortToast } from '../../utils/toast';
 import { CodeSendingViewModel } from '../../widgets/login/code_sending_view_model';
 import { requestWithToast } from '../../utils/request_toast';
+import { Routes } from '../../navigator/route_paths';
 
 /** Builds the set-password route; values are encoded so a code with "&", "=" or "#" arrives intact. */
 export function settingPwdRoute(type: '0' | '1', phone: string, code: string): string {
-  const q = (v: string) => encodeURIComponent(v);
-  return `login/setting_pwd_page?type=${type}&phone=${q(phone)}&code=${q(code)}`;
+  return Routes.settingPwd({ type, phone, code });
 }
 
 export class ResetPwdPageViewModel extends CodeSendingViewModel {

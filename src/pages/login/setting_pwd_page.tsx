@@ -1,7 +1,7 @@
+import { navigateTo, pop } from '../../navigator/navigation';
+import { Routes } from '../../navigator/route_paths';
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { App } from '../../app';
-import { ZevNavigator } from '../../navigator/zev_navigator';
 import { DialogHint } from '../../utils/dialog_hint';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
@@ -10,7 +10,7 @@ import { hideKeyboard, hideKeyboardOutsideFields, loginHeadingStyle } from './lo
 import { SettingPwdPageViewModel, type SettingPwdValues } from './setting_pwd_page_viewmodel';
 
 /** The first password after an SMS-code sign-in ("type" 1), or a new one after a reset code ("type" 0). */
-export function SettingPwdPage(props: SettingPwdValues & { arguments?: Record<string, unknown> }): ReactNode {
+export function SettingPwdPage(props: SettingPwdValues): ReactNode {
   const vm = useViewModel(() => {
     const m = new SettingPwdPageViewModel({ type: props.type, phone: props.phone, code: props.code });
     m.updateData();
@@ -21,9 +21,9 @@ export function SettingPwdPage(props: SettingPwdValues & { arguments?: Record<st
     hideKeyboard();
     void DialogHint.showLoading();
     const ok = await vm.querySettingResetPwdHttp().finally(() => DialogHint.dismissLoading());
-    if (ok && vm.isSettingPwd) ZevNavigator.pop();
-    else if (ok) void App.instance.navigator?.navigateTo('login/login_page', { replace: true });
-    else if (vm.mustClose) ZevNavigator.pop();
+    if (ok && vm.isSettingPwd) pop();
+    else if (ok) void navigateTo(Routes.login(), { replace: true });
+    else if (vm.mustClose) pop();
   };
 
   return (

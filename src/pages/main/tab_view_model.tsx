@@ -21,14 +21,8 @@ function DeferredTab({ load }: { load: () => Promise<ComponentType> }): ReactNod
   return Page ? <Page /> : null;
 }
 
-const placeholderTab = (title: string) => async (): Promise<ComponentType> => {
-  const { TabPlaceholderPage } = await import('./tab_placeholder_page');
-  return function Tab(): ReactNode {
-    return <TabPlaceholderPage title={title} />;
-  };
-};
-const homeTab = placeholderTab('首页');
-const serviceTab = placeholderTab('服务');
+const homeTab = async (): Promise<ComponentType> => (await import('../home/home_page')).HomePage;
+const serviceTab = async (): Promise<ComponentType> => (await import('../service/service_page')).ServicePage;
 const mineTab = async (): Promise<ComponentType> => (await import('../mine/mine_page')).MinePage;
 
 /** The description of one tab of the shell. */

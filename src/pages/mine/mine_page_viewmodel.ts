@@ -1,3 +1,5 @@
+import { navigateTo } from '../../navigator/navigation';
+import { Routes } from '../../navigator/route_paths';
 import { InformationCollectionAPI } from '../../api/home/information_collection_api';
 import { App } from '../../app';
 import { NotificationEvents } from '../../events_notification';
@@ -10,7 +12,7 @@ import { ViewModel } from '../../widgets/base/view_model';
 const TAP_WINDOW_MS = 400;
 
 /** Routes of the entries, in the order of `titles`. */
-export const MINE_ENTRY_ROUTES = ['mine/my_report/my_report_page', 'mine/settings/settings_page'] as const;
+export const MINE_ENTRY_ROUTES = [Routes.myReport(), Routes.settings()] as const;
 
 export class MinePageViewModel extends ViewModel {
   phone = '';
@@ -42,12 +44,12 @@ export class MinePageViewModel extends ViewModel {
 
   openLogin(): void {
     if (App.instance.isLogin) return;
-    void App.instance.navigator?.navigateTo('login/login_page');
+    void navigateTo(Routes.login());
   }
 
   jumpNextPage(index: number): void {
     const route = MINE_ENTRY_ROUTES[index];
-    if (route) void App.instance.navigator?.navigateTo(route);
+    if (route) void navigateTo(route);
   }
 
   /** Signs out after the resident confirms; the server sign-out runs in the background. */
@@ -75,7 +77,7 @@ export class MinePageViewModel extends ViewModel {
     }
     this.clickCount = 0;
     debugLog('Test===', this.clickCount);
-    await App.instance.navigator?.navigateTo('utils/engineer/app_engineer');
+    await navigateTo(Routes.appEngineer());
     this.updateData();
   }
 }

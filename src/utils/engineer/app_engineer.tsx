@@ -1,6 +1,6 @@
+import { pop } from '../../navigator/navigation';
 import { Button, List, NavBar, Radio, Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { ZevNavigator } from '../../navigator/zev_navigator';
 import { useViewModel } from '../../widgets/base/view_model';
 import { AppEngineerViewModel } from './app_engineer_viewmodel';
 
@@ -10,13 +10,13 @@ function blurInput(): void {
 }
 
 /** Hidden developer page: back-end environment, debugging overlay and background check switches. */
-export function AppEngineerPage(_props: { arguments?: Record<string, unknown> }): ReactNode {
+export function AppEngineerPage(): ReactNode {
   const vm = useViewModel(() => new AppEngineerViewModel());
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
       {/* Not a framework page: keep the bar clear of the status area itself. */}
       <div style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
-        <NavBar onBack={() => ZevNavigator.pop()}>工程模式</NavBar>
+        <NavBar onBack={() => pop()}>工程模式</NavBar>
       </div>
       <div style={{ flex: 1, overflow: 'auto' }} onClick={blurInput}>
         <Radio.Group value={vm.selectedIndex} onChange={(v) => vm.select(Number(v))}>

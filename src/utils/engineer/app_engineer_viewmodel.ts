@@ -1,6 +1,6 @@
+import { pop } from '../../navigator/navigation';
 import { App } from '../../app';
 import { PrefKeys } from '../../constants';
-import { ZevNavigator } from '../../navigator/zev_navigator';
 import { TaskScheduler } from '../../services/task_scheduler';
 import { ViewModel } from '../../widgets/base/view_model';
 import { SpUtil } from '../sp_util';
@@ -51,7 +51,7 @@ export class AppEngineerViewModel extends ViewModel {
     app.resetApiUrl();
     // The sign-out request already goes to the chosen environment.
     if (app.isLogin) void app.logout().catch(() => undefined);
-    ZevNavigator.pop();
+    pop();
     showShortToast(this.logEnabled ? '请杀掉app，重新启动配置生效' : '配置保存成功');
   }
 }

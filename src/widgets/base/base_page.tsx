@@ -1,9 +1,9 @@
+import { pop } from '../../navigator/navigation';
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { MessageOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Subscription } from '../../events_notification';
 import { useRouteInfo } from '../../navigator/route_context';
-import { ZevNavigator } from '../../navigator/zev_navigator';
 import { checkLocationPermission } from './base_page_viewmodel';
 
 export const accentBlue = '#1677ff';
@@ -93,7 +93,7 @@ export function BasePage(props: BasePageProps): ReactNode {
           <NavBar
             backIcon={!isRoot}
             back={isRoot ? null : ''}
-            onBack={isRoot ? undefined : () => ZevNavigator.pop()}
+            onBack={isRoot ? undefined : () => pop()}
             right={s.showRightAction ? <Trailing rightText={s.rightText} rightClick={props.rightClick} /> : null}
             style={{ '--border-bottom': 'none', color: fg }}
           >

@@ -1,6 +1,7 @@
+import { navigateTo } from '../../navigator/navigation';
+import { Routes } from '../../navigator/route_paths';
 import { Button } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { App } from '../../app';
 import { debugLog } from '../../utils/log';
 
 const link: CSSProperties = { color: '#1677ff' };
@@ -9,7 +10,7 @@ const link: CSSProperties = { color: '#1677ff' };
 export function AgreeDialog({ onAnswer }: { onAnswer: (agree: boolean) => void }): ReactNode {
   const openPolicy = (): void => {
     debugLog('click 协议');
-    void App.instance.navigator?.navigateTo('login/policy_page');
+    void navigateTo(Routes.policy());
   };
   return (
     <div

@@ -1,6 +1,7 @@
+import { navigateTo } from '../../../navigator/navigation';
+import { Routes } from '../../../navigator/route_paths';
 import { List } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { App } from '../../../app';
 import { Config } from '../../../config';
 import { accentBlue, BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
@@ -40,11 +41,7 @@ export function AboutPage(): ReactNode {
           <div>服务热线: {Config.serviceHotline}</div>
         </div>
         <div style={{ padding: '0 0 32px', textAlign: 'center' }}>
-          <a
-            role="link"
-            style={{ color: accentBlue, fontSize: 13 }}
-            onClick={() => void App.instance.navigator?.navigateTo('login/policy_page')}
-          >
+          <a role="link" style={{ color: accentBlue, fontSize: 13 }} onClick={() => void navigateTo(Routes.policy())}>
             《服务协议和隐私政策》
           </a>
         </div>

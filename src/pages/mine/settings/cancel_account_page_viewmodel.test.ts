@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
-import { ZevNavigator } from '../../../navigator/zev_navigator';
 import { type FakePlatform } from '../../../test/fake_platform';
 import { withTestServer } from '../../../test/test_server';
 import { ACCOUNT, expectToast, firedCodes, freshMineApp, requestsTo } from '../mine_test_support';
@@ -40,7 +39,7 @@ describe('cancellation', () => {
   });
 
   it('success signs out locally only, drops the account cached lists, fires sign-out and closes', async () => {
-    const pop = vi.spyOn(ZevNavigator, 'pop');
+    const pop = vi.spyOn(App.instance.navigator!, 'popRoute');
     const codes = firedCodes();
     const vm = new CancelAccountPageViewModel();
     vm.toggleAgree();
@@ -60,7 +59,7 @@ describe('cancellation', () => {
     ['a refusal', { code: 500 }, '账号注销失败'],
     ['a transport failure', { status: 503 }, '网络错误'],
   ])('%s keeps the resident signed in, the page open and the caches', async (_name, fault, message) => {
-    const pop = vi.spyOn(ZevNavigator, 'pop');
+    const pop = vi.spyOn(App.instance.navigator!, 'popRoute');
     t.server.state.faults.push({ path: PATH, ...fault });
     const vm = new CancelAccountPageViewModel();
     vm.toggleAgree();

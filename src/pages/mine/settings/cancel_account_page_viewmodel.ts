@@ -1,8 +1,8 @@
+import { pop } from '../../../navigator/navigation';
 import { MineAPI } from '../../../api/mine/mine_api';
 import { App } from '../../../app';
 import { MySPKeys } from '../../../constants';
 import { NotificationEvents } from '../../../events_notification';
-import { ZevNavigator } from '../../../navigator/zev_navigator';
 import { DialogHint } from '../../../utils/dialog_hint';
 import { debugLog, printLog } from '../../../utils/log';
 import { SpUtil } from '../../../utils/sp_util';
@@ -62,7 +62,7 @@ export class CancelAccountPageViewModel extends BasePageViewModel {
     void App.instance.logout({ isLogout: false }).catch((e: unknown) => printLog(`logout--${String(e)}`));
     App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.logout));
     showCenterShortToast('账号注销成功');
-    ZevNavigator.pop();
+    pop();
   }
 
   /** The cancellation agreement in its popup; its answer changes nothing. */

@@ -1,7 +1,7 @@
+import { pop } from '../../../navigator/navigation';
 import { ProgressBar, PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Config } from '../../../config';
-import { ZevNavigator } from '../../../navigator/zev_navigator';
 import { inAppBrowser } from '../../../platform/browser';
 import { accentBlue, BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
@@ -77,7 +77,7 @@ function FeedbackBrowser({ vm }: { vm: FeedBackPageViewModel }): ReactNode {
       vm.progressIndicator(100);
       vm.setOffstage();
     });
-    const offClosed = browser.onClosed(() => ZevNavigator.pop());
+    const offClosed = browser.onClosed(() => pop());
     vm.progressIndicator(LOAD_STARTED);
     void browser.open(Config.feedbackUrl);
     return () => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
-import { ZevNavigator } from '../../../navigator/zev_navigator';
 import { withTestServer } from '../../../test/test_server';
 import { ACCOUNT, expectToast, firedCodes, freshMineApp, requestsTo } from '../mine_test_support';
 import { ModifyPwdPageViewModel } from './modify_pwd_page_viewmodel';
@@ -38,7 +37,7 @@ describe('checks, in order, before anything is sent', () => {
 
 describe('the change', () => {
   it('a new password differing only by a trailing blank is sent untrimmed; success signs out everywhere', async () => {
-    const pop = vi.spyOn(ZevNavigator, 'pop');
+    const pop = vi.spyOn(App.instance.navigator!, 'popRoute');
     const codes = firedCodes();
     await filled(ACCOUNT.password, `${ACCOUNT.password} `, `${ACCOUNT.password} `).submit();
     await expectToast('修改成功');
@@ -53,7 +52,7 @@ describe('the change', () => {
   });
 
   it('a refused change shows the back end message and keeps the resident signed in on the page', async () => {
-    const pop = vi.spyOn(ZevNavigator, 'pop');
+    const pop = vi.spyOn(App.instance.navigator!, 'popRoute');
     await filled('wrong-old1', 'newpass1', 'newpass1').submit();
     await expectToast('原密码错误');
     expect(pop).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
+import { pop } from '../../../navigator/navigation';
 import { MineAPI } from '../../../api/mine/mine_api';
 import { App } from '../../../app';
 import { NotificationEvents } from '../../../events_notification';
-import { ZevNavigator } from '../../../navigator/zev_navigator';
 import { DialogHint } from '../../../utils/dialog_hint';
 import { printLog } from '../../../utils/log';
 import { showCenterShortToast } from '../../../utils/toast';
@@ -60,7 +60,7 @@ export class ModifyPwdPageViewModel extends BasePageViewModel {
       DialogHint.dismissLoading();
     }
     if (!done) return;
-    ZevNavigator.pop();
+    pop();
     void App.instance.logout({ isLogout: true }).catch((e: unknown) => printLog(`logout--${String(e)}`));
     App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.logout));
   }

@@ -1,0 +1,22 @@
+import type { NavigateOptions, ZevNavigator } from './zev_navigator';
+
+// The app's one navigator, set by start-up (App::init); screens reach it only through these functions.
+let current: ZevNavigator | undefined;
+
+export function setAppNavigator(navigator: ZevNavigator | undefined): void {
+  current = navigator;
+}
+
+export function appNavigator(): ZevNavigator | undefined {
+  return current;
+}
+
+/** Opens a route (built with `Routes`) through the login gate; completes with the result the screen pops. */
+export function navigateTo(route: string, opts?: NavigateOptions): Promise<unknown> {
+  return current?.navigateTo(route, opts) ?? Promise.resolve(undefined);
+}
+
+/** Closes the top route with a result. */
+export function pop(result?: unknown): void {
+  current?.popRoute(result);
+}

@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import type { RoutePageProps } from '../../../navigator/route_paths';
+import { PlaceholderPage } from '../../placeholder_page';
+
+/** Not built yet: the screen's title bar over an empty body. */
+export function PartyContactPage(_props: RoutePageProps<'partyContact'>): ReactNode {
+  return <PlaceholderPage title={'党员通讯录'} />;
+}

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { routeSpecs, type RouteArgs, type RouteKey, type RoutePageProps } from '../navigator/route_paths';
+import { RouteDecodeError, type Handler, type RouteParams } from '../navigator/router';
+import { lazyPage, RoutePages } from './route_pages';
+
+// Loaded with the first screen that needs them, not with the app.
+const BasePage = lazyPage(() => import('../widgets/base/base_page').then((m) => m.BasePage));
+const NoFoundPage = lazyPage(() => import('../pages/no_found_page').then((m) => m.NoFoundPage));
+
+/** The first value of a key as text; "" when the key is absent. */
+export function textParam(params: RouteParams, key: string): string {
+  return params[key]?.[0] ?? '';
+}
+
+const decimal = /^[+-]?\d+$/;
+
+/** 0 when the key is absent; the first value as a decimal integer, or undefined when it is not one. */
+export function lenientIntParam(params: RouteParams, key: string): number | undefined {
+  const v = params[key]?.[0];
+  if (v === undefined) return 0;
+  return decimal.test(v) ? Number.parseInt(v, 10) : undefined;
+}
+
+/** 0 when the key is absent; the first value as a decimal integer; anything else fails the navigation. */
+export function strictIntParam(params: RouteParams, key: string): number {
+  const v = params[key]?.[0];
+  if (v === undefined) return 0;
+  if (!decimal.test(v)) throw new RouteDecodeError(`not an integer: ${key}=${v}`);
+  return Number.parseInt(v, 10);
+}
+
+/** A route's query values read by the kinds its table entry declares. */
+export function readRouteArgs<K extends RouteKey>(key: K, params: RouteParams): RouteArgs<K> {
+  const spec = routeSpecs[key] as { args?: Readonly<Record<string, string>> };
+  const out: Record<string, string | number | undefined> = {};
+  for (const [name, kind] of Object.entries(spec.args ?? {})) {
+    out[name] =
+      kind === 'text'
+        ? textParam(params, name)
+        : kind === 'strictInt'
+          ? strictIntParam(params, name)
+          : lenientIntParam(params, name);
+  }
+  return out as RouteArgs<K>;
+}
+
+/** A handler that gives the page its typed arguments. */
+function typed<K extends RouteKey>(key: K, Page: (props: RoutePageProps<K>) => ReactNode): Handler {
+  return (p) => <Page args={readRouteArgs(key, p)} />;
+}
+
+/** The route handlers: each reads its query values and builds a new page. */
+export class Handlers {
+  /** A route without arguments: the same page object every time (each navigation still makes a new screen). */
+  static readonly buildHandler =
+    (page: ReactNode): Handler =>
+    () =>
+      page;
+
+  /** A page with the title bar "404" around the given view. */
+  static toCommonPage(page: ReactNode): ReactNode {
+    return <BasePage title="404">{page}</BasePage>;
+  }
+
+  static readonly notFoundHandler: Handler = () => Handlers.toCommonPage(<NoFoundPage />);
+
+  static readonly loginHandler: Handler = () => <RoutePages.loginPage />;
+
+  /** The three values go to the page only together; with any of them missing the page gets none. */
+  static readonly settingPwdHandler: Handler = (p) => {
+    const all = ['type', 'phone', 'code'].every((k) => (p[k]?.length ?? 0) > 0);
+    return all ? <RoutePages.settingPwdPage {...readRouteArgs('settingPwd', p)} /> : <RoutePages.settingPwdPage />;
+  };
+
+  static readonly houseDetailHandler = typed('houseDetail', RoutePages.houseDetailPage);
+  static readonly pickCommunityHandler = typed('pickCommunity', RoutePages.pickCommunityPage);
+  static readonly orderDetailHandler = typed('orderDetail', RoutePages.orderDetailPage);
+  static readonly orderEvaluateHandler = typed('orderEvaluate', RoutePages.orderEvaluatePage);
+  static readonly propertyDetailHandler = typed('propertyNoticeDetail', RoutePages.propertyNoticeDetailPage);
+  static readonly handyPhotographyDetailHandler = typed('handyPhotographDetail', RoutePages.handyPhotographDetailPage);
+  static readonly handyPhotographEvaluateHandler = typed(
+    'handyPhotographEvaluate',
+    RoutePages.handyPhotographEvaluatePage,
+  );
+  static readonly collectionTipHandler = typed('informationCollectionTip', RoutePages.informationCollectionTipPage);
+  static readonly myReportDetailHandler = typed('myReportDetail', RoutePages.myReportDetailPage);
+  static readonly policyHandler = typed('policyNotice', RoutePages.policyNoticePage);
+  static readonly policyDetailHandler = typed('policyNoticeDetail', RoutePages.policyNoticeDetailPage);
+  static readonly partyActivityHandler = typed('partyActivity', RoutePages.partyActivityPage);
+  static readonly partyActivityDetailHandler = typed('partyActivityDetail', RoutePages.partyActivityDetailPage);
+}
