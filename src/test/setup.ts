@@ -1,6 +1,12 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/dom';
 import { afterEach, beforeEach } from 'vitest';
 import { installFakePlatform } from './fake_platform';
+
+// A screen's code is loaded on its first use, and Vitest compiles it then: on a busy machine that alone takes
+// seconds. The default limit of findBy/waitFor (1 s) would turn that into a failure, so waits stop on what the
+// screen shows, well before the test's own time-out.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Every test starts from a fresh device: empty stores, no lifecycle or connectivity events.
 beforeEach(() => {

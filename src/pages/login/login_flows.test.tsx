@@ -42,7 +42,7 @@ async function signInByCode(user: ReturnType<typeof userEvent.setup>, mobile: st
   const page = within(await top('login/login_page'));
   await user.type(await page.findByPlaceholderText('请输入手机号'), mobile);
   await user.click(page.getByRole('button', { name: '获取验证码' }));
-  await page.findByText('59 s');
+  await page.findByText(/^\d+ s$/);
   await user.type(page.getByPlaceholderText('请输入验证码'), sentCode(t.server, mobile)!);
   await user.click(page.getByRole('button', { name: '登录/注册' }));
 }

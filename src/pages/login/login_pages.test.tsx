@@ -56,7 +56,7 @@ describe('sign-in page', () => {
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeVisible();
     await user.type(screen.getByPlaceholderText('请输入手机号'), WITH_PWD.mobile);
     await user.click(screen.getByRole('button', { name: '获取验证码' }));
-    expect(await screen.findByText('59 s')).toBeVisible();
+    expect(await screen.findByText(/^\d+ s$/)).toBeVisible();
     expect(screen.queryByRole('button', { name: '获取验证码' })).toBeNull();
     expect(requestsTo(t.server, '/system/user/profile/mini/smsLoginCode')).toHaveLength(1);
     expect(sentCode(t.server, WITH_PWD.mobile)).toMatch(/^\d{6}$/);
