@@ -112,6 +112,15 @@ export class SpUtil {
     return SpUtil.write(key, list);
   }
 
+  /** Any stored JSON value (a bigint stays exact); undefined when absent or unreadable. */
+  static getJson(key: string): unknown {
+    return SpUtil.raw(key);
+  }
+
+  static putJson(key: string, value: unknown): Promise<void> {
+    return SpUtil.write(key, value);
+  }
+
   static haveKey(key: string): boolean {
     return SpUtil.cache.has(key);
   }

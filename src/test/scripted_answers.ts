@@ -1,0 +1,60 @@
+// Scripted answers of the test back end for tests of loading code: any path answers what a test arms,
+// through the real client, without a route of its own.
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { ApiClient } from '../lumo_net/api_client';
+import { ApiClientCreator, CLIENT_TIMEOUTS } from '../lumo_net/api_client_creator';
+import { Net, NetRequestType } from '../lumo_net/lumo_net';
+import { BaseModel } from '../models/base/base_model';
+import type { Fault, TestServer } from '../../testserver/server';
+
+/** The next request to `path` is answered with this envelope (after `delayMs` when given). */
+export function answerOnce(server: TestServer, path: string, envelope: unknown, delayMs?: number): void {
+  server.state.faults.push({ path, body: envelope, times: 1, ...(delayMs === undefined ? {} : { delayMs }) });
+}
+
+/** GETs a path of the test back end through the base client and reads the envelope, as the API classes do. */
+export async function getEnvelope(server: TestServer, path: string): Promise<BaseModel> {
+  const r = await Net.get(server.url + path, { netRequestType: NetRequestType.apiBase });
+  return BaseModel.fromJson(r.data);
+}
+
+/** Base client time-out used while a test file runs `withShortTimeouts`. */
+export const SHORT_TIMEOUT_MS = 800;
+
+/** Shortens the base client's time-outs, so an answer delayed beyond them times out quickly. */
+export function withShortTimeouts(): void {
+  beforeEach(() => {
+    ApiClientCreator.timeouts = {
+      ...CLIENT_TIMEOUTS,
+      0: { connectTimeoutMs: SHORT_TIMEOUT_MS, receiveTimeoutMs: SHORT_TIMEOUT_MS },
+    };
+    ApiClient.resetForTests();
+  });
+  afterEach(() => {
+    ApiClientCreator.timeouts = { ...CLIENT_TIMEOUTS };
+    ApiClient.resetForTests();
+  });
+}
+
+/**
+ * The bad answers every screen survives, as faults on one path, with the toast the default report shows.
+ * The time-out needs `withShortTimeouts`.
+ */
+export const BAD_ANSWERS: ReadonlyArray<{ name: string; fault: Omit<Fault, 'path'>; toast: string }> = [
+  { name: 'HTTP 500', fault: { status: 500 }, toast: '网络错误' },
+  { name: 'envelope code 500', fault: { code: 500, msg: '服务器开小差了' }, toast: '服务器开小差了' },
+  { name: 'time-out', fault: { delayMs: SHORT_TIMEOUT_MS * 4 }, toast: '网络错误' },
+  { name: 'malformed body', fault: { rawBody: '{"code":200,"data":[' }, toast: '网络错误' },
+  { name: 'wrongly typed body', fault: { body: { code: 200, msg: '', data: { rows: 'x' } } }, toast: '网络错误' },
+];
+
+export function armBadAnswer(server: TestServer, path: string, fault: Omit<Fault, 'path'>): void {
+  server.state.faults.push({ path, times: 1, ...fault });
+}
+
+/** Records the toasts from now on instead of showing them; the returned function lists their texts. */
+export function watchToasts(): () => unknown[] {
+  const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+  return () => show.mock.calls.map(([p]) => (typeof p === 'string' ? p : p.content));
+}
