@@ -1,4 +1,4 @@
-import type { Fault } from './server';
+import type { Fault } from './router';
 
 /** Talks to a running test back end's control endpoints (used by the end-to-end tests). */
 export class TestServerClient {

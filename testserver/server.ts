@@ -1,79 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Router, type Fault, type RecordedRequest } from './router';
 import { routeModules } from './routes/index';
 import { TestState } from './state';
 
 export const BASE_PATH = '/opr/service';
 
-export interface RecordedRequest {
-  method: string;
-  /** Path below the base path, e.g. "/mini/pwd-login". */
-  path: string;
-  query: Record<string, string[]>;
-  headers: Record<string, string>;
-  /** Parsed JSON body, or the raw text for other bodies. */
-  body: unknown;
-  rawBody: Buffer;
-  at: number;
-}
-
-export interface HandlerResult {
-  status?: number;
-  headers?: Record<string, string>;
-  /** JSON-serialised unless `raw` is set. */
-  body?: unknown;
-  raw?: string | Buffer;
-}
-
-export interface HandlerContext {
-  req: RecordedRequest;
-  state: TestState;
-  /** Bearer token sent, or undefined. */
-  token: string | undefined;
-}
-
-export type Handler = (ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>;
-
-export class Router {
-  readonly routes = new Map<string, Handler>();
-
-  get(path: string, h: Handler): void {
-    this.routes.set(`GET ${path}`, h);
-  }
-
-  post(path: string, h: Handler): void {
-    this.routes.set(`POST ${path}`, h);
-  }
-
-  find(method: string, path: string): Handler | undefined {
-    return this.routes.get(`${method} ${path}`);
-  }
-}
-
-/** A fault armed on one path until cleared (or for `times` requests). */
-export interface Fault {
-  path: string;
-  /** Envelope code answered instead of the handler's answer. */
-  code?: number;
-  msg?: string;
-  /** HTTP status answered instead of 200. */
-  status?: number;
-  /** Delay before answering, in ms (use beyond the client's time-out). */
-  delayMs?: number;
-  /** Body answered as is: raw text (malformed JSON) or any JSON value. */
-  rawBody?: string;
-  body?: unknown;
-  contentType?: string;
-  times?: number;
-}
-
-export function ok(data: unknown = null, msg = '操作成功'): HandlerResult {
-  return { body: { code: 200, msg, data } };
-}
-
-export function fail(code: number, msg: string, data: unknown = null): HandlerResult {
-  return { body: { code, msg, data } };
-}
+export * from './router';
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -192,15 +125,15 @@ export async function startTestServer(opts: { port?: number; host?: string } = {
       return;
     }
 
-    const handler = router.find(recorded.method, path);
-    if (!handler) {
+    const found = router.find(recorded.method, path);
+    if (!found) {
       res
         .writeHead(404, { 'Content-Type': 'application/json' })
         .end(JSON.stringify({ code: 404, msg: 'no such path' }));
       return;
     }
     try {
-      const result = await handler({ req: recorded, state, token });
+      const result = await found.handler({ req: recorded, state, token, params: found.params });
       const status = result.status ?? 200;
       if (result.raw !== undefined) {
         res.writeHead(status, { 'Content-Type': 'application/octet-stream', ...result.headers }).end(result.raw);

@@ -1,4 +1,4 @@
-import type { Fault, RecordedRequest } from './server';
+import type { Fault, RecordedRequest } from './router';
 
 /**
  * In-memory back-end state, seeded from fixtures. Areas add their own fields and seed them in `reset`
@@ -7,7 +7,7 @@ import type { Fault, RecordedRequest } from './server';
 export class TestState {
   requests: RecordedRequest[] = [];
   faults: Fault[] = [];
-  /** Per-area extension data, keyed by area name. */
+  /** Per-area data, keyed by area name; reach it through `defineArea`. */
   areas: Record<string, unknown> = {};
   private controls = new Map<string, (params: URLSearchParams, raw: Buffer) => unknown>();
   private resets: Array<(s: TestState) => void> = [];
@@ -32,9 +32,16 @@ export class TestState {
     return fn ? fn(params, raw) : { error: `unknown control ${name}` };
   }
 
+  /** An area's value, seeded on first use after a reset. */
+  areaValue<T>(name: string, seed: () => T): T {
+    if (!(name in this.areas)) this.areas[name] = seed();
+    return this.areas[name] as T;
+  }
+
   reset(): void {
     this.requests = [];
     this.faults = [];
+    this.areas = {};
     for (const seed of this.resets) seed(this);
   }
 

@@ -1,5 +1,7 @@
 import { dictionaryFixture, homeDocumentFixture, regionFixture } from '../fixtures/core';
-import { fail, ok, type Router } from '../server';
+import { fail, ok, type Router } from '../router';
+import { defineArea } from '../area';
+import { loginArea } from './login';
 import type { TestState } from '../state';
 
 export interface CoreArea {
@@ -13,8 +15,15 @@ export interface CoreArea {
   uploads: Array<{ fileName: string; size: number; contentType: string }>;
 }
 
+const coreState = defineArea('core', (): CoreArea => ({
+  logoutTokens: [],
+  dictionary: dictionaryFixture(),
+  regions: regionFixture(),
+  uploads: [],
+}));
+
 export function coreArea(s: TestState): CoreArea {
-  return s.areas.core as CoreArea;
+  return coreState.of(s);
 }
 
 /** The first part named "file" of a multipart body: its file name, type and size. */
@@ -44,14 +53,6 @@ function filePart(
  * answered (POST the JSON value).
  */
 export function registerCore(r: Router, s: TestState): void {
-  s.onReset((st) => {
-    st.areas.core = {
-      logoutTokens: [],
-      dictionary: dictionaryFixture(),
-      regions: regionFixture(),
-      uploads: [],
-    } satisfies CoreArea;
-  });
   s.addControl('core-dictionary', (_p, raw) => {
     coreArea(s).dictionary = JSON.parse(raw.toString('utf8')) as unknown;
     return { ok: true };
@@ -76,8 +77,7 @@ export function registerCore(r: Router, s: TestState): void {
   r.get('/logout', ({ state, token }) => {
     coreArea(state).logoutTokens.push(token ?? '');
     // Revoke the session the token belongs to, when the sign-in area issued it.
-    const login = state.areas.login as { sessions?: Record<string, string> } | undefined;
-    if (token && login?.sessions) delete login.sessions[token];
+    if (token) delete loginArea(state).sessions[token];
     return ok(null, '退出成功');
   });
 

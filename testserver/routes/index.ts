@@ -1,4 +1,4 @@
-import type { Router } from '../server';
+import type { Router } from '../router';
 import type { TestState } from '../state';
 import { registerCore } from './core';
 import { registerLogin } from './login';

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { LOGIN_MSG, seedLoginAccounts, type LoginAccount } from '../fixtures/login';
-import { fail, ok, type HandlerContext, type Router } from '../server';
+import { fail, ok, type HandlerContext, type Router } from '../router';
+import { defineArea } from '../area';
 import type { TestState } from '../state';
 
 type CodeKind = 'login' | 'edit';
@@ -14,8 +15,15 @@ export interface LoginArea {
   nextAccountId: number;
 }
 
+const loginState = defineArea('login', (): LoginArea => ({
+  accounts: seedLoginAccounts(),
+  codes: {},
+  sessions: {},
+  nextAccountId: 2001,
+}));
+
 export function loginArea(s: TestState): LoginArea {
-  return s.areas.login as LoginArea;
+  return loginState.of(s);
 }
 
 /** The account a bearer token was issued to, for other areas' endpoints. */
@@ -61,15 +69,6 @@ function takeCode(area: LoginArea, kind: CodeKind, mobile: string, sms: string):
 }
 
 export function registerLogin(r: Router, s: TestState): void {
-  s.onReset((st) => {
-    st.areas.login = {
-      accounts: seedLoginAccounts(),
-      codes: {},
-      sessions: {},
-      nextAccountId: 2001,
-    } satisfies LoginArea;
-  });
-
   r.post('/mini/pwd-login', (ctx) => {
     const area = loginArea(ctx.state);
     const b = body(ctx);

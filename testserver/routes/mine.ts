@@ -8,7 +8,8 @@ import {
   SOCIAL_DETAIL,
 } from '../fixtures/mine';
 import { LOGIN_MSG } from '../fixtures/login';
-import { fail, ok, type Router } from '../server';
+import { fail, ok, type Router } from '../router';
+import { defineArea } from '../area';
 import type { TestState } from '../state';
 import { accountForToken, loginArea } from './login';
 
@@ -20,31 +21,28 @@ export interface MineArea {
   cancelled: string[];
 }
 
+const mineState = defineArea('mine', (): MineArea => ({
+  reports: clone(REPORT_LIST),
+  version: clone(INSTALLED_VERSION),
+  switchState: '1',
+  cancelled: [],
+}));
+
 function area(s: TestState): MineArea {
-  return s.areas.mine as MineArea;
+  return mineState.of(s);
 }
 
 const clone = <T>(v: T): T => structuredClone(v);
 
-// The detail endpoints take the id as the last path segment; the router matches whole paths, so each fixture
-// declaration gets its own route.
-const DETAILS: Array<[string, Record<string, unknown>]> = [
-  ['/standard-real/population/p-4001', POPULATION_DETAIL],
-  ['/standard-real/house/getDetails/h-1001', HOUSE_DETAIL],
-  ['/standard-real/socialOrganization/getDetails/s-3001', SOCIAL_DETAIL],
-  ['/standard-real/nonPublicEconomicOrganizations/getDetails/n-2001', NON_PUBLIC_DETAIL],
+// The detail endpoints take the id as the last path segment.
+const DETAILS: Array<[string, string, Record<string, unknown>]> = [
+  ['/standard-real/population/:id', 'p-4001', POPULATION_DETAIL],
+  ['/standard-real/house/getDetails/:id', 'h-1001', HOUSE_DETAIL],
+  ['/standard-real/socialOrganization/getDetails/:id', 's-3001', SOCIAL_DETAIL],
+  ['/standard-real/nonPublicEconomicOrganizations/getDetails/:id', 'n-2001', NON_PUBLIC_DETAIL],
 ];
 
 export function registerMine(r: Router, s: TestState): void {
-  s.onReset((st) => {
-    st.areas.mine = {
-      reports: clone(REPORT_LIST),
-      version: clone(INSTALLED_VERSION),
-      switchState: '1',
-      cancelled: [],
-    } satisfies MineArea;
-  });
-
   // ?newer=1 offers the newer fixture build, ?newer=0 the installed one; a JSON body replaces the description.
   s.addControl('mine-version', (params, raw) => {
     const a = area(s);
@@ -66,7 +64,8 @@ export function registerMine(r: Router, s: TestState): void {
     if (!id) return fail(500, '账号不能为空');
     return ok(area(s).reports);
   });
-  for (const [path, detail] of DETAILS) r.get(path, () => ok(clone(detail)));
+  for (const [path, id, detail] of DETAILS)
+    r.get(path, ({ params }) => (params.id === id ? ok(clone(detail)) : fail(500, '数据不存在')));
 
   // The light client carries no token; the switch is public.
   r.get('/switchInfo/query/switchInfo', () =>

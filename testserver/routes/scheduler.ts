@@ -1,4 +1,5 @@
-import { fail, ok, type Handler, type Router } from '../server';
+import { fail, ok, type Handler, type Router } from '../router';
+import { defineArea } from '../area';
 import type { TestState } from '../state';
 
 export interface SchedulerArea {
@@ -6,8 +7,10 @@ export interface SchedulerArea {
   signedInElsewhere: { msg: string } | undefined;
 }
 
+const schedulerState = defineArea('scheduler', (): SchedulerArea => ({ signedInElsewhere: undefined }));
+
 function area(s: TestState): SchedulerArea {
-  return s.areas.scheduler as SchedulerArea;
+  return schedulerState.of(s);
 }
 
 /**
@@ -16,16 +19,13 @@ function area(s: TestState): SchedulerArea {
  * handler registered before this module (or a plain success) stands.
  */
 export function registerScheduler(r: Router, s: TestState): void {
-  s.onReset((st) => {
-    st.areas.scheduler = { signedInElsewhere: undefined } satisfies SchedulerArea;
-  });
   s.addControl('signed-in-elsewhere', (params) => {
     const on = params.get('on') !== '0';
     area(s).signedInElsewhere = on ? { msg: params.get('msg') ?? '' } : undefined;
     return { ok: true, on };
   });
 
-  const before: Handler = r.find('POST', '/login/state') ?? (() => ok(null));
+  const before: Handler = r.find('POST', '/login/state')?.handler ?? (() => ok(null));
   r.post('/login/state', (ctx) => {
     const elsewhere = area(ctx.state).signedInElsewhere;
     return elsewhere ? fail(5001, elsewhere.msg) : before(ctx);
