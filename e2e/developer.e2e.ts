@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { ACCOUNT_WITH_PASSWORD as WITH_PWD } from '../testserver/fixtures/login';
 import { startTestServer, type TestServer } from '../testserver/server';
 import { api, expect, openApp, test } from './fixtures';
 
@@ -37,16 +38,27 @@ async function openDeveloperPage(page: Page, taps = 4): Promise<void> {
   await expect(page.getByText('工程模式')).toBeVisible();
 }
 
-test('switching to the test environment signs out there, and later requests and restarts stay on it', async ({
+/** Signs in by password on the back end now chosen and returns the token it issued. */
+async function signIn(page: Page): Promise<{ token: string; accountId: string }> {
+  await page.locator('.adm-tab-bar-item', { hasText: '我的' }).tap();
+  await page.getByRole('button', { name: '点击登录' }).tap();
+  const top = page.locator('[data-route]:not([aria-hidden="true"])');
+  await top.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(WITH_PWD.mobile);
+  await page.getByRole('button', { name: '密码登录' }).tap();
+  await top.getByPlaceholder('请输入密码').filter({ visible: true }).fill(WITH_PWD.password);
+  await page.getByRole('button', { name: '登录/注册' }).tap();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  const issued = (await api.control('login-tokens')) as Array<{ token: string; accountId: string }>;
+  expect(issued).toHaveLength(1);
+  return issued[0];
+}
+
+test('switching environment signs out at the back end that issued the token; the new one gets nothing of the session', async ({
   page,
 }, testInfo) => {
-  await seed(page, {
-    agree_key: true,
-    login_success_key: true,
-    login_phone_key: '13800000001',
-    login_userinfo_key: { accountId: 'acc-1', mobile: '13800000001' },
-  });
+  await seed(page, { agree_key: true });
   await openApp(page);
+  const session = await signIn(page);
   await openDeveloperPage(page);
   await expect(envRow(page, '正式环境').locator('.adm-radio-checked')).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('developer-page.png') });
@@ -56,17 +68,28 @@ test('switching to the test environment signs out there, and later requests and 
   await expect(page.getByText('配置保存成功')).toBeVisible();
   await expect(page.getByText('工程模式')).toBeHidden();
 
-  // The sign-out went to the newly chosen back end, and nothing more reaches the old one.
-  await expect.poll(() => testEnv.state.requests.filter((r) => r.path === '/logout').length).toBe(1);
-  expect((await api.requests('/logout')).length).toBe(0);
+  // The sign-out revoked the token where it was issued.
+  await expect.poll(async () => (await api.requests('/logout')).length).toBe(1);
+  expect((await api.requests('/logout'))[0].headers.authorization).toBe(`Bearer ${session.token}`);
+  expect(await api.control('login-tokens')).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.api_model_key'))).toBe('1');
 
-  // After a restart the stored environment is used from the first request on.
+  // After a restart the stored environment is used from the first request on, signed out.
   const before = (await api.requests()).length;
   await page.reload();
   await expect(page.getByText('首页').first()).toBeVisible();
   await expect.poll(() => testEnv.state.requests.some((r) => r.path === '/standard-real/dict/list')).toBe(true);
+  await page.locator('.adm-tab-bar-item', { hasText: '我的' }).tap();
+  await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
   expect((await api.requests()).length).toBe(before);
+
+  // Nothing of the old session ever reached the newly chosen back end.
+  expect(testEnv.state.requests.map((r) => r.path)).not.toContain('/logout');
+  for (const r of testEnv.state.requests) {
+    expect(r.headers.authorization, r.path).toBeUndefined();
+    expect(JSON.stringify([r.query, r.body, r.headers]), r.path).not.toContain(session.token);
+    expect(JSON.stringify([r.query, r.body]), r.path).not.toContain(session.accountId);
+  }
 });
 
 test('leaving without "确定" keeps the environment; the overlay switch asks for a restart', async ({ page }) => {

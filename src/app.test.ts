@@ -111,6 +111,8 @@ describe('sign-in and sign-out', () => {
     const done = app.logout();
     expect(app.isLogin).toBe(false);
     expect(LumoNet.bearerToken).toBe('');
+    // The account record held the token too.
+    expect(app.userInfo).toBeUndefined();
     await done;
     expect(fakes.secureStore.data.has(TOKEN_KEY)).toBe(false);
     expect(fakes.preferences.data.has('login_userinfo_key')).toBe(false);

@@ -1,6 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { InformationCollectionAPI } from './api/home/information_collection_api';
 import { LoginAPI } from './api/login/login_api';
+import { UrlCenter } from './api/url_center';
 import { Config } from './config';
 import { PrefKeys } from './constants';
 import { EventBus, NotificationEvents } from './events_notification';
@@ -151,10 +152,14 @@ export class App {
   }
 
   async logout({ isLogout = true }: { isLogout?: boolean } = {}): Promise<void> {
-    // The token is kept only long enough to tell the back end to revoke it.
+    // The token is kept only long enough to tell the back end that issued it to revoke it: the address is taken
+    // now, so a change of environment right after this call cannot send the token elsewhere.
     const heldToken = LumoNet.bearerToken;
+    const logoutUrl = UrlCenter.instance.logoutUrl;
     this.loginPhone = '';
     this.isLogin = false;
+    // The account record still carries the token.
+    this.userInfo = undefined;
     LumoNet.bearerToken = '';
     void SpUtil.putBool(PrefKeys.loginSuccess, false);
     void SpUtil.putString(PrefKeys.loginPhone, '');
@@ -162,7 +167,7 @@ export class App {
       .remove(TOKEN_KEY)
       .catch(() => undefined);
     await SpUtil.remove(PrefKeys.loginUserInfo);
-    if (isLogout) await LoginAPI.logout(heldToken);
+    if (isLogout) await LoginAPI.logout(heldToken, logoutUrl);
   }
 
   async updateAMapPrivacyAgree(fireLocation: boolean, { isAgree = true }: { isAgree?: boolean } = {}): Promise<void> {

@@ -65,11 +65,12 @@ export class LoginAPI {
 
   /**
    * Signs out at the server. Sign-out clears the bearer token before calling, so the token it held is
-   * passed here and sent explicitly: without it the server could not revoke the session.
+   * passed here and sent explicitly: without it the server could not revoke the session. `url` is the sign-out
+   * address of the back end that issued the token (the current one when absent).
    */
-  static async logout(token?: string): Promise<BaseModel> {
+  static async logout(token?: string, url: string = UrlCenter.instance.logoutUrl): Promise<BaseModel> {
     const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-    const r = await Net.get(UrlCenter.instance.logoutUrl, { headers });
+    const r = await Net.get(url, { headers });
     return BaseModel.fromJson(r.data);
   }
 }

@@ -1,7 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestServer, type TestServer } from '../../../testserver/server';
 import { App } from '../../app';
+import { LumoNet } from '../../lumo_net/lumo_net';
 import { UserInfoModel } from '../../models/login/userinfo_model';
 import { ZevNavigator } from '../../navigator/zev_navigator';
 import { TaskScheduler } from '../../services/task_scheduler';
@@ -13,6 +15,17 @@ import { EngineerModel } from './engineer_model';
 
 const t = withTestServer();
 let fakes: FakePlatform;
+// "测试环境" is a back end of its own, so the test can tell which one a request reached.
+let elsewhere: TestServer;
+
+beforeAll(async () => {
+  elsewhere = await startTestServer();
+  EngineerModel.setOriginsForTests(t.server.origin, { 1: elsewhere.origin });
+});
+
+afterAll(async () => {
+  await elsewhere.close();
+});
 
 async function open(preferences: Record<string, string> = {}): Promise<void> {
   fakes = installFakePlatform({ preferences });
@@ -40,6 +53,7 @@ function stackNames(): string[] {
 
 beforeEach(() => {
   t.server.state.reset();
+  elsewhere.state.reset();
 });
 
 describe('AppEngineerPage', () => {
@@ -47,9 +61,8 @@ describe('AppEngineerPage', () => {
     await open();
     expect(screen.getByText('工程模式')).toBeInTheDocument();
     for (const row of EngineerModel.netList) {
-      expect(screen.getByText(row.name)).toBeInTheDocument();
+      expect(screen.getByText(row.name).closest('.adm-list-item')).toHaveTextContent(row.url);
     }
-    expect(screen.getAllByText(EngineerModel.netList[0].url)).toHaveLength(4);
     expect(radio('正式环境')).toBeChecked();
     expect(radio('测试环境')).not.toBeChecked();
     expect(switchIn('开启调试插件')).toHaveAttribute('aria-checked', 'false');
@@ -62,11 +75,11 @@ describe('AppEngineerPage', () => {
     expect(switchIn('开启调试插件')).toHaveAttribute('aria-checked', 'true');
   });
 
-  it('"确定" stores the environment, applies it, signs out at the new back end, closes and confirms', async () => {
+  it('"确定" stores the environment, signs out at the back end that issued the token, applies the new one, closes and confirms', async () => {
     const user = userEvent.setup();
     await open();
-    App.instance.isLogin = true;
-    App.instance.userInfo = UserInfoModel.fromJson({ accountId: 'acc-1' });
+    App.instance.login('13800000001', UserInfoModel.fromJson({ accountId: 'acc-1', token: 'tok-pro' }));
+    LumoNet.bearerToken = 'tok-pro';
 
     await user.click(screen.getByText('测试环境'));
     expect(radio('测试环境')).toBeChecked();
@@ -78,8 +91,11 @@ describe('AppEngineerPage', () => {
     expect(App.instance.netType).toBe('test');
     expect(App.instance.baseUrl).toBe(EngineerModel.netList[1].url);
     expect(App.instance.isLogin).toBe(false);
+    expect(App.instance.userInfo).toBeUndefined();
     await waitFor(() => expect(t.server.state.requests.map((r) => r.path)).toContain('/logout'));
+    expect(t.server.state.requests.find((r) => r.path === '/logout')?.headers.authorization).toBe('Bearer tok-pro');
     expect(await screen.findByText('配置保存成功')).toBeInTheDocument();
+    expect(elsewhere.state.requests).toEqual([]);
   });
 
   it('with the overlay switched on, "确定" asks for a restart; signed out it sends no sign-out', async () => {

@@ -48,9 +48,10 @@ export class AppEngineerViewModel extends ViewModel {
   async confirm(): Promise<void> {
     const app = App.instance;
     await SpUtil.putInt(PrefKeys.apiModel, this.netList[this.selectedIndex].type);
-    app.resetApiUrl();
-    // The sign-out request already goes to the chosen environment.
+    // Signed out before the switch: the token is revoked at the back end that issued it, and the chosen one
+    // never sees it (logout takes the address and clears the session at once).
     if (app.isLogin) void app.logout().catch(() => undefined);
+    app.resetApiUrl();
     pop();
     showShortToast(this.logEnabled ? '请杀掉app，重新启动配置生效' : '配置保存成功');
   }

@@ -29,8 +29,10 @@ export class EngineerModel {
     return EngineerModel.list;
   }
 
-  /** Tests point every environment at a local back end on its own port. */
-  static setOriginsForTests(origin: string): void {
-    EngineerModel.list = EngineerModel.netList.map((m) => new EngineerModel(m.type, origin + API_BASE_PATH, m.name));
+  /** Tests point every environment at a local back end on its own port (some rows at another one). */
+  static setOriginsForTests(origin: string, byIndex: Readonly<Record<number, string>> = {}): void {
+    EngineerModel.list = EngineerModel.netList.map(
+      (m) => new EngineerModel(m.type, (byIndex[m.type] ?? origin) + API_BASE_PATH, m.name),
+    );
   }
 }
