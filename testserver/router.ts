@@ -93,6 +93,8 @@ export interface Fault {
   status?: number;
   /** Delay before answering, in ms (use beyond the client's time-out). */
   delayMs?: number;
+  /** The answer waits until the test calls `TestState.releaseHeld()` (or resets the state). */
+  hold?: boolean;
   /** Body answered as is: raw text (malformed JSON) or any JSON value. */
   rawBody?: string;
   body?: unknown;

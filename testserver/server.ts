@@ -107,6 +107,7 @@ export async function startTestServer(opts: { port?: number; host?: string } = {
 
     const fault = state.takeFault(path);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.hold) await state.waitForRelease();
     if (fault && (fault.status || fault.code !== undefined || fault.rawBody !== undefined || 'body' in fault)) {
       const status = fault.status ?? 200;
       if (fault.rawBody !== undefined) {

@@ -38,7 +38,29 @@ export class TestState {
     return this.areas[name] as T;
   }
 
+  private held: Array<() => void> = [];
+
+  /** Resolves once the test lets the held answers go. */
+  waitForRelease(): Promise<void> {
+    return new Promise((resolve) => this.held.push(resolve));
+  }
+
+  /** Lets every answer held by a `hold` fault go out; returns how many there were. */
+  releaseHeld(): number {
+    const waiting = this.held;
+    this.held = [];
+    for (const go of waiting) go();
+    return waiting.length;
+  }
+
+  /** Answers held right now. */
+  get heldCount(): number {
+    return this.held.length;
+  }
+
   reset(): void {
+    // Nothing stays held across tests.
+    this.releaseHeld();
     this.requests = [];
     this.faults = [];
     this.areas = {};

@@ -2,13 +2,14 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../app';
+import { MineAPI } from '../api/mine/mine_api';
 import { UserInfoModel } from '../models/login/userinfo_model';
 import { AppNavigatorObserver } from '../navigator/app_navigator_observer';
 import { ZevNavigator } from '../navigator/zev_navigator';
 import { withTestServer } from '../test/test_server';
 import { SpUtil } from '../utils/sp_util';
 import { DialogHint } from '../utils/dialog_hint';
-import { TaskScheduler, TICK_MS } from './task_scheduler';
+import { STALE_AFTER_TICKS, TaskScheduler, TICK_MS } from './task_scheduler';
 
 const t = withTestServer();
 
@@ -41,8 +42,8 @@ function checks(): number {
 }
 
 /** Waits on the real clock (the fake one only drives the scheduler's interval). */
-// RTL's waitFor polls with setInterval, which is faked here.
-async function until(cond: () => boolean, ms = 2000): Promise<void> {
+// RTL's waitFor polls with setInterval, which is faked here. The limit only ends a test that is failing.
+async function until(cond: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error('condition not met in time');
@@ -106,17 +107,58 @@ describe('TaskScheduler', () => {
 
   it('sends no second check while one is still waiting for its answer', async () => {
     signIn();
-    t.server.state.faults.push({ path: '/login/state', delayMs: 400, times: 1 });
+    t.server.state.faults.push({ path: '/login/state', hold: true, times: 1 });
     TaskScheduler.start();
     vi.advanceTimersByTime(TICK_MS);
-    await until(() => checks() === 1);
-    vi.advanceTimersByTime(TICK_MS * 2);
+    await until(() => t.server.state.heldCount === 1);
+    vi.advanceTimersByTime(TICK_MS * (STALE_AFTER_TICKS - 1));
     await settle();
     expect(checks()).toBe(1);
 
-    await new Promise((r) => setTimeout(r, 450));
+    t.server.state.releaseHeld();
+    await settle();
     vi.advanceTimersByTime(TICK_MS);
     await until(() => checks() === 2);
+  });
+
+  it('a check that never answers holds the next one back for a few ticks only', async () => {
+    signIn();
+    t.server.state.faults.push({ path: '/login/state', hold: true, times: 1 });
+    TaskScheduler.start();
+    vi.advanceTimersByTime(TICK_MS);
+    await until(() => t.server.state.heldCount === 1);
+    vi.advanceTimersByTime(TICK_MS * (STALE_AFTER_TICKS - 1));
+    await settle();
+    expect(checks()).toBe(1);
+
+    vi.advanceTimersByTime(TICK_MS);
+    await until(() => checks() === 2);
+    await settle();
+    vi.advanceTimersByTime(TICK_MS);
+    await until(() => checks() === 3);
+  });
+
+  it('two checks answering 5001 bring one notice; a late 5001 after "重新登录" brings none', async () => {
+    const user = userEvent.setup();
+    const sent = vi.spyOn(MineAPI, 'loginState');
+    signIn();
+    signedInElsewhere('10:00');
+    t.server.state.faults.push({ path: '/login/state', hold: true, times: 1 });
+    TaskScheduler.start();
+    vi.advanceTimersByTime(TICK_MS);
+    await until(() => t.server.state.heldCount === 1);
+    vi.advanceTimersByTime(TICK_MS * STALE_AFTER_TICKS);
+    await screen.findByText('退出登录通知');
+    expect(checks()).toBe(2);
+
+    await user.click(screen.getByText('重新登录'));
+    await until(() => TaskScheduler.instance.isRunning && !document.body.textContent?.includes('退出登录通知'));
+    const handled = vi.spyOn(DialogHint, 'showLimitedDeviceLoginDialog');
+    t.server.state.releaseHeld();
+    await Promise.allSettled(sent.mock.results.map((r) => r.value as Promise<unknown>));
+    await settle();
+    expect(handled).not.toHaveBeenCalled();
+    expect(document.body.textContent).not.toContain('退出登录通知');
   });
 
   it.each([
@@ -201,17 +243,19 @@ describe('TaskScheduler', () => {
   it('a 5001 while the notice is open does nothing more', async () => {
     signIn();
     signedInElsewhere('10:00');
-    // The first check is slow; a resume restarts the scheduler and a second check answers first.
-    t.server.state.faults.push({ path: '/login/state', delayMs: 300, times: 1 });
+    // The first check is held; a resume restarts the scheduler and a second check answers first.
+    const sent = vi.spyOn(MineAPI, 'loginState');
+    t.server.state.faults.push({ path: '/login/state', hold: true, times: 1 });
     TaskScheduler.start();
     vi.advanceTimersByTime(TICK_MS);
-    await until(() => checks() === 1);
+    await until(() => t.server.state.heldCount === 1);
     TaskScheduler.start();
     vi.advanceTimersByTime(TICK_MS);
     await until(() => checks() === 2);
     await screen.findByText('退出登录通知');
 
-    await new Promise((r) => setTimeout(r, 400));
+    t.server.state.releaseHeld();
+    await Promise.allSettled(sent.mock.results.map((r) => r.value as Promise<unknown>));
     // A resume while the notice is up restarts the ticks, but they ask nothing.
     TaskScheduler.start();
     vi.advanceTimersByTime(TICK_MS * 2);

@@ -13,29 +13,42 @@ export const TICK_MS = 3000;
 /** Envelope code of the sign-in state check: the account has signed in on another device. */
 export const SIGNED_IN_ELSEWHERE = 5001;
 
-/** One periodic job. While its action's promise is pending, ticks skip it, so runs never overlap. */
+/**
+ * Ticks after which a run still waiting for its answer no longer holds the job back. The light client has no
+ * time-out, so an answer that never comes would otherwise stop the job for good.
+ */
+export const STALE_AFTER_TICKS = 3;
+
+/** One periodic job. While its action's promise is pending, ticks skip it (for a few ticks at most). */
 export class Job {
   elapsed = 0;
   running = false;
+  /** Ticks skipped while the current run waits. */
+  private waitedTicks = 0;
+  /** Counts runs, so a stale run that settles late does not end its successor. */
+  private run = 0;
 
   constructor(readonly action: () => void | Promise<unknown>) {}
 
   execute(): void {
     this.elapsed += TICK_MS;
-    if (this.running || this.elapsed < TICK_MS) return;
+    if (this.running && ++this.waitedTicks < STALE_AFTER_TICKS) return;
+    if (this.elapsed < TICK_MS) return;
     this.elapsed = 0;
     this.running = true;
+    this.waitedTicks = 0;
+    const run = ++this.run;
     let pending: void | Promise<unknown>;
     try {
       pending = this.action();
     } catch {
       pending = undefined;
     }
-    if (pending instanceof Promise) {
-      void pending.catch(() => undefined).finally(() => (this.running = false));
-    } else {
-      this.running = false;
-    }
+    const done = (): void => {
+      if (this.run === run) this.running = false;
+    };
+    if (pending instanceof Promise) void pending.catch(() => undefined).finally(done);
+    else done();
   }
 }
 
@@ -101,6 +114,7 @@ export class TaskScheduler {
     const app = App.instance;
     // While the notice is up the answer is already known; asking again would only stack notices.
     if (app.isLogin !== true || this.noticeOpen) return;
+    const account = app.userInfo;
     let code: number | undefined;
     let msg: string;
     try {
@@ -110,7 +124,8 @@ export class TaskScheduler {
     } catch {
       return; // the next tick asks again
     }
-    if (code !== SIGNED_IN_ELSEWHERE || this.noticeOpen) return;
+    // A late answer (a check that was given up on) speaks for a sign-in that may have ended meanwhile.
+    if (code !== SIGNED_IN_ELSEWHERE || this.noticeOpen || !app.isLogin || app.userInfo !== account) return;
     this.noticeOpen = true;
     this.stop();
     try {
