@@ -1,9 +1,10 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Dialog } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { INSTALLED_VERSION, NEWER_VERSION } from '../../testserver/fixtures/mine';
 import { Config } from '../config';
+import { renderApp } from '../test/app_harness';
 import { installFakePlatform, type FakePlatform } from '../test/fake_platform';
 import { withTestServer } from '../test/test_server';
 import { SpUtil } from './sp_util';
@@ -107,6 +108,19 @@ describe('showXUpdate', () => {
     await user.click(await screen.findByText('取消'));
     await done;
     expect(fakes.updater.calls).toEqual([]);
+  });
+
+  it('the back action closes the offer, not the screen beneath it', async () => {
+    const app = await renderApp();
+    void app.navigateTo('mine/settings/about_page');
+    await storeVersion(NEWER_VERSION);
+    const done = UpdateHelper.showXUpdate();
+    expect(await screen.findByText('是否升级到1.1.0版本？')).toBeInTheDocument();
+    act(() => app.fakes.lifecycle.back());
+    await done;
+    expect(app.navigator.stack.map((e) => e.name)).toEqual(['/', 'mine/settings/about_page']);
+    await waitFor(() => expect(screen.queryByText('是否升级到1.1.0版本？')).toBeNull());
+    expect(app.fakes.updater.calls).toEqual([]);
   });
 
   it('a package address that is not https is not opened', async () => {

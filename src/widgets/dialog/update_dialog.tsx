@@ -1,5 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { showOverlay } from '../../navigator/overlay';
 
 export const UPDATE_THEME_COLOR = '#1F59F5';
 
@@ -25,22 +26,33 @@ function Body({ content }: { content: UpdateDialogContent }): ReactNode {
   );
 }
 
-/** The offer of a new version; answers true for "升级". It may be closed: no update is forced. */
-export function showUpdateDialog(content: UpdateDialogContent): Promise<boolean> {
-  return new Promise((resolve) => {
-    Dialog.show({
-      title: `是否升级到${content.versionName}版本？`,
-      content: <Body content={content} />,
-      closeOnAction: true,
-      closeOnMaskClick: false,
-      actions: [
+/**
+ * The offer of a new version; answers true for "升级". It may be closed: no update is forced. It stands on the
+ * navigator's stack like every dialog, so the back action closes the offer, not the screen beneath it.
+ */
+export async function showUpdateDialog(content: UpdateDialogContent): Promise<boolean> {
+  const answer = await showOverlay<boolean>((h) => (
+    <Dialog
+      visible={h.visible}
+      getContainer={null}
+      title={`是否升级到${content.versionName}版本？`}
+      content={<Body content={content} />}
+      closeOnMaskClick={false}
+      onClose={() => h.close(false)}
+      afterClose={h.afterClose}
+      actions={[
         [
-          { key: 'cancel', text: '取消' },
-          { key: 'update', text: '升级', bold: true, style: { color: UPDATE_THEME_COLOR } },
+          { key: 'cancel', text: '取消', onClick: () => h.close(false) },
+          {
+            key: 'update',
+            text: '升级',
+            bold: true,
+            style: { color: UPDATE_THEME_COLOR },
+            onClick: () => h.close(true),
+          },
         ],
-      ],
-      onAction: (action) => resolve(action.key === 'update'),
-      onClose: () => resolve(false),
-    });
-  });
+      ]}
+    />
+  ));
+  return answer === true;
 }
