@@ -87,9 +87,10 @@ describe('remote switch', () => {
   });
 
   it('a refusal of the switch request changes nothing', async () => {
-    t.server.state.faults.push({ path: '/switchInfo/query/switchInfo', code: 500 });
+    t.server.state.control('mine-switch', new URLSearchParams({ state: '1' }), Buffer.alloc(0));
     const vm = new AboutPageViewModel();
-    vm.checkoutOpen = true;
+    await vm.queryCheckoutOpen();
+    t.server.state.faults.push({ path: '/switchInfo/query/switchInfo', code: 500 });
     await vm.queryCheckoutOpen();
     expect(vm.checkoutOpen).toBe(true);
   });

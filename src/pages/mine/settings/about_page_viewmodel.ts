@@ -1,21 +1,58 @@
 import { MineAPI } from '../../../api/mine/mine_api';
 import { PrefKeys } from '../../../constants';
+import { BaseModel } from '../../../models/base/base_model';
 import { asJsonObject } from '../../../models/json_reader';
 import { CheckoutModel } from '../../../models/mine/checkout_model';
-import type { VersionModel } from '../../../models/mine/version_model';
+import { VersionModel } from '../../../models/mine/version_model';
 import { platformName } from '../../../platform/native';
 import { CommonUtils } from '../../../utils/common_utils';
 import { debugLog } from '../../../utils/log';
-import { SpUtil } from '../../../utils/sp_util';
 import { UpdateHelper } from '../../../utils/update_helper';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
+import { acceptOn, CachedResource } from '../../../widgets/base/cached_resource';
+
+/** The update description comes without an envelope: one that reads counts as an accepted answer. */
+async function versionAnswer(): Promise<BaseModel> {
+  const resp = new BaseModel();
+  resp.code = 200;
+  resp.data = await UpdateHelper.queryUpdate();
+  return resp;
+}
 
 export class AboutPageViewModel extends BasePageViewModel {
   version = '1.0.0';
   buildNumber = '1';
+  /** Set only by an answered check, so the row reads "无新版本" until then whatever is stored. */
   hasNew = false;
-  checkoutOpen = false;
-  versionModel: VersionModel | undefined;
+
+  private readonly checkout = new CachedResource<boolean>({
+    fetch: () => MineAPI.checkoutStatus(),
+    accept: acceptOn([200], (data) => CheckoutModel.fromJson(asJsonObject(data, 'data')).isOn),
+    onFailure: 'silent',
+    onChange: () => this.notifyListeners(),
+  });
+
+  /** "version_key" is the stored copy the update row reads back when tapped. */
+  private readonly versionCheck = new CachedResource<VersionModel>({
+    cache: {
+      key: PrefKeys.version,
+      read: (json) => VersionModel.fromJson(asJsonObject(json, 'version')),
+      write: (m) => m.toJson(),
+    },
+    fetch: versionAnswer,
+    accept: (resp) => (resp.data instanceof VersionModel ? { value: resp.data } : undefined),
+    onFailure: 'silent',
+    onChange: () => this.notifyListeners(),
+  });
+
+  get checkoutOpen(): boolean {
+    return this.checkout.value ?? false;
+  }
+
+  /** The last update description received. */
+  get versionModel(): VersionModel | undefined {
+    return this.versionCheck.value;
+  }
 
   /** iOS shows the update row only while the remote switch is on. */
   get showUpdateRow(): boolean {
@@ -23,14 +60,7 @@ export class AboutPageViewModel extends BasePageViewModel {
   }
 
   async queryCheckoutOpen(): Promise<void> {
-    try {
-      const resp = await MineAPI.checkoutStatus();
-      if (resp.code !== 200) return;
-      this.checkoutOpen = CheckoutModel.fromJson(asJsonObject(resp.data, 'data')).isOn;
-      this.notifyListeners();
-    } catch (e) {
-      debugLog('checkoutStatus--error', String(e));
-    }
+    await this.checkout.refresh();
   }
 
   async initViewModel(): Promise<void> {
@@ -42,16 +72,8 @@ export class AboutPageViewModel extends BasePageViewModel {
   }
 
   async updateVersion(): Promise<void> {
-    let model: VersionModel;
-    try {
-      model = await UpdateHelper.queryUpdate();
-    } catch (e) {
-      debugLog('queryUpdate--error', String(e));
-      return;
-    }
-    void SpUtil.putObject(PrefKeys.version, model.toJson());
-    this.versionModel = model;
-    this.hasNew = UpdateHelper.isNewer(model.versionCode, this.buildNumber);
+    if (!(await this.versionCheck.refresh())) return;
+    this.hasNew = UpdateHelper.isNewer(this.versionModel?.versionCode, this.buildNumber);
     this.notifyListeners();
   }
 

@@ -55,6 +55,17 @@ describe('cancellation', () => {
     );
   });
 
+  it('a second tap while the cancellation is on its way sends nothing', async () => {
+    t.server.state.faults.push({ path: PATH, code: 500, delayMs: 100, times: 1 });
+    const vm = new CancelAccountPageViewModel();
+    vm.toggleAgree();
+    const first = vm.confirm();
+    await vm.confirm();
+    await first;
+    await expectToast('账号注销失败');
+    expect(requestsTo(t.server, PATH)).toHaveLength(1);
+  });
+
   it.each([
     ['a refusal', { code: 500 }, '账号注销失败'],
     ['a transport failure', { status: 503 }, '网络错误'],

@@ -8,6 +8,7 @@ import { debugLog, printLog } from '../../../utils/log';
 import { SpUtil } from '../../../utils/sp_util';
 import { showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
+import { SubmitOnce } from '../../../widgets/base/submit_once';
 
 /** The cached lists kept per account. */
 function accountCacheKeys(): string[] {
@@ -25,6 +26,7 @@ function accountCacheKeys(): string[] {
 
 export class CancelAccountPageViewModel extends BasePageViewModel {
   isAgree = false;
+  readonly submitter = new SubmitOnce(() => this.notifyListeners());
 
   toggleAgree(): void {
     this.isAgree = !this.isAgree;
@@ -40,17 +42,9 @@ export class CancelAccountPageViewModel extends BasePageViewModel {
 
   /** "确认注销". */
   async confirm(): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    let cancelled: boolean;
-    try {
-      cancelled = await this.cancelAccount();
-    } catch {
-      showCenterShortToast('网络错误');
-      return;
-    } finally {
-      this.setBusy(false);
-    }
+    // Undefined: a tap while the request is pending, or a failed request (already shown as "网络错误").
+    const cancelled = await this.submitter.run(() => this.cancelAccount());
+    if (cancelled === undefined) return;
     if (!cancelled) {
       showCenterShortToast(this.isAgree ? '账号注销失败' : '请先勾选用户注销协议');
       return;

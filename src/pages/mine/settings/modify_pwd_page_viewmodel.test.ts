@@ -1,3 +1,4 @@
+import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
 import { withTestServer } from '../../../test/test_server';
@@ -57,6 +58,18 @@ describe('the change', () => {
     await expectToast('原密码错误');
     expect(pop).not.toHaveBeenCalled();
     expect(App.instance.isLogin).toBe(true);
+  });
+
+  it('a second tap while the change is on its way sends nothing; the loading dialog closes either way', async () => {
+    t.server.state.faults.push({ path: PATH, code: 500, msg: '原密码错误', delayMs: 100, times: 1 });
+    const vm = filled('wrong-old1', 'newpass1', 'newpass1');
+    const first = vm.submit();
+    expect(await screen.findByText('加载中...')).toBeInTheDocument();
+    await vm.submit();
+    await first;
+    expect(requestsTo(t.server, PATH)).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    expect(vm.submitter.pending).toBe(false);
   });
 
   it('a failed request shows "网络错误"', async () => {

@@ -2,10 +2,10 @@ import { pop } from '../../../navigator/navigation';
 import { MineAPI } from '../../../api/mine/mine_api';
 import { App } from '../../../app';
 import { NotificationEvents } from '../../../events_notification';
-import { DialogHint } from '../../../utils/dialog_hint';
 import { printLog } from '../../../utils/log';
 import { showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
+import { SubmitOnce } from '../../../widgets/base/submit_once';
 import { requestWithToast } from '../../../utils/request_toast';
 
 function lengthOk(password: string): boolean {
@@ -18,6 +18,7 @@ export class ModifyPwdPageViewModel extends BasePageViewModel {
   newPassword = '';
   /** The repetition of the new password; this is the value sent. */
   confirmPassword = '';
+  readonly submitter = new SubmitOnce(() => this.notifyListeners());
 
   setOldPassword(text: string): void {
     this.oldPassword = text;
@@ -52,14 +53,8 @@ export class ModifyPwdPageViewModel extends BasePageViewModel {
   /** "确定": a successful change closes the page and signs the resident out everywhere. */
   async submit(): Promise<void> {
     this.hideKeyboard();
-    void DialogHint.showLoading();
-    let done: boolean;
-    try {
-      done = await this.querySettingModifyPwdHttp();
-    } finally {
-      DialogHint.dismissLoading();
-    }
-    if (!done) return;
+    const done = await this.submitter.run(() => this.querySettingModifyPwdHttp(), { loading: true });
+    if (done !== true) return;
     pop();
     void App.instance.logout({ isLogout: true }).catch((e: unknown) => printLog(`logout--${String(e)}`));
     App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.logout));
