@@ -8,6 +8,7 @@ import { NotificationEvents } from '../../events_notification';
 import { LoginPageType, LoginResult } from '../../models/login/login_types';
 import { DialogHint } from '../../utils/dialog_hint';
 import { showCenterShortToast } from '../../utils/toast';
+import { hideKeyboard, SubmitButton } from '../../widgets/keyboard_form';
 import type { LoginPageViewModel } from './login_page_viewmodel';
 import { settingPwdRoute } from './reset_pwd_page_viewmodel';
 
@@ -15,16 +16,6 @@ export const accentBlue = '#1677ff';
 
 /** The heading at the top of the reset and set-password bodies. */
 export const loginHeadingStyle = { fontSize: 24, fontWeight: 600, color: '#1a1a1a', margin: '0 0 28px' } as const;
-
-export function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-/** Hides the keyboard on a tap anywhere but in a field. */
-export function hideKeyboardOutsideFields(target: EventTarget): void {
-  if (!(target instanceof HTMLInputElement)) hideKeyboard();
-}
 
 async function withLoading<T>(run: () => Promise<T>): Promise<T> {
   void DialogHint.showLoading();
@@ -110,9 +101,9 @@ export const LoginMixin = {
 
   buildLoginBtn(action: () => void): ReactNode {
     return (
-      <Button block color="primary" shape="rounded" size="large" style={{ marginTop: 24 }} onClick={action}>
+      <SubmitButton style={{ marginTop: 24 }} onSubmit={action}>
         {LoginMixin.texts.login}
-      </Button>
+      </SubmitButton>
     );
   },
 

@@ -7,7 +7,8 @@ import { AccountEditText } from '../../widgets/login/account_edit_text';
 import { CodeButton } from '../../widgets/login/code_button';
 import { CodeEditText } from '../../widgets/login/code_edit_text';
 import { PwdEditText } from '../../widgets/login/pwd_edit_text';
-import { hideKeyboardOutsideFields, LoginMixin } from './login_mixin';
+import { KeyboardForm } from '../../widgets/keyboard_form';
+import { LoginMixin } from './login_mixin';
 import { LoginPageViewModel } from './login_page_viewmodel';
 import { Routes } from '../../navigator/route_paths';
 
@@ -20,7 +21,7 @@ export function LoginPage(): ReactNode {
   const nothing = (): void => undefined;
 
   return (
-    <div
+    <KeyboardForm
       style={{
         height: '100%',
         overflowY: 'auto',
@@ -28,7 +29,6 @@ export function LoginPage(): ReactNode {
         padding: 'calc(env(safe-area-inset-top) + 8px) 28px 32px',
         boxSizing: 'border-box',
       }}
-      onClick={(e) => hideKeyboardOutsideFields(e.target)}
     >
       {LoginMixin.buildCloseLogoWidget()}
       <AccountEditText initText={vm.phone} textCallBack={(t) => vm.setPhone(t)} />
@@ -48,6 +48,6 @@ export function LoginPage(): ReactNode {
       {LoginMixin.buildPhoneLoginBtn(nothing)}
       {LoginMixin.buildPolicyAgreement(() => open(Routes.policy()))}
       {LoginMixin.buildWechat(nothing)}
-    </div>
+    </KeyboardForm>
   );
 }

@@ -1,12 +1,12 @@
 import { navigateTo, pop } from '../../navigator/navigation';
 import { Routes } from '../../navigator/route_paths';
-import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { DialogHint } from '../../utils/dialog_hint';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
 import { PwdEditText } from '../../widgets/login/pwd_edit_text';
-import { hideKeyboard, hideKeyboardOutsideFields, loginHeadingStyle } from './login_mixin';
+import { KeyboardForm, SubmitButton } from '../../widgets/keyboard_form';
+import { loginHeadingStyle } from './login_mixin';
 import { SettingPwdPageViewModel, type SettingPwdValues } from './setting_pwd_page_viewmodel';
 
 /** The first password after an SMS-code sign-in ("type" 1), or a new one after a reset code ("type" 0). */
@@ -18,7 +18,6 @@ export function SettingPwdPage(props: SettingPwdValues): ReactNode {
   });
 
   const finish = async (): Promise<void> => {
-    hideKeyboard();
     void DialogHint.showLoading();
     const ok = await vm.querySettingResetPwdHttp().finally(() => DialogHint.dismissLoading());
     if (ok && vm.isSettingPwd) pop();
@@ -28,24 +27,16 @@ export function SettingPwdPage(props: SettingPwdValues): ReactNode {
 
   return (
     <BasePage isLightBar>
-      <div
+      <KeyboardForm
         style={{ minHeight: '100%', background: '#ffffff', padding: '16px 28px 32px', boxSizing: 'border-box' }}
-        onClick={(e) => hideKeyboardOutsideFields(e.target)}
       >
         <h1 style={loginHeadingStyle}>{vm.title}</h1>
         <PwdEditText hintText="请输入新密码" textCallBack={(t) => vm.setPassword(t)} />
         <PwdEditText hintText="请再次输入新密码" textCallBack={(t) => vm.setConfirmPassword(t)} />
-        <Button
-          block
-          color="primary"
-          shape="rounded"
-          size="large"
-          style={{ marginTop: 40 }}
-          onClick={() => void finish()}
-        >
+        <SubmitButton style={{ marginTop: 40 }} onSubmit={finish}>
           确定
-        </Button>
-      </div>
+        </SubmitButton>
+      </KeyboardForm>
     </BasePage>
   );
 }

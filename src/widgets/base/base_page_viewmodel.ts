@@ -2,6 +2,7 @@ import { App } from '../../app';
 import { openLocationSettings } from '../../platform/settings';
 import { PermissionService } from '../../services/permission_service';
 import { DialogHint } from '../../utils/dialog_hint';
+import { hideKeyboard } from '../keyboard_form';
 import { ViewModel } from './view_model';
 
 /** The location service reports this error code while it is switched off. */
@@ -22,8 +23,7 @@ export async function checkLocationPermission(content?: string): Promise<void> {
 export class BasePageViewModel extends ViewModel {
   /** Closes the on-screen keyboard: no input keeps the focus, so typing again needs a tap on a field. */
   hideKeyboard(): void {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    hideKeyboard();
     this.notifyListeners();
   }
 

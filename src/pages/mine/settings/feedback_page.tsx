@@ -5,6 +5,7 @@ import { Config } from '../../../config';
 import { inAppBrowser } from '../../../platform/browser';
 import { accentBlue, BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
+import { KeyboardForm } from '../../../widgets/keyboard_form';
 import { FeedBackPageViewModel } from './feedback_page_viewmodel';
 
 // Shown as soon as a load starts; a frame reports only its end.
@@ -19,12 +20,7 @@ export function FeedBackPage(): ReactNode {
   const browser = inAppBrowser();
   return (
     <BasePage title="建议反馈">
-      <div
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) vm.hideKeyboard();
-        }}
-      >
+      <KeyboardForm style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
         {!vm.offstage && (
           <ProgressBar
             percent={vm.progress}
@@ -32,7 +28,7 @@ export function FeedBackPage(): ReactNode {
           />
         )}
         {browser.embeds ? <FeedbackFrame vm={vm} /> : <FeedbackBrowser vm={vm} />}
-      </div>
+      </KeyboardForm>
     </BasePage>
   );
 }
