@@ -84,6 +84,17 @@ describe('start-up', () => {
     expect(fakes.preferences.data.get('login_success_key')).toBe('false');
   });
 
+  it.each([
+    [undefined, false],
+    ['0', true],
+    ['1', true],
+    ['2', true],
+    ['3', false],
+  ])('environment %s: the request log writes bodies %s', async (index, bodies) => {
+    await start(index === undefined ? {} : { api_model_key: index });
+    expect(LumoNet.requestLogBodies).toBe(bodies);
+  });
+
   it.each([['not-a-number'], ['"x"'], ['7'], ['-1']])(
     'an unusable environment index %s falls back to production',
     async (v) => {

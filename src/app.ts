@@ -21,7 +21,7 @@ import { platformName } from './platform/native';
 import { secureStore } from './platform/secure_store';
 import { Permission, PermissionService } from './services/permission_service';
 import { TaskScheduler } from './services/task_scheduler';
-import { EngineerModel, netTypes, type NetType } from './utils/engineer/engineer_model';
+import { EngineerModel, NetType, netTypes } from './utils/engineer/engineer_model';
 import { FileUtils } from './utils/file/file_utils';
 import { debugLog, printLog } from './utils/log';
 import { SpUtil } from './utils/sp_util';
@@ -133,6 +133,8 @@ export class App {
     this.netType = netTypes[index];
     const row = EngineerModel.netList[index];
     this.baseUrl = row.url;
+    // Answers carry residents' personal data: in production the always-on log keeps only the request lines.
+    LumoNet.requestLogBodies = this.netType !== NetType.release;
     debugLog(`接口环境:${row.name}/接口地址:${row.url}`);
   }
 

@@ -9,7 +9,8 @@ export class BasicPublicParamsInterceptor implements Interceptor {
   readonly name = 'BasicPublicParamsInterceptor';
 
   onRequest(options: RequestOptions): void {
-    debugLog(`onRequest--data:${options.data === undefined ? '' : redactedText(options.data)}`);
+    const loggable = options.data !== undefined && options.sensitive !== true;
+    debugLog(`onRequest--data:${loggable ? redactedText(options.data) : ''}`);
     const token = LumoNet.bearerToken;
     if (token) options.headers.Authorization = `Bearer ${token}`;
   }

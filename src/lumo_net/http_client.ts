@@ -17,6 +17,8 @@ export interface RequestOptions {
   responseType: 'json' | 'blob';
   /** Set by the cookie manager so the browser sends and keeps the back end's cookies. */
   withCredentials: boolean;
+  /** Sign-in and password requests: their bodies and the data of their answers reach no log. */
+  sensitive?: boolean;
   onReceiveProgress?: (received: number, total: number) => void;
 }
 

@@ -309,6 +309,86 @@ describe('request log', () => {
     expect(everything).toContain('HTTP 500');
   });
 
+  /** Every line the request log prints while `run` goes on, with no inspector listening. */
+  async function printed(run: () => Promise<unknown>): Promise<string> {
+    const lines: string[] = [];
+    const stop = onPrint((l) => lines.push(l));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await run();
+    } finally {
+      stop();
+    }
+    return lines.join('\n');
+  }
+
+  it('in production only method, path, status and duration are printed', async () => {
+    LumoNet.requestLogBodies = false;
+    t.server.router.get('/person', () =>
+      ok({ name: '张三', identityCard: '110101199003074518', phone: '13912345678' }),
+    );
+    const text = await printed(async () => {
+      await Net.get(url('/person'), { queryParameters: { mobile: '13800000001' } });
+      t.server.state.faults.push({ path: '/person', status: 500, body: { msg: '张三 failed' } });
+      await Net.get(url('/person')).catch(() => undefined);
+    });
+    expect(text).toMatch(/\*\*\* response \*\*\* GET http:\/\/127\.0\.0\.1:\d+\/opr\/service\/person 200 \d+ms/);
+    expect(text).toMatch(/\*\*\* error \*\*\* GET \S+\/person 500 \d+ms\nerror: NetError\(badResponse\) \[500\]$/m);
+    for (const personal of ['张三', '110101199003074518', '13912345678', '13800000001', 'headers:', 'body:']) {
+      expect(text).not.toContain(personal);
+    }
+  });
+
+  it('outside production bodies are printed, redacted as ever', async () => {
+    LumoNet.requestLogBodies = true;
+    try {
+      t.server.router.get('/person', () => ok({ name: '张三' }));
+      const text = await printed(() => Net.get(url('/person')));
+      expect(text).toContain('"name":"张三"');
+    } finally {
+      LumoNet.requestLogBodies = false;
+    }
+  });
+
+  it('a sign-in or password request shows neither its body nor the data of its answer, in any log', async () => {
+    const { LoginAPI } = await import('../api/login/login_api');
+    const { ACCOUNT_WITH_PASSWORD } = await import('../../testserver/fixtures/login');
+    const entries: RequestLogEntry[] = [];
+    const debug: string[] = [];
+    const { setDebugSink } = await import('../utils/log');
+    setDebugSink((l) => debug.push(l));
+    // An inspector listening asks for every detail: these requests still keep theirs out.
+    const stop = addRequestLogListener((e) => entries.push(e));
+    let answer: Awaited<ReturnType<typeof LoginAPI.loginWithPhonePwd>> | undefined;
+    const text = await printed(async () => {
+      answer = await LoginAPI.loginWithPhonePwd(ACCOUNT_WITH_PASSWORD.mobile, ACCOUNT_WITH_PASSWORD.password);
+      await LoginAPI.updatePwd(ACCOUNT_WITH_PASSWORD.mobile, 'new-pass-1', '123456');
+    }).finally(() => {
+      stop();
+      setDebugSink(undefined);
+    });
+    expect(answer?.code).toBe(200);
+    const data = answer!.data!;
+    const everything = [text, ...debug, ...entries.map((e) => JSON.stringify(e))].join('\n');
+    for (const secret of [
+      ACCOUNT_WITH_PASSWORD.password,
+      'new-pass-1',
+      String(data.accountId),
+      String(data.displayName),
+      String(data.personInfoId),
+      '"mobile"',
+    ]) {
+      expect(everything).not.toContain(secret);
+    }
+    // Of the answers only the envelope's code and message are kept.
+    const answers = entries.filter((e) => e.kind === 'response').map((e) => e.body as Record<string, unknown>);
+    expect(answers[0]).toEqual({ code: 200, msg: answer!.msg });
+    expect(answers.map((b) => Object.keys(b))).toEqual([
+      ['code', 'msg'],
+      ['code', 'msg'],
+    ]);
+  });
+
   it('a failure logged or serialised by a caller carries no request secrets', async () => {
     LumoNet.bearerToken = 'tok-secret';
     t.server.state.faults.push({ path: '/probe', status: 500, body: { token: 'tok-secret', msg: 'boom' } });

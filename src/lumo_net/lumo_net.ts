@@ -35,24 +35,38 @@ export class Net {
       netRequestType?: NetRequestType;
       queryParameters?: Record<string, unknown>;
       headers?: Record<string, string>;
+      sensitive?: boolean;
     } = {},
   ): Promise<NetResponse> {
     const client = Net.findSuitableDioClient(opts.netRequestType ?? NetRequestType.apiBase);
     return answer(
-      await client.request({ method: 'GET', url, queryParameters: opts.queryParameters, headers: opts.headers }),
+      await client.request({
+        method: 'GET',
+        url,
+        queryParameters: opts.queryParameters,
+        headers: opts.headers,
+        sensitive: opts.sensitive,
+      }),
     );
   }
 
   /** POSTs `data` (a map, a list or nothing) as JSON; without data the body is empty but still typed JSON. */
   static async post(
     url: string,
-    opts: { data?: unknown; netRequestType?: NetRequestType; headers?: Record<string, string> } = {},
+    opts: {
+      data?: unknown;
+      netRequestType?: NetRequestType;
+      headers?: Record<string, string>;
+      /** Sign-in and password requests: no log writes the body or the data of the answer. */
+      sensitive?: boolean;
+    } = {},
   ): Promise<NetResponse> {
     const client = Net.findSuitableDioClient(opts.netRequestType ?? NetRequestType.apiBase);
     return answer(
       await client.request({
         method: 'POST',
         url,
+        sensitive: opts.sensitive,
         data: opts.data ?? undefined,
         headers: { 'Content-Type': 'application/json; charset=utf-8', ...opts.headers },
       }),

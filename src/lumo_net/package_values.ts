@@ -6,4 +6,10 @@ export const LumoNet: {
   isLoginExpired: boolean;
   /** Registered by start-up; called with true before the token is cleared, with false otherwise. */
   loginExpiredCallback: ((expired: boolean) => void) | undefined;
-} = { bearerToken: '', isLoginExpired: false, loginExpiredCallback: undefined };
+  /**
+   * Whether the always-on request log writes headers and (redacted) bodies; otherwise only method, path, status
+   * and duration. Start-up turns it on outside the production environment; a request inspector listening to
+   * the log (the debugging overlay) gets the details in any environment.
+   */
+  requestLogBodies: boolean;
+} = { bearerToken: '', isLoginExpired: false, loginExpiredCallback: undefined, requestLogBodies: false };

@@ -15,7 +15,7 @@ function signInEnvelope(json: unknown): SignInEnvelope {
 /**
  * Sign-in and password requests. Each completes with the answer's envelope whatever its code and fails on a
  * transport error; the caller judges the code. Bodies carry passwords and SMS codes and answers carry the
- * token, so nothing here logs a body or a sign-in answer.
+ * token, so these requests are sent as sensitive: no log writes their bodies or the data of their answers.
  */
 export class LoginAPI {
   private constructor() {}
@@ -23,6 +23,7 @@ export class LoginAPI {
   static async loginWithPhonePwd(mobile: string, password: string): Promise<SignInEnvelope> {
     const r = await Net.post(UrlCenter.instance.loginPwdUrl, {
       data: { mobile, password, originType: App.instance.originType },
+      sensitive: true,
     });
     return signInEnvelope(r.data);
   }
@@ -31,6 +32,7 @@ export class LoginAPI {
     const app = App.instance;
     const r = await Net.post(UrlCenter.instance.loginUrl, {
       data: { mobile, sms, uuid: app.uuid, originType: app.originType },
+      sensitive: true,
     });
     return signInEnvelope(r.data);
   }
@@ -47,7 +49,10 @@ export class LoginAPI {
 
   static async settingPwd(accountId: string, loginPassword: string): Promise<BaseModel> {
     try {
-      const r = await Net.post(UrlCenter.instance.settingPwdUrl, { data: { accountId, loginPassword } });
+      const r = await Net.post(UrlCenter.instance.settingPwdUrl, {
+        data: { accountId, loginPassword },
+        sensitive: true,
+      });
       return BaseModel.fromJson(r.data);
     } catch (e) {
       // Only the message: a client error object carries the request, password included.
@@ -59,6 +64,7 @@ export class LoginAPI {
   static async updatePwd(mobile: string, loginPassword: string, sms: string): Promise<BaseModel> {
     const r = await Net.post(UrlCenter.instance.updatePwdUrl, {
       data: { mobile, loginPassword, sms, uuid: App.instance.uuid },
+      sensitive: true,
     });
     return BaseModel.fromJson(r.data);
   }

@@ -50,6 +50,7 @@ export class MineAPI {
     const r = await Net.post(UrlCenter.instance.userModifyPwdUrl, {
       data: { formerPassword, newPassword },
       netRequestType: NetRequestType.apiBase,
+      sensitive: true,
     });
     return BaseModel.fromJson(r.data);
   }
