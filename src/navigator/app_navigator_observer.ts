@@ -1,9 +1,5 @@
 import { debugLog } from '../utils/log';
-
-// The set-password route carries an SMS code in its query; route names reach the debug log without it.
-function loggable(route: string | undefined): string {
-  return (route ?? '').replace(/([?&]code=)[^&#]*/g, '$1***');
-}
+import { maskedRoute as loggable } from './router';
 
 /** Remembers the name of the route shown last (the whole route string with its query). */
 export class AppNavigatorObserver {

@@ -1,5 +1,6 @@
 import { use, useEffect, type ReactNode } from 'react';
 import { printLog } from '../utils/log';
+import { maskedRoute } from './router';
 import type { ZevNavigator } from './zev_navigator';
 
 /** A screen asked for before the route table had loaded: waits for the table, then builds the page. */
@@ -19,7 +20,7 @@ export function DeferredRoute({
     page = navigator.buildPage(path);
   } catch (e) {
     failed = true;
-    printLog(`navigateTo: cannot open ${path}: ${e instanceof Error ? e.message : String(e)}`);
+    printLog(`navigateTo: cannot open ${maskedRoute(path)}: ${e instanceof Error ? e.name : 'error'}`);
   }
   useEffect(() => {
     if (failed) navigator.remove(entryKey);

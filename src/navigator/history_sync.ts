@@ -2,13 +2,14 @@ import type { ZevNavigator } from './zev_navigator';
 
 /**
  * Mirrors the navigator's stack in the browser's session history, one entry per route above the first screen, so
- * the browser's back closes the top route. Route strings live only in the entries' state (a route can carry an
- * SMS code), never in the address bar.
+ * the browser's back closes the top route. An entry holds only its depth and the stack entry's key: route strings
+ * (a route can carry a phone number and an SMS code) reach neither the address bar nor the session history,
+ * which browsers keep on disk.
  */
 interface EntryState {
   civora: true;
   depth: number;
-  route: string | null;
+  key: number | null;
 }
 
 function isEntryState(v: unknown): v is EntryState {
@@ -25,7 +26,7 @@ export function attachHistory(navigator: ZevNavigator, win: Window = window): ()
   const stateAt = (depth: number): EntryState => ({
     civora: true,
     depth,
-    route: navigator.stack[depth]?.name ?? null,
+    key: navigator.stack[depth]?.key ?? null,
   });
 
   const sync = (): void => {
@@ -40,8 +41,8 @@ export function attachHistory(navigator: ZevNavigator, win: Window = window): ()
     }
     const current = history.state as unknown;
     if (have === want) {
-      const route = navigator.stack[want]?.name ?? null;
-      if (!isEntryState(current) || current.route !== route) history.replaceState(stateAt(want), '');
+      const key = navigator.stack[want]?.key ?? null;
+      if (!isEntryState(current) || current.key !== key) history.replaceState(stateAt(want), '');
       return;
     }
     if (!isEntryState(current)) history.replaceState(stateAt(have), '');

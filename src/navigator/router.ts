@@ -37,6 +37,25 @@ export function parseQuery(query: string): RouteParams {
   return params;
 }
 
+/**
+ * A route string as it may be logged: the path and the query's keys, every value masked (a route can carry a
+ * phone number and an SMS code).
+ */
+export function maskedRoute(route: string | undefined): string {
+  if (route === undefined) return '';
+  const q = route.indexOf('?');
+  if (q < 0) return route;
+  const query = route
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      return eq < 0 ? pair : `${pair.slice(0, eq)}=***`;
+    })
+    .join('&');
+  return `${route.slice(0, q)}?${query}`;
+}
+
 /** Splits a route string into its path (without a leading "/") and its query string. */
 export function splitRoute(path: string): { route: string; query: string } {
   const bare = path.startsWith('/') ? path.slice(1) : path;

@@ -64,14 +64,14 @@ describe('stack of screens', () => {
     expect(app.navigator.stack.at(-1)?.name).toBe('login/login_page');
   });
 
-  it('the browser back closes the top screen; route strings stay out of the address bar', async () => {
+  it('the browser back closes the top screen; route strings stay out of the address bar and the history', async () => {
     const app = await renderApp({ history: true });
     const before = window.location.href;
-    void app.navigateTo('mine/settings/about_page');
-    await waitFor(() => expect(visibleHeading()).toBe('关于我们'));
+    void app.navigateTo('login/setting_pwd_page?type=2&phone=13800000001&code=246810');
     await waitFor(() => expect((window.history.state as { depth?: number } | null)?.depth).toBe(1));
     expect(window.location.href).toBe(before);
-    expect(window.history.state).toMatchObject({ route: 'mine/settings/about_page' });
+    expect(window.history.state).toEqual({ civora: true, depth: 1, key: app.navigator.stack[1].key });
+    expect(JSON.stringify(window.history.state)).not.toMatch(/13800000001|246810|setting_pwd/);
     act(() => window.history.back());
     await waitFor(() => expect(app.navigator.stack).toHaveLength(1));
   });

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../app';
 import { LumoNet } from '../lumo_net/lumo_net';
 import { AppNavigatorObserver } from './app_navigator_observer';
@@ -216,5 +216,29 @@ describe('before the route table has loaded', () => {
     await expect(fresh.navigateTo('login/policy_page?x=%zz')).resolves.toBeUndefined();
     await fresh.ready;
     expect(fresh.router.routeNames).toHaveLength(43);
+  });
+});
+
+describe('route logging', () => {
+  it('route strings reach the logs with every query value masked, a failed navigation included', async () => {
+    const { onPrint, setDebugSink } = await import('../utils/log');
+    const lines: string[] = [];
+    setDebugSink((l) => lines.push(l));
+    const stop = onPrint((l) => lines.push(l));
+    const quiet = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      void nav.navigateTo('login/setting_pwd_page?type=2&phone=13800000001&code=246810');
+      nav.popRoute();
+      void nav.navigateTo('login/setting_pwd_page?phone=13800000001&code=%E0%A4%A');
+    } finally {
+      stop();
+      setDebugSink(undefined);
+      quiet.mockRestore();
+    }
+    expect(lines.join('\n')).not.toMatch(/13800000001|246810|%E0/);
+    expect(lines).toContain('didPush--from: / to: login/setting_pwd_page?type=***&phone=***&code=***');
+    expect(lines.some((l) => l.startsWith('navigateTo: cannot open login/setting_pwd_page?phone=***&code=***'))).toBe(
+      true,
+    );
   });
 });

@@ -5,7 +5,7 @@ import { debugLog, printLog } from '../utils/log';
 import { AppNavigatorObserver } from './app_navigator_observer';
 import { DeferredRoute } from './deferred_route';
 import { appNavigator } from './navigation';
-import { parseQuery, Router, splitRoute } from './router';
+import { maskedRoute, parseQuery, Router, splitRoute } from './router';
 import { loadRouteTable } from './route_table_loader';
 import { routePath } from './route_paths';
 
@@ -137,7 +137,8 @@ export class ZevNavigator {
         : createElement(DeferredRoute, { navigator: this, path: target, entryKey: key });
       if (!this.routesLoaded) void this.ready;
     } catch (e) {
-      printLog(`navigateTo: cannot open ${target}: ${e instanceof Error ? e.message : String(e)}`);
+      // The error's message can quote the query (a broken escape): only the masked route is logged.
+      printLog(`navigateTo: cannot open ${maskedRoute(target)}: ${e instanceof Error ? e.name : 'error'}`);
       return Promise.resolve(undefined);
     }
     return new Promise((resolve) => {
