@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import type { TestState } from '../state';
 import { registerCore } from './core';
+import { registerHandy } from './handy';
 import { registerLogin } from './login';
 import { registerMine } from './mine';
 import { registerScheduler } from './scheduler';
@@ -11,4 +12,5 @@ export const routeModules: Array<(r: Router, s: TestState) => void> = [
   registerScheduler,
   registerLogin,
   registerMine,
+  registerHandy,
 ];

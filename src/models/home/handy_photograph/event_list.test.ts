@@ -11,10 +11,13 @@ describe('EventList', () => {
     expect(JSON.stringify(m.toJson())).toBe(JSON.stringify(json));
   });
 
-  it('no "list" leaves the sub types absent and writes null', () => {
-    const m = EventList.fromJson({ name: '其他', id: '2' });
+  it.each([
+    { name: '其他', id: '2' },
+    { name: '其他', id: '2', list: null },
+  ])('no sub-type list leaves it absent and writes no "list": %j', (json) => {
+    const m = EventList.fromJson(json);
     expect(m.list).toBeUndefined();
-    expect(m.toJson()).toEqual({ name: '其他', id: '2', list: null });
+    expect(JSON.stringify(m.toJson())).toBe('{"name":"其他","id":"2"}');
   });
 
   it.each([{ id: 2 }, { list: {} }, { list: [{ name: 3 }] }])('a wrong JSON type fails the reading: %j', (json) => {
