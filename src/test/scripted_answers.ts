@@ -1,7 +1,7 @@
 // Scripted answers of the test back end for tests of loading code: any path answers what a test arms,
 // through the real client, without a route of its own.
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { ApiClient } from '../lumo_net/api_client';
 import { ApiClientCreator, CLIENT_TIMEOUTS } from '../lumo_net/api_client_creator';
 import { Net, NetRequestType } from '../lumo_net/lumo_net';
@@ -11,6 +11,17 @@ import type { Fault, TestServer } from '../../testserver/server';
 /** The next request to `path` is answered with this envelope (after `delayMs` when given). */
 export function answerOnce(server: TestServer, path: string, envelope: unknown, delayMs?: number): void {
   server.state.faults.push({ path, body: envelope, times: 1, ...(delayMs === undefined ? {} : { delayMs }) });
+}
+
+/** Like `answerOnce`, but the answer waits until `releaseHeld` lets it go. */
+export function answerHeld(server: TestServer, path: string, envelope: unknown): void {
+  server.state.faults.push({ path, body: envelope, times: 1, hold: true });
+}
+
+/** Waits until `count` answers are held at the back end, then lets them all go. */
+export async function releaseHeld(server: TestServer, count = 1): Promise<void> {
+  await expect.poll(() => server.state.heldCount).toBe(count);
+  server.state.releaseHeld();
 }
 
 /** GETs a path of the test back end through the base client and reads the envelope, as the API classes do. */

@@ -2,7 +2,9 @@ import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp, requestsTo } from '../../test/fresh_app';
 import {
+  answerHeld,
   answerOnce,
+  releaseHeld,
   watchToasts,
   armBadAnswer,
   BAD_ANSWERS,
@@ -109,11 +111,13 @@ describe('bad answers keep what is on screen and in the cache', () => {
 
 describe('stale answers', () => {
   it.each([
-    ['the older answer arrives last', 150, 0],
-    ['the older answer arrives first', 0, 150],
-  ])('the latest refresh wins when %s', async (_name, firstDelay, secondDelay) => {
-    answerOnce(t.server, '/first', { code: 200, msg: '', data: ['old'] }, firstDelay);
-    answerOnce(t.server, '/second', { code: 200, msg: '', data: ['new'] }, secondDelay);
+    ['the older answer arrives last', '/first'],
+    ['the older answer arrives first', '/second'],
+  ])('the latest refresh wins when %s', async (_name, held) => {
+    const envelopes = { '/first': ['old'], '/second': ['new'] };
+    for (const [path, data] of Object.entries(envelopes)) {
+      (path === held ? answerHeld : answerOnce)(t.server, path, { code: 200, msg: '', data });
+    }
     let path = '/first';
     const res = new CachedResource<string[]>({
       cache: namesCache,
@@ -124,6 +128,7 @@ describe('stale answers', () => {
     const first = res.refresh();
     path = '/second';
     const second = res.refresh();
+    await releaseHeld(t.server);
     await expect(first).resolves.toBe(false);
     await expect(second).resolves.toBe(true);
     expect([res.value, res.loading]).toEqual([['new'], false]);
@@ -131,7 +136,7 @@ describe('stale answers', () => {
   });
 
   it('a failure overtaken by a later refresh is not reported', async () => {
-    armBadAnswer(t.server, '/slow', { status: 500, delayMs: 200 });
+    armBadAnswer(t.server, '/slow', { status: 500, hold: true });
     answerOnce(t.server, '/fast', { code: 200, msg: '', data: ['new'] });
     let path = '/slow';
     const report = vi.fn();
@@ -144,6 +149,7 @@ describe('stale answers', () => {
     const first = res.refresh();
     path = '/fast';
     await res.refresh();
+    await releaseHeld(t.server);
     await first;
     expect(report).not.toHaveBeenCalled();
     expect(res.value).toEqual(['new']);

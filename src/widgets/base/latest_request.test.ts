@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseModel } from '../../models/base/base_model';
 import { freshApp } from '../../test/fresh_app';
-import { answerOnce, armBadAnswer, getEnvelope } from '../../test/scripted_answers';
+import { answerHeld, answerOnce, armBadAnswer, getEnvelope, releaseHeld } from '../../test/scripted_answers';
 import { withTestServer } from '../../test/test_server';
 import { LatestRequest } from './latest_request';
 
@@ -24,21 +24,25 @@ function search() {
 
 describe('only the latest call is delivered', () => {
   it.each([
-    ['the older answer arrives last', 150, 0],
-    ['the older answer arrives first', 0, 150],
-  ])('%s', async (_name, firstDelay, secondDelay) => {
-    answerOnce(t.server, '/search/a', { code: 200, data: ['a'] }, firstDelay);
-    answerOnce(t.server, '/search/ab', { code: 200, data: ['ab'] }, secondDelay);
+    ['the older answer arrives last', 'a'],
+    ['the older answer arrives first', 'ab'],
+  ])('%s', async (_name, held) => {
+    for (const kw of ['a', 'ab'])
+      (kw === held ? answerHeld : answerOnce)(t.server, `/search/${kw}`, { code: 200, data: [kw] });
     const { req, onResult } = search();
-    await Promise.all([req.request('a'), req.request('ab')]);
+    const both = Promise.all([req.request('a'), req.request('ab')]);
+    await releaseHeld(t.server);
+    await both;
     expect(onResult.mock.calls.map(([resp, kw]) => [resp.data, kw])).toEqual([[['ab'], 'ab']]);
   });
 
   it("an older call's failure is dropped too; the latest call's failure goes to onError", async () => {
-    armBadAnswer(t.server, '/search/a', { status: 500, delayMs: 100 });
+    armBadAnswer(t.server, '/search/a', { status: 500, hold: true });
     answerOnce(t.server, '/search/ab', { code: 200, data: [] });
     const { req, onResult, onError } = search();
-    await Promise.all([req.request('a'), req.request('ab')]);
+    const both = Promise.all([req.request('a'), req.request('ab')]);
+    await releaseHeld(t.server);
+    await both;
     expect([onResult.mock.calls.length, onError.mock.calls.length]).toEqual([1, 0]);
 
     armBadAnswer(t.server, '/search/x', { status: 500 });
@@ -47,10 +51,11 @@ describe('only the latest call is delivered', () => {
   });
 
   it('cancel drops what is on its way', async () => {
-    answerOnce(t.server, '/search/a', { code: 200, data: ['a'] }, 50);
+    answerHeld(t.server, '/search/a', { code: 200, data: ['a'] });
     const { req, onResult } = search();
     const pending = req.request('a');
     req.cancel();
+    await releaseHeld(t.server);
     await pending;
     expect(onResult).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
+import { releaseHeld } from '../../../test/scripted_answers';
 import { withTestServer } from '../../../test/test_server';
 import { ACCOUNT, expectToast, firedCodes, freshMineApp, requestsTo } from '../mine_test_support';
 import { ModifyPwdPageViewModel } from './modify_pwd_page_viewmodel';
@@ -61,11 +62,12 @@ describe('the change', () => {
   });
 
   it('a second tap while the change is on its way sends nothing; the loading dialog closes either way', async () => {
-    t.server.state.faults.push({ path: PATH, code: 500, msg: '原密码错误', delayMs: 100, times: 1 });
+    t.server.state.faults.push({ path: PATH, code: 500, msg: '原密码错误', hold: true, times: 1 });
     const vm = filled('wrong-old1', 'newpass1', 'newpass1');
     const first = vm.submit();
     expect(await screen.findByText('加载中...')).toBeInTheDocument();
     await vm.submit();
+    await releaseHeld(t.server);
     await first;
     expect(requestsTo(t.server, PATH)).toHaveLength(1);
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
