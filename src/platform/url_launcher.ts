@@ -33,10 +33,36 @@ export function createFakeUrlLauncher(
   };
 }
 
+/** The only schemes handed to the system: any other address (a "javascript:" one would run inside the app) is refused. */
+const LAUNCHABLE: ReadonlySet<string> = new Set(['tel:', 'mailto:', 'sms:', 'https:']);
+
+/** The address to hand over, or undefined when it is refused. */
+export function launchableUrl(url: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  return LAUNCHABLE.has(parsed.protocol) ? parsed.href : undefined;
+}
+
 let current: UrlLauncher = systemLauncher;
 
+const guarded: UrlLauncher = {
+  canLaunch(url) {
+    const ok = launchableUrl(url);
+    return ok === undefined ? Promise.resolve(false) : current.canLaunch(ok);
+  },
+  launch(url) {
+    const ok = launchableUrl(url);
+    return ok === undefined ? Promise.resolve() : current.launch(ok);
+  },
+};
+
+/** The launcher every caller uses: it refuses what the system should never be handed. */
 export function urlLauncher(): UrlLauncher {
-  return current;
+  return guarded;
 }
 
 export function setUrlLauncher(l: UrlLauncher): void {

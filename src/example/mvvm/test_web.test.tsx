@@ -1,6 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { createFakeBrowser, setInAppBrowser } from '../../platform/browser';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { START_URL, TestWeb } from './test_web';
 import { addressFromInput, SEARCH_URL, TestWebViewModel } from './test_web_viewmodel';
@@ -93,5 +94,28 @@ describe('TestWeb', () => {
     await user.click(screen.getByLabelText('刷新'));
     expect(frame()).not.toBe(before);
     await waitFor(() => expect(frame()).toHaveAttribute('src', 'https://example.com/2'));
+  });
+});
+
+describe('TestWeb on a phone', () => {
+  it('opens pages in the in-app browser, never in a frame of the app', async () => {
+    const user = userEvent.setup();
+    const browser = createFakeBrowser(false);
+    setInAppBrowser(browser);
+    render(<TestWeb />);
+    await waitFor(() => expect(browser.opened).toEqual([START_URL]));
+    expect(screen.queryByTitle('网页')).toBeNull();
+    act(() => browser.pageLoaded());
+    expect(document.querySelector('.adm-progress-bar')).toBeNull();
+
+    const field = screen.getByRole('textbox', { name: '地址' });
+    await user.clear(field);
+    await user.type(field, 'https://example.com/2{Enter}');
+    await user.clear(field);
+    await user.type(field, 'tel:10086{Enter}');
+    await waitFor(() => expect(fakes.urlLauncher.launched).toEqual(['tel:10086']));
+    await user.click(screen.getByLabelText('后退'));
+    await waitFor(() => expect(browser.opened).toEqual([START_URL, 'https://example.com/2', START_URL]));
+    expect(document.querySelector('iframe')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 import { pop } from '../../navigator/navigation';
 import { Button, Input, NavBar, ProgressBar } from 'antd-mobile';
 import { LeftOutline, RedoOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Config } from '../../config';
+import { inAppBrowser } from '../../platform/browser';
 import { useViewModel } from '../../widgets/base/view_model';
 import { BROWSER_SCHEMES, schemeOf, TestWebViewModel } from './test_web_viewmodel';
 
@@ -38,6 +39,7 @@ export function TestWeb(): ReactNode {
     (m) => m.initViewModel(),
   );
   const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => (vm.embeds ? undefined : inAppBrowser().onPageLoaded(() => vm.onLoaded(undefined))), [vm]);
 
   function onFrameLoad(): void {
     const el = frame.current;
@@ -89,7 +91,7 @@ export function TestWeb(): ReactNode {
         />
       </div>
       <div style={{ position: 'relative', flex: 1 }}>
-        {vm.src !== '' && (
+        {vm.embeds && vm.src !== '' && (
           <iframe
             key={vm.loadKey}
             ref={frame}

@@ -1,3 +1,4 @@
+import { inAppBrowser } from '../../platform/browser';
 import { urlLauncher } from '../../platform/url_launcher';
 import { debugLog } from '../../utils/log';
 import { ViewModel } from '../../widgets/base/view_model';
@@ -40,6 +41,11 @@ export class TestWebViewModel extends ViewModel {
   loadKey = 0;
   private history: string[] = [];
   private index = -1;
+  /**
+   * In a browser build the pages load in a frame of this screen; on a phone in the in-app browser, as the
+   * feedback page does, so no outside page ever runs inside the app's own web view.
+   */
+  readonly embeds = inAppBrowser().embeds;
 
   constructor(readonly startUrl: string) {
     super();
@@ -86,8 +92,12 @@ export class TestWebViewModel extends ViewModel {
     }
     this.url = address;
     this.input = address;
-    this.src = address;
-    this.loadKey++;
+    if (this.embeds) {
+      this.src = address;
+      this.loadKey++;
+    } else {
+      void inAppBrowser().open(address);
+    }
     this.progress = 0.1;
     this.notifyListeners();
   }

@@ -1,5 +1,5 @@
 import { Input } from 'antd-mobile';
-import { useState, type ClipboardEvent, type ReactNode } from 'react';
+import { useRef, useState, type ClipboardEvent, type CSSProperties, type ReactNode } from 'react';
 
 /** The settings in which the three account fields differ. */
 export interface LoginTextFieldSettings {
@@ -26,11 +26,17 @@ export function LoginTextField(
 ): ReactNode {
   const [text, setText] = useState(() => props.initText ?? '');
   const [showClear, setShowClear] = useState(() => (props.initText ?? '') !== '');
+  const secret = useRef<HTMLInputElement>(null);
 
   const change = (value: string): void => {
     setText(value);
     setShowClear(value !== '');
     props.textCallBack(value);
+  };
+
+  const clear = (): void => {
+    if (secret.current) secret.current.value = '';
+    change('');
   };
 
   const refuse = (e: ClipboardEvent): void => e.preventDefault();
@@ -41,23 +47,39 @@ export function LoginTextField(
       onCopy={props.noCopy ? refuse : undefined}
       onCut={props.noCopy ? refuse : undefined}
     >
-      <Input
-        style={{ flex: 1, '--font-size': '16px' }}
-        value={text}
-        onChange={change}
-        placeholder={props.placeholder}
-        maxLength={props.maxLength}
-        type={props.type}
-        inputMode={props.inputMode}
-        autoComplete={props.autoComplete ?? 'off'}
-      />
+      {props.type === 'password' ? (
+        // Uncontrolled: a controlled input mirrors what is typed into its "value" attribute, where style sheets
+        // and anything reading the page's markup could see the password.
+        <div className="adm-input" style={{ flex: 1, '--font-size': '16px' } as CSSProperties}>
+          <input
+            ref={secret}
+            className="adm-input-element"
+            type="password"
+            placeholder={props.placeholder}
+            maxLength={props.maxLength}
+            autoComplete={props.autoComplete ?? 'off'}
+            onChange={(e) => change(e.target.value)}
+          />
+        </div>
+      ) : (
+        <Input
+          style={{ flex: 1, '--font-size': '16px' }}
+          value={text}
+          onChange={change}
+          placeholder={props.placeholder}
+          maxLength={props.maxLength}
+          type={props.type}
+          inputMode={props.inputMode}
+          autoComplete={props.autoComplete ?? 'off'}
+        />
+      )}
       <span style={{ width: 30, display: 'flex', justifyContent: 'center' }}>
         {showClear && (
           // The icon is small; the whole slot beside the field takes the tap.
           <button
             type="button"
             aria-label="清除"
-            onClick={() => change('')}
+            onClick={clear}
             style={{
               width: 30,
               height: 44,

@@ -51,13 +51,20 @@ describe('account fields', () => {
     expect(input).toHaveValue('13800');
   });
 
-  it('the password field is obscured and refuses copying', () => {
-    render(<PwdEditText hintText="请输入新密码" textCallBack={() => undefined} />);
+  it('the password field is obscured, refuses copying and never mirrors what is typed into the markup', async () => {
+    const user = userEvent.setup();
+    const seen: string[] = [];
+    render(<PwdEditText hintText="请输入新密码" textCallBack={(t) => seen.push(t)} />);
     const input = screen.getByPlaceholderText('请输入新密码');
     expect(input).toHaveAttribute('type', 'password');
     const copy = new Event('copy', { bubbles: true, cancelable: true });
     input.dispatchEvent(copy);
     expect(copy.defaultPrevented).toBe(true);
+    await user.type(input, 'pw-secret');
+    expect(input).toHaveValue('pw-secret');
+    expect(seen.at(-1)).toBe('pw-secret');
+    expect(input.hasAttribute('value')).toBe(false);
+    expect(document.body.innerHTML).not.toContain('pw-secret');
   });
 });
 

@@ -11,6 +11,9 @@ import { FeedBackPageViewModel } from './feedback_page_viewmodel';
 // Shown as soon as a load starts; a frame reports only its end.
 const LOAD_STARTED = 10;
 
+/** The outside page keeps working (scripts, its own origin, forms, popups) but cannot navigate the app's window. */
+export const FEEDBACK_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
 /**
  * The outside feedback service. Nothing about the resident goes to it: the address is the configured one, and
  * the frame sends no referrer.
@@ -51,6 +54,7 @@ function FeedbackFrame({ vm }: { vm: FeedBackPageViewModel }): ReactNode {
         title="建议反馈"
         src={Config.feedbackUrl}
         referrerPolicy="no-referrer"
+        sandbox={FEEDBACK_SANDBOX}
         // Camera and microphone only for the feedback page's own origin (the frame's src).
         allow="camera; microphone"
         style={{ border: 0, width: '100%', height: 'calc(100vh - 48px)', display: 'block' }}

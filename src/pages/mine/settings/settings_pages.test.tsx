@@ -133,6 +133,13 @@ describe('feedback', () => {
     const frame = await screen.findByTitle('建议反馈');
     expect(frame).toHaveAttribute('src', Config.feedbackUrl);
     expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
+    // It keeps working but can never navigate the app's own window.
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
     expect(document.querySelector('.adm-progress-bar')).not.toBeNull();
     fireEvent.load(frame);
     await waitFor(() => expect(document.querySelector('.adm-progress-bar')).toBeNull());

@@ -1,0 +1,42 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// The Android project's own settings: nothing builds it here, so its files are read as they ship.
+function xml(path: string): Document {
+  return new DOMParser().parseFromString(
+    readFileSync(join(process.cwd(), 'android/app/src/main', path), 'utf8'),
+    'application/xml',
+  );
+}
+
+const A = 'http://schemas.android.com/apk/res/android';
+
+describe('Android shell', () => {
+  it('keeps the app out of backups and device transfers (the preference store holds the account and caches)', () => {
+    const app = xml('AndroidManifest.xml').querySelector('application')!;
+    expect(app.getAttributeNS(A, 'allowBackup')).toBe('false');
+    expect(app.getAttributeNS(A, 'fullBackupContent')).toBe('false');
+    expect(app.getAttributeNS(A, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    const rules = xml('res/xml/data_extraction_rules.xml');
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const excluded = [...rules.querySelectorAll(`${kind} > exclude`)].map((e) => e.getAttribute('domain'));
+      expect(excluded, kind).toEqual(expect.arrayContaining(['root', 'file', 'database', 'sharedpref', 'external']));
+      expect(rules.querySelectorAll(`${kind} > include`)).toHaveLength(0);
+    }
+  });
+
+  it('the running theme has a transparent navigation bar with dark icons', () => {
+    const theme = [...xml('res/values/styles.xml').querySelectorAll('style')].find(
+      (s) => s.getAttribute('name') === 'AppTheme.NoActionBar',
+    )!;
+    const items = Object.fromEntries(
+      [...theme.querySelectorAll('item')].map((i) => [i.getAttribute('name'), i.textContent?.trim()]),
+    );
+    expect(items).toMatchObject({
+      'android:navigationBarColor': '@android:color/transparent',
+      'android:navigationBarDividerColor': '@android:color/transparent',
+      'android:windowLightNavigationBar': 'true',
+    });
+  });
+});
