@@ -30,9 +30,8 @@ describe('Android shell', () => {
     const theme = [...xml('res/values/styles.xml').querySelectorAll('style')].find(
       (s) => s.getAttribute('name') === 'AppTheme.NoActionBar',
     )!;
-    const items = Object.fromEntries(
-      [...theme.querySelectorAll('item')].map((i) => [i.getAttribute('name'), i.textContent?.trim()]),
-    );
+    const items: Record<string, string | undefined> = {};
+    for (const i of theme.querySelectorAll('item')) items[i.getAttribute('name') ?? ''] = i.textContent?.trim();
     expect(items).toMatchObject({
       'android:navigationBarColor': '@android:color/transparent',
       'android:navigationBarDividerColor': '@android:color/transparent',
