@@ -26,6 +26,11 @@ export function coreArea(s: TestState): CoreArea {
   return coreState.of(s);
 }
 
+const STORED_PHOTO =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">' +
+  '<rect width="120" height="120" fill="#d9e3ee"/><circle cx="84" cy="36" r="12" fill="#f5f7fa"/>' +
+  '<path d="M0 100 L40 56 L70 86 L88 68 L120 100 V120 H0 Z" fill="#9fb3c8"/></svg>';
+
 /** The first part named "file" of a multipart body: its file name, type and size. */
 function filePart(
   raw: Buffer,
@@ -73,6 +78,9 @@ export function registerCore(r: Router, s: TestState): void {
     const safe = part.fileName.replace(/[^\w.-]/g, '_') || 'file';
     return ok(`/static/upload/${Date.now()}_${safe}`);
   });
+
+  // A stored photo's address answers a picture, so screens that show uploaded photos have one to load.
+  r.get('/static/upload/:name', () => ({ headers: { 'Content-Type': 'image/svg+xml' }, raw: STORED_PHOTO }));
 
   r.get('/logout', ({ state, token }) => {
     coreArea(state).logoutTokens.push(token ?? '');

@@ -4,6 +4,7 @@ import { registerCore } from './core';
 import { registerHandy } from './handy';
 import { registerLogin } from './login';
 import { registerMine } from './mine';
+import { registerRepair } from './repair';
 import { registerScheduler } from './scheduler';
 
 /** Every area's endpoints; each area adds its module here. */
@@ -13,4 +14,5 @@ export const routeModules: Array<(r: Router, s: TestState) => void> = [
   registerLogin,
   registerMine,
   registerHandy,
+  registerRepair,
 ];

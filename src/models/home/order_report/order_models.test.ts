@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { parseJson } from '../../../lumo_net/json_codec';
+import { JsonTypeError, type JsonObject } from '../../json_reader';
+import { seedRepairOrders, ORDER_LIST_KEYS, REPAIR_HOUSES } from '../../../../testserver/fixtures/repair';
+import { OrderDetailModel } from './order_detail_model';
+import { OrderInfoModel } from './order_info_model';
+import { orderStatusColor, orderStatusText, repairAreaText, repairResultText, serviceStarText } from './order_texts';
+import { RepairHouseInfo } from './repair_house_info';
+
+const fullOrder = (): JsonObject => seedRepairOrders()[3];
+
+describe('order models', () => {
+  it('read and write their keys in order: 42 for the detail, the 33 list keys for the list', () => {
+    const json = fullOrder();
+    expect(Object.keys(OrderDetailModel.fromJson(json).toJson())).toEqual(Object.keys(json));
+    expect(Object.keys(OrderDetailModel.fromJson(json).toJson())).toHaveLength(42);
+    expect(Object.keys(OrderInfoModel.fromJson(json).toJson())).toEqual([...ORDER_LIST_KEYS]);
+    expect(OrderDetailModel.fromJson(json).toJson()).toEqual(json);
+  });
+
+  it('an order without photos writes no "repairResources", and its copy reads back the same', () => {
+    const json = { ...fullOrder(), repairResources: null };
+    const detail = OrderDetailModel.fromJson(json);
+    expect(detail.repairResources).toBeUndefined();
+    expect('repairResources' in detail.toJson()).toBe(false);
+    expect(OrderDetailModel.fromJson(detail.toJson()).toJson()).toEqual(detail.toJson());
+    expect('repairResources' in OrderInfoModel.fromJson(json).toJson()).toBe(false);
+  });
+
+  it('a 19-digit id stays text; photos are split by who took them', () => {
+    const detail = OrderDetailModel.fromJson(parseJson(JSON.stringify(fullOrder())) as JsonObject);
+    expect(detail.repairId).toBe('1780000000000000004');
+    expect(detail.photosOf(1).map((p) => p.id)).toEqual(['1780000000000000004-p1', '1780000000000000004-p2']);
+    expect(detail.photosOf(2).map((p) => p.id)).toEqual(['1780000000000000004-p3']);
+  });
+
+  it.each([
+    ['a text status', { orderStatus: '1' }],
+    ['a numeric id', { repairId: 42 }],
+    ['a fraction amount', { repairAmount: 1.5 }],
+    ['a photo whose kind is text', { repairResources: [{ handleType: '1' }] }],
+  ])('fail as a whole on %s', (_name, patch) => {
+    expect(() => OrderDetailModel.fromJson({ ...fullOrder(), ...patch })).toThrow(JsonTypeError);
+  });
+
+  it('a house reads floating coordinates and shows "…栋…单元…层…" with missing parts empty', () => {
+    const house = RepairHouseInfo.fromJson({ ...REPAIR_HOUSES[2], lon: 114 });
+    expect(house.lon).toBe(114);
+    expect(house.pickerText).toBe('南湖花园1栋单元1层102');
+    expect(Object.keys(house.toJson())).toEqual(Object.keys(REPAIR_HOUSES[2]));
+    expect(RepairHouseInfo.fromJson({}).pickerText).toBe('栋单元层');
+  });
+});
+
+describe('order texts', () => {
+  it.each([
+    [1, '待派单', '#FF3E3E'],
+    [2, '待接单', '#FFAA00'],
+    [3, '已接单', '#478AFF'],
+    [4, '待评价', '#FFAA00'],
+    [5, '已完成', '#84BF41'],
+    [6, '已撤销', '#666666'],
+    [7, '已办结', '#84BF41'],
+    [0, '', '#FF3E3E'],
+    [8, '', '#FF3E3E'],
+    [undefined, '', '#FF3E3E'],
+    [1n << 60n, '', '#FF3E3E'],
+  ])('status %s: "%s" in %s', (status, text, color) => {
+    expect(orderStatusText(status)).toBe(text);
+    expect(orderStatusColor(status)).toBe(color);
+  });
+
+  it.each([
+    [1, '户内', '维修成功', '很差'],
+    [2, '公区', '维修失败', '有待提高'],
+    [0, '公区', '无需维修', ''],
+    [undefined, '公区', '无需维修', ''],
+  ])('value %s: area "%s", result "%s", star "%s"', (v, area, result, star) => {
+    expect(repairAreaText(v)).toBe(area);
+    expect(repairResultText(v)).toBe(result);
+    expect(serviceStarText(v)).toBe(star);
+  });
+
+  it.each([
+    [3, '一般'],
+    [4, '很好'],
+    [5, '非常好'],
+    [6, ''],
+  ])('%i stars read "%s"', (stars, text) => {
+    expect(serviceStarText(stars)).toBe(text);
+  });
+});

@@ -1,0 +1,96 @@
+import { Button, Input, TextArea } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { MAX_DESC_LENGTH, ReportPickerFormType, type OrderReportPageViewModel } from './order_report_page_viewmodel';
+import { RepairReportPhotoPage } from './repair_report_photo_page';
+import { RepairReportPickerForm } from './repair_report_picker_form';
+
+function isField(target: EventTarget): boolean {
+  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+}
+
+function buildPhoneContactItem(
+  title: string,
+  hint: string,
+  value: string,
+  onChange: (text: string) => void,
+): ReactNode {
+  const phone = title === '联系电话';
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 50,
+        padding: '0 16px',
+        borderBottom: '0.5px solid #eee',
+        fontSize: 15,
+      }}
+    >
+      <span style={{ flex: 'none', width: 80, color: '#1a1a1a' }}>{title}</span>
+      <Input
+        aria-label={title}
+        placeholder={hint}
+        value={value}
+        onChange={onChange}
+        type={phone ? 'tel' : 'text'}
+        inputMode={phone ? 'tel' : 'text'}
+        style={{ flex: 1, '--text-align': 'right', '--font-size': '15px', '--placeholder-color': '#999' }}
+      />
+    </div>
+  );
+}
+
+/** The "维修申报" tab: the report form in one scrolling column. */
+export function RepairReportPage({ vm }: { vm: OrderReportPageViewModel }): ReactNode {
+  return (
+    <div
+      style={{ minHeight: '100%', background: '#fff', paddingBottom: 24 }}
+      onClick={(e) => {
+        if (!isField(e.target)) vm.hideKeyboard();
+      }}
+    >
+      <div style={{ padding: '16px 16px 8px', fontSize: 16, fontWeight: 600, color: '#1a1a1a' }}>填写报修信息</div>
+      <RepairReportPickerForm vm={vm} title="房屋" hintText="请选择房屋" type={ReportPickerFormType.house_form} />
+      <RepairReportPickerForm
+        vm={vm}
+        title="报修区域"
+        hintText="请选择区域类型"
+        type={ReportPickerFormType.local_form}
+      />
+      <RepairReportPickerForm
+        vm={vm}
+        title="报修类型"
+        hintText="请选择报修类型"
+        type={ReportPickerFormType.type_form}
+      />
+      <div style={{ margin: '12px 16px', padding: 12, background: '#f5f6f8', borderRadius: 6 }}>
+        <TextArea
+          className="civora-repair-desc"
+          aria-label="问题描述"
+          placeholder="输入问题描述，请详细描述每个维修问题的具体位置。"
+          value={vm.orderDesc}
+          onChange={(t) => vm.setOrderDesc(t)}
+          autoSize={{ minRows: 2, maxRows: 100 }}
+          maxLength={MAX_DESC_LENGTH}
+          showCount
+          style={{ '--font-size': '15px', '--placeholder-color': '#999' }}
+        />
+        <RepairReportPhotoPage vm={vm} />
+      </div>
+      {buildPhoneContactItem('联系人', '请输入联系人', vm.contacts, (t) => vm.setContacts(t))}
+      {buildPhoneContactItem('联系电话', '请输入信息', vm.contactsPhone, (t) => vm.setContactsPhone(t))}
+      <div style={{ padding: '32px 16px 0' }}>
+        <Button
+          block
+          color="primary"
+          shape="rounded"
+          loading={vm.submitting.pending}
+          style={{ height: 46, fontSize: 16 }}
+          onClick={() => void vm.submit()}
+        >
+          提交
+        </Button>
+      </div>
+    </div>
+  );
+}
