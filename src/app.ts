@@ -1,15 +1,14 @@
-import { v4 as uuidv4 } from 'uuid';
 import { InformationCollectionAPI } from './api/home/information_collection_api';
-import { LoginAPI } from './api/login/login_api';
-import { UrlCenter } from './api/url_center';
 import { Config } from './config';
 import { PrefKeys } from './constants';
-import { EventBus, NotificationEvents } from './events_notification';
+import { appEventBus, resetAppEventBus, type EventBus, NotificationEvents } from './events_notification';
 import { LumoNet } from './lumo_net/lumo_net';
 import { DictInfoModel } from './models/home/information_collection/dict_info_model';
-import { LocationInfo } from './models/home/handy_photograph/location_info';
+import type { LocationInfo } from './models/home/handy_photograph/location_info';
 import type { RegionInfoModel } from './models/home/my_house/region_info_model';
-import { UserInfoModel } from './models/login/userinfo_model';
+import type { UserInfoModel } from './models/login/userinfo_model';
+import { Session } from './session/session';
+import { SharedData } from './session/shared_data';
 import { AppNavigatorObserver } from './navigator/app_navigator_observer';
 import { Pages } from './navigator/pages';
 import { appNavigator, navigateTo, setAppNavigator } from './navigator/navigation';
@@ -18,8 +17,8 @@ import { ZevNavigator } from './navigator/zev_navigator';
 import { connectivity } from './platform/connectivity';
 import { locationSetup } from './platform/location';
 import { platformName } from './platform/native';
-import { secureStore } from './platform/secure_store';
 import { Permission, PermissionService } from './services/permission_service';
+import { signOut } from './services/sign_out';
 import { TaskScheduler } from './services/task_scheduler';
 import { EngineerModel, NetType, netTypes } from './utils/engineer/engineer_model';
 import { FileUtils } from './utils/file/file_utils';
@@ -28,10 +27,9 @@ import { SpUtil } from './utils/sp_util';
 import { showCenterShortToast } from './utils/toast';
 import { UpdateHelper } from './utils/update_helper';
 
-/** Key of the bearer token in the secure credential store. */
-export const TOKEN_KEY = 'civora_bearer_token';
+export { TOKEN_KEY } from './session/session';
 
-/** The process-wide state every screen shares. */
+/** The process-wide state every screen shares; its data lives in the session and shared-data modules. */
 export class App {
   private static _instance: App | undefined;
 
@@ -44,27 +42,96 @@ export class App {
     setAppNavigator(navigator);
   }
 
-  eventBus!: EventBus;
+  get eventBus(): EventBus {
+    return appEventBus();
+  }
+
   pages: Pages | undefined;
-  isLogin = false;
-  loginPhone = '';
-  userInfo: UserInfoModel | undefined;
-  regionList: RegionInfoModel[] = [];
-  locationInfo: LocationInfo;
-  locationErrorCode: number | undefined;
-  dictInfoModel: DictInfoModel;
-  readonly originType = 2;
-  readonly uuid: string;
-  baseUrl: string;
-  netType: NetType | undefined;
+
+  get isLogin(): boolean {
+    return Session.isLogin;
+  }
+
+  set isLogin(v: boolean) {
+    Session.isLogin = v;
+  }
+
+  get loginPhone(): string {
+    return Session.loginPhone;
+  }
+
+  set loginPhone(v: string) {
+    Session.loginPhone = v;
+  }
+
+  get userInfo(): UserInfoModel | undefined {
+    return Session.userInfo;
+  }
+
+  set userInfo(v: UserInfoModel | undefined) {
+    Session.userInfo = v;
+  }
+
+  get baseUrl(): string {
+    return Session.baseUrl;
+  }
+
+  set baseUrl(v: string) {
+    Session.baseUrl = v;
+  }
+
+  get netType(): NetType | undefined {
+    return Session.netType;
+  }
+
+  set netType(v: NetType | undefined) {
+    Session.netType = v;
+  }
+
+  get regionList(): RegionInfoModel[] {
+    return SharedData.regionList;
+  }
+
+  set regionList(v: RegionInfoModel[]) {
+    SharedData.regionList = v;
+  }
+
+  get locationInfo(): LocationInfo {
+    return SharedData.locationInfo;
+  }
+
+  set locationInfo(v: LocationInfo) {
+    SharedData.locationInfo = v;
+  }
+
+  get locationErrorCode(): number | undefined {
+    return SharedData.locationErrorCode;
+  }
+
+  set locationErrorCode(v: number | undefined) {
+    SharedData.locationErrorCode = v;
+  }
+
+  get dictInfoModel(): DictInfoModel {
+    return SharedData.dictInfoModel;
+  }
+
+  set dictInfoModel(v: DictInfoModel) {
+    SharedData.dictInfoModel = v;
+  }
+
+  get originType(): number {
+    return SharedData.originType;
+  }
+
+  get uuid(): string {
+    return SharedData.uuid;
+  }
 
   private constructor() {
-    this.baseUrl = EngineerModel.netList[3].url;
-    this.locationInfo = new LocationInfo();
-    this.dictInfoModel = SpUtil.getObj(PrefKeys.dictInfoModel, (j) => DictInfoModel.fromJson(j)) ?? new DictInfoModel();
-    this.uuid = uuidv4();
-    // The bus exists from construction so early listeners never meet an absent bus; init replaces nothing.
-    this.eventBus = new EventBus();
+    if (Session.baseUrl === '') Session.baseUrl = EngineerModel.netList[3].url;
+    SharedData.dictInfoModel =
+      SpUtil.getObj(PrefKeys.dictInfoModel, (j) => DictInfoModel.fromJson(j)) ?? new DictInfoModel();
   }
 
   static get instance(): App {
@@ -76,6 +143,10 @@ export class App {
   static resetForTests(): void {
     App._instance = undefined;
     setAppNavigator(undefined);
+    resetAppEventBus();
+    Session.resetForTests();
+    Session.baseUrl = EngineerModel.netList[3].url;
+    SharedData.reset();
     FileUtils.resetForTests();
   }
 
@@ -84,37 +155,18 @@ export class App {
     this.pages = new Pages();
     this.resetApiUrl();
 
-    this.isLogin = SpUtil.getBool(PrefKeys.loginSuccess, false);
-    this.loginPhone = SpUtil.getString(PrefKeys.loginPhone, '');
-    this.userInfo = SpUtil.getObj(PrefKeys.loginUserInfo, (j) => UserInfoModel.fromJson(j));
-    if (this.isLogin && !this.userInfo) {
-      // Signed in without a readable account: start signed out rather than run without an account.
-      this.isLogin = false;
-      this.loginPhone = '';
-      void SpUtil.putBool(PrefKeys.loginSuccess, false);
-      void SpUtil.putString(PrefKeys.loginPhone, '');
-      void SpUtil.remove(PrefKeys.loginUserInfo);
-      void secureStore()
-        .remove(TOKEN_KEY)
-        .catch(() => undefined);
-    }
+    Session.restore();
 
     // The token, the region tree and the dictionary are independent reads: start them together and apply
     // their results in start-up order. The dictionary goes out on the light client (no token, no expiry
     // check), so it need not wait for the token.
-    const tokenRead = this.isLogin
-      ? secureStore()
-          .get(TOKEN_KEY)
-          .catch(() => null)
-      : Promise.resolve(null);
+    const tokenRead = Session.restoreToken();
     const regionRead = FileUtils.getRegionList().then((list) =>
       list.length > 0 ? list : FileUtils.getAssetsRegionList(),
     );
     const dictRead = InformationCollectionAPI.queryAllDictInfo();
 
-    const token = (await tokenRead) ?? '';
-    LumoNet.bearerToken = token;
-    if (this.userInfo) this.userInfo.token = token;
+    await tokenRead;
 
     this.regionList = await regionRead;
     void FileUtils.downloadRegionData();
@@ -138,38 +190,13 @@ export class App {
     debugLog(`接口环境:${row.name}/接口地址:${row.url}`);
   }
 
+  /** Signs in: the bearer value, the secure store and the account, in one place. */
   login(mobile: string, account: UserInfoModel): void {
-    this.isLogin = true;
-    this.loginPhone = mobile;
-    this.userInfo = account;
-    void SpUtil.putBool(PrefKeys.loginSuccess, true);
-    void SpUtil.putString(PrefKeys.loginPhone, mobile);
-    void SpUtil.putString(PrefKeys.inputPhone, mobile);
-    void secureStore()
-      .set(TOKEN_KEY, account.token ?? '')
-      .catch(() => undefined);
-    const record = account.toJson();
-    delete record.token;
-    void SpUtil.putObject(PrefKeys.loginUserInfo, record);
+    Session.signIn(mobile, account);
   }
 
   async logout({ isLogout = true }: { isLogout?: boolean } = {}): Promise<void> {
-    // The token is kept only long enough to tell the back end that issued it to revoke it: the address is taken
-    // now, so a change of environment right after this call cannot send the token elsewhere.
-    const heldToken = LumoNet.bearerToken;
-    const logoutUrl = UrlCenter.instance.logoutUrl;
-    this.loginPhone = '';
-    this.isLogin = false;
-    // The account record still carries the token.
-    this.userInfo = undefined;
-    LumoNet.bearerToken = '';
-    void SpUtil.putBool(PrefKeys.loginSuccess, false);
-    void SpUtil.putString(PrefKeys.loginPhone, '');
-    await secureStore()
-      .remove(TOKEN_KEY)
-      .catch(() => undefined);
-    await SpUtil.remove(PrefKeys.loginUserInfo);
-    if (isLogout) await LoginAPI.logout(heldToken, logoutUrl);
+    await signOut({ isLogout });
   }
 
   async updateAMapPrivacyAgree(fireLocation: boolean, { isAgree = true }: { isAgree?: boolean } = {}): Promise<void> {

@@ -1,5 +1,5 @@
+import { Session } from './session/session';
 import { createElement, type ReactElement } from 'react';
-import { App } from './app';
 
 // Fixed preference keys.
 export const PrefKeys = {
@@ -21,7 +21,7 @@ export const PrefKeys = {
 type Id = string | number | bigint;
 
 function accountId(): string {
-  return App.instance.userInfo?.accountId ?? '';
+  return Session.accountId;
 }
 
 /**

@@ -41,3 +41,16 @@ export class EventBus {
     return { cancel: () => this.emitter.off('event', h) };
   }
 }
+
+let appBus: EventBus | undefined;
+
+/** The app's one event bus (`App::eventBus`), reachable from the layers below `App`. */
+export function appEventBus(): EventBus {
+  appBus ??= new EventBus();
+  return appBus;
+}
+
+/** A fresh bus, for a fresh process in tests. */
+export function resetAppEventBus(): void {
+  appBus = undefined;
+}

@@ -1,4 +1,4 @@
-import { App } from '../app';
+import { Session } from '../session/session';
 
 /**
  * The endpoint catalogue: each getter joins the current base address (read at every call, so a change of
@@ -15,7 +15,7 @@ export class UrlCenter {
   }
 
   private url(path: string): string {
-    return App.instance.baseUrl + path;
+    return Session.baseUrl + path;
   }
 
   get queryAllDictUrl(): string {

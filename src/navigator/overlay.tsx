@@ -1,8 +1,8 @@
+import { appNavigator } from './navigation';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from '../app';
 import { trackOverlay } from './overlay_registry';
 
 /** Layers of the stack start at this z-index, one step per entry (toasts stay above all of them). */
@@ -33,7 +33,7 @@ export function openOverlay<T>(render: (handle: OverlayHandle<T>) => ReactNode):
 } {
   let close: (result?: T) => void = () => undefined;
   const result = new Promise<T | undefined>((resolve) => {
-    const navigator = App.instance.navigator;
+    const navigator = appNavigator();
     const container = document.createElement('div');
     container.style.cssText = `position:fixed;top:0;left:0;width:0;height:0;z-index:${
       STACK_Z_BASE + (navigator?.stack.length ?? 0)

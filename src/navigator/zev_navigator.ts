@@ -1,6 +1,5 @@
+import { Session } from '../session/session';
 import { createElement, type ReactNode } from 'react';
-import { App } from '../app';
-import { LumoNet } from '../lumo_net/lumo_net';
 import { debugLog, printLog } from '../utils/log';
 import { AppNavigatorObserver } from './app_navigator_observer';
 import { DeferredRoute } from './deferred_route';
@@ -126,7 +125,7 @@ export class ZevNavigator {
    * completes with the result the opened screen was closed with. A route that cannot be read opens nothing.
    */
   navigateTo(path: string, { clearStack = false, replace = false }: NavigateOptions = {}): Promise<unknown> {
-    const target = gatedPath(path, App.instance.isLogin, LumoNet.isLoginExpired);
+    const target = gatedPath(path, Session.isLogin, Session.isLoginExpired);
     const key = nextKey++;
     let element: ReactNode;
     try {

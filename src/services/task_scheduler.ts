@@ -1,7 +1,7 @@
 import { navigateTo } from '../navigator/navigation';
 import { Routes } from '../navigator/route_paths';
 import { MineAPI } from '../api/mine/mine_api';
-import { App } from '../app';
+import { Session } from '../session/session';
 import { AppNavigatorObserver } from '../navigator/app_navigator_observer';
 import { DialogHint } from '../utils/dialog_hint';
 import { debugLog } from '../utils/log';
@@ -111,10 +111,9 @@ export class TaskScheduler {
 
   /** Asks the back end whether this sign-in is still the valid one; resolves when the answer is handled. */
   async checkAppToken(): Promise<void> {
-    const app = App.instance;
     // While the notice is up the answer is already known; asking again would only stack notices.
-    if (app.isLogin !== true || this.noticeOpen) return;
-    const account = app.userInfo;
+    if (!Session.isLogin || this.noticeOpen) return;
+    const account = Session.userInfo;
     let code: number | undefined;
     let msg: string;
     try {
@@ -125,7 +124,7 @@ export class TaskScheduler {
       return; // the next tick asks again
     }
     // A late answer (a check that was given up on) speaks for a sign-in that may have ended meanwhile.
-    if (code !== SIGNED_IN_ELSEWHERE || this.noticeOpen || !app.isLogin || app.userInfo !== account) return;
+    if (code !== SIGNED_IN_ELSEWHERE || this.noticeOpen || !Session.isLogin || Session.userInfo !== account) return;
     this.noticeOpen = true;
     this.stop();
     try {

@@ -5,6 +5,7 @@ import { App } from '../app';
 import { renderApp } from '../test/app_harness';
 import { DialogHint, DialogType } from './dialog_hint';
 import { showCenterShortToast } from './toast';
+import { Session } from '../session/session';
 
 /** Taps the dimmed barrier of the dialog that shows `text`. */
 async function tapOutside(text: string): Promise<void> {
@@ -94,7 +95,7 @@ describe('signed in on another device', () => {
     const user = userEvent.setup();
     const app = await renderApp();
     App.instance.isLogin = true;
-    const logout = vi.spyOn(App.instance, 'logout').mockResolvedValue();
+    const logout = vi.spyOn(Session, 'signOut').mockResolvedValue('');
     const codes: number[] = [];
     App.instance.eventBus.listen((e) => codes.push(e.eventCode));
     let answer: Promise<unknown> = Promise.resolve();
@@ -106,14 +107,14 @@ describe('signed in on another device', () => {
     App.instance.isLogin = false;
     await user.click(screen.getByRole('button', { name: '重新登录' }));
     await expect(answer).resolves.toBe(true);
-    expect(logout).toHaveBeenCalledWith({ isLogout: true });
+    expect(logout).toHaveBeenCalledOnce();
     await waitFor(() => expect(codes).toEqual([3]));
     await waitFor(() => expect(app.navigator.stack.at(-1)?.name).toBe('login/login_page'));
   });
 
   it('the back action closes it with no answer and signs nobody out', async () => {
     const app = await renderApp();
-    const logout = vi.spyOn(App.instance, 'logout').mockResolvedValue();
+    const logout = vi.spyOn(Session, 'signOut').mockResolvedValue('');
     let answer: Promise<unknown> = Promise.resolve();
     act(() => {
       answer = DialogHint.showLimitedDeviceLoginDialog('');

@@ -1,6 +1,6 @@
+import { appNavigator } from '../navigator/navigation';
+import { signOutAndNotify } from '../services/sign_out';
 import { lazy } from 'react';
-import { App } from '../app';
-import { NotificationEvents } from '../events_notification';
 import { Routes } from '../navigator/route_paths';
 import { openOverlay, showOverlay, type OverlayHandle } from '../navigator/overlay';
 import type { AlertSpec } from './dialog_views';
@@ -120,11 +120,9 @@ export class DialogHint {
       buttons: [{ text: '重新登录', result: true, bold: true }],
     });
     if (answer === true) {
-      const app = App.instance;
-      void app.logout({ isLogout: true });
-      app.eventBus.fire(new NotificationEvents(NotificationEvents.logout));
+      signOutAndNotify({ isLogout: true });
       // The navigator of this moment: a later one (a restarted app) must not receive this late push.
-      const navigator = app.navigator;
+      const navigator = appNavigator();
       setTimeout(() => void navigator?.navigateTo(Routes.login()), 100);
     }
     return answer;

@@ -1,7 +1,7 @@
+import { SharedData } from '../session/shared_data';
 import { DatePickerView, Dialog, Picker } from 'antd-mobile';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import type { ReactNode } from 'react';
-import { App } from '../app';
 import { showOverlay } from '../navigator/overlay';
 import type { EventList } from '../models/home/handy_photograph/event_list';
 import type { RegionInfoModel } from '../models/home/my_house/region_info_model';
@@ -219,7 +219,7 @@ export class ItemPicker {
     title = '',
     { type = RegionPickType.region_house }: { type?: RegionPickType } = {},
   ): Promise<RegionInfoModel[] | undefined> {
-    const tree = App.instance.regionList;
+    const tree = SharedData.regionList;
     if (tree.length === 0) {
       if (type !== RegionPickType.region_home) void FileUtils.downloadRegionData();
       showCenterShortToast('数据加载中，请稍后');

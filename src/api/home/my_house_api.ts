@@ -1,4 +1,4 @@
-import { App } from '../../app';
+import { SharedData } from '../../session/shared_data';
 import { PrefKeys } from '../../constants';
 import { Net } from '../../lumo_net/lumo_net';
 import { BaseModel } from '../../models/base/base_model';
@@ -39,7 +39,7 @@ export class MyHouseAPI {
     await files.rename(staging, REGION_FILE);
     if (r.status === 200) {
       debugLog('region下载完成');
-      App.instance.regionList = list;
+      SharedData.regionList = list;
     }
   }
 

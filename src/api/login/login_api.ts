@@ -1,4 +1,4 @@
-import { App } from '../../app';
+import { SharedData } from '../../session/shared_data';
 import { Net } from '../../lumo_net/lumo_net';
 import { BaseModel } from '../../models/base/base_model';
 import { asJsonObject, type JsonObject } from '../../models/json_reader';
@@ -22,16 +22,15 @@ export class LoginAPI {
 
   static async loginWithPhonePwd(mobile: string, password: string): Promise<SignInEnvelope> {
     const r = await Net.post(UrlCenter.instance.loginPwdUrl, {
-      data: { mobile, password, originType: App.instance.originType },
+      data: { mobile, password, originType: SharedData.originType },
       sensitive: true,
     });
     return signInEnvelope(r.data);
   }
 
   static async loginWithPhoneCode(mobile: string, sms: string): Promise<SignInEnvelope> {
-    const app = App.instance;
     const r = await Net.post(UrlCenter.instance.loginUrl, {
-      data: { mobile, sms, uuid: app.uuid, originType: app.originType },
+      data: { mobile, sms, uuid: SharedData.uuid, originType: SharedData.originType },
       sensitive: true,
     });
     return signInEnvelope(r.data);
@@ -63,7 +62,7 @@ export class LoginAPI {
 
   static async updatePwd(mobile: string, loginPassword: string, sms: string): Promise<BaseModel> {
     const r = await Net.post(UrlCenter.instance.updatePwdUrl, {
-      data: { mobile, loginPassword, sms, uuid: App.instance.uuid },
+      data: { mobile, loginPassword, sms, uuid: SharedData.uuid },
       sensitive: true,
     });
     return BaseModel.fromJson(r.data);

@@ -1,4 +1,4 @@
-import { App } from '../../app';
+import { Session } from '../../session/session';
 import { Net, NetRequestType } from '../../lumo_net/lumo_net';
 import { BaseModel } from '../../models/base/base_model';
 import { debugLog } from '../../utils/log';
@@ -7,7 +7,7 @@ import { UrlCenter } from '../url_center';
 /** Requests of the personal centre. Each completes with the envelope whatever its code; callers judge it. */
 export class MineAPI {
   static async getMyReportList(): Promise<BaseModel> {
-    const accountId = App.instance.userInfo?.accountId;
+    const accountId = Session.userInfo?.accountId;
     if (accountId === undefined) throw new Error('no signed-in account');
     const r = await Net.get(UrlCenter.instance.myReportListUrl, {
       netRequestType: NetRequestType.apiBase,
@@ -60,7 +60,7 @@ export class MineAPI {
    * works after an expiry has cleared the bearer token. Code 5001: signed in on another device.
    */
   static async loginState(): Promise<BaseModel> {
-    const user = App.instance.userInfo;
+    const user = Session.userInfo;
     if (!user) throw new Error('no signed-in account');
     const r = await Net.post(UrlCenter.instance.userLoginStatusUrl, {
       data: { accountId: user.accountId ?? '', token: user.token ?? '' },

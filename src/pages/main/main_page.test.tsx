@@ -5,6 +5,7 @@ import { App } from '../../app';
 import { NotificationEvents } from '../../events_notification';
 import { LumoNet } from '../../lumo_net/lumo_net';
 import { renderApp } from '../../test/app_harness';
+import { Session } from '../../session/session';
 
 const shownTab = (): string | null =>
   document.querySelector('[role="tabpanel"]:not([aria-hidden])')?.getAttribute('aria-label') ?? null;
@@ -71,7 +72,7 @@ describe('tabs', () => {
   it('"我的" while the sign-in is marked expired signs out and fires event 3; with the mark clear it only switches', async () => {
     const user = userEvent.setup();
     await renderApp();
-    const logout = vi.spyOn(App.instance, 'logout').mockResolvedValue();
+    const logout = vi.spyOn(Session, 'signOut').mockResolvedValue('');
     const codes: number[] = [];
     App.instance.eventBus.listen((e) => codes.push(e.eventCode));
     const mine = screen.getByText('我的', { selector: '.adm-tab-bar-item-title' });
@@ -80,7 +81,7 @@ describe('tabs', () => {
     expect(logout).not.toHaveBeenCalled();
     LumoNet.isLoginExpired = true;
     await user.click(mine);
-    expect(logout).toHaveBeenCalledWith();
+    expect(logout).toHaveBeenCalledOnce();
     await waitFor(() => expect(codes).toEqual([3]));
     LumoNet.isLoginExpired = false;
   });

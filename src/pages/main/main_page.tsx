@@ -1,3 +1,4 @@
+import { signOutAndNotify } from '../../services/sign_out';
 import { TabBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { App } from '../../app';
@@ -43,9 +44,7 @@ export function MainPage(): ReactNode {
   const onTapTabIndex = useCallback((index: number) => {
     setCurrentIndex(index);
     if (index === 2 && LumoNet.isLoginExpired) {
-      const app = App.instance;
-      void app.logout();
-      app.eventBus.fire(new NotificationEvents(NotificationEvents.logout));
+      signOutAndNotify();
     }
   }, []);
 

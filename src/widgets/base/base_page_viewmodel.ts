@@ -1,4 +1,4 @@
-import { App } from '../../app';
+import { SharedData } from '../../session/shared_data';
 import { openLocationSettings } from '../../platform/settings';
 import { PermissionService } from '../../services/permission_service';
 import { DialogHint } from '../../utils/dialog_hint';
@@ -14,7 +14,7 @@ const LOCATION_SERVICE_OFF = 12;
  */
 export async function checkLocationPermission(content?: string): Promise<void> {
   const granted = await PermissionService.requestLocPermission();
-  if (granted && App.instance.locationErrorCode !== LOCATION_SERVICE_OFF) return;
+  if (granted && SharedData.locationErrorCode !== LOCATION_SERVICE_OFF) return;
   const open = await DialogHint.showLocationPermissionDialog(content === undefined ? {} : { content });
   if (open === true) await openLocationSettings();
 }

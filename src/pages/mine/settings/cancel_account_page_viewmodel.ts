@@ -1,10 +1,10 @@
+import { signOutAndNotify } from '../../../services/sign_out';
 import { pop } from '../../../navigator/navigation';
 import { MineAPI } from '../../../api/mine/mine_api';
 import { App } from '../../../app';
 import { MySPKeys } from '../../../constants';
-import { NotificationEvents } from '../../../events_notification';
 import { DialogHint } from '../../../utils/dialog_hint';
-import { debugLog, printLog } from '../../../utils/log';
+import { debugLog } from '../../../utils/log';
 import { SpUtil } from '../../../utils/sp_util';
 import { showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
@@ -53,8 +53,7 @@ export class CancelAccountPageViewModel extends BasePageViewModel {
     if (App.instance.userInfo?.accountId !== undefined) {
       for (const key of accountCacheKeys()) void SpUtil.remove(key);
     }
-    void App.instance.logout({ isLogout: false }).catch((e: unknown) => printLog(`logout--${String(e)}`));
-    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.logout));
+    signOutAndNotify({ isLogout: false });
     showCenterShortToast('账号注销成功');
     pop();
   }

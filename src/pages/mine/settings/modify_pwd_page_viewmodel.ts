@@ -1,8 +1,6 @@
+import { signOutAndNotify } from '../../../services/sign_out';
 import { pop } from '../../../navigator/navigation';
 import { MineAPI } from '../../../api/mine/mine_api';
-import { App } from '../../../app';
-import { NotificationEvents } from '../../../events_notification';
-import { printLog } from '../../../utils/log';
 import { showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
@@ -56,7 +54,6 @@ export class ModifyPwdPageViewModel extends BasePageViewModel {
     const done = await this.submitter.run(() => this.querySettingModifyPwdHttp(), { loading: true });
     if (done !== true) return;
     pop();
-    void App.instance.logout({ isLogout: true }).catch((e: unknown) => printLog(`logout--${String(e)}`));
-    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.logout));
+    signOutAndNotify({ isLogout: true });
   }
 }
