@@ -1,7 +1,7 @@
 import { LumoNet } from '../lumo_net/lumo_net';
 import { UserInfoModel } from '../models/login/userinfo_model';
 import { secureStore } from '../platform/secure_store';
-import { PrefKeys } from '../constants';
+import { PrefKeys } from './pref_keys';
 import { SpUtil } from '../utils/sp_util';
 import type { NetType } from '../utils/engineer/engineer_model';
 

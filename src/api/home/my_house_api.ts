@@ -2,9 +2,8 @@ import { SharedData } from '../../session/shared_data';
 import { PrefKeys } from '../../constants';
 import { Net } from '../../lumo_net/lumo_net';
 import { BaseModel } from '../../models/base/base_model';
-import type { RegionInfoModel } from '../../models/home/my_house/region_info_model';
+import { parseRegionFile, type RegionInfoModel } from '../../models/home/my_house/region_info_model';
 import { appFiles, toDocumentsRelative } from '../../platform/files';
-import { FileUtils } from '../../utils/file/file_utils';
 import { debugLog } from '../../utils/log';
 import { SpUtil } from '../../utils/sp_util';
 import { UrlCenter } from '../url_center';
@@ -30,7 +29,7 @@ export class MyHouseAPI {
     let list: RegionInfoModel[];
     try {
       const text = await files.readText(staging);
-      list = FileUtils.parseRegionText(text ?? '');
+      list = parseRegionFile(text ?? '');
       if (list.length === 0) throw new Error('empty region list');
     } catch (e) {
       await files.remove(staging);

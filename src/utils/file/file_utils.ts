@@ -1,8 +1,6 @@
 import { MyHouseAPI } from '../../api/home/my_house_api';
 import { PrefKeys } from '../../constants';
-import { parseJson } from '../../lumo_net/json_codec';
-import { RegionInfoModel } from '../../models/home/my_house/region_info_model';
-import { asJsonObject, JsonTypeError } from '../../models/json_reader';
+import { parseRegionFile, type RegionInfoModel } from '../../models/home/my_house/region_info_model';
 import { appAssets } from '../../platform/assets';
 import { appFiles, toDocumentsRelative } from '../../platform/files';
 import { debugLog } from '../log';
@@ -42,10 +40,7 @@ export class FileUtils {
    * read whole is unusable: a partial tree would silently lack regions, so it fails instead.
    */
   static parseRegionText(text: string): RegionInfoModel[] {
-    const envelope = asJsonObject(parseJson(text), 'region file');
-    const data = envelope.data;
-    if (!Array.isArray(data)) throw new JsonTypeError('data', 'a list', data);
-    return data.map((e, i) => RegionInfoModel.fromJson(asJsonObject(e, `data[${i}]`)));
+    return parseRegionFile(text);
   }
 
   /** The tree of the downloaded region file; empty when there is none or it is unreadable. Never fails. */

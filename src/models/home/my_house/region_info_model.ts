@@ -1,4 +1,14 @@
-import { nullable, readInt, readList, readString, type JsonInt, type JsonObject } from '../../json_reader';
+import { parseJson } from '../../../lumo_net/json_codec';
+import {
+  asJsonObject,
+  JsonTypeError,
+  nullable,
+  readInt,
+  readList,
+  readString,
+  type JsonInt,
+  type JsonObject,
+} from '../../json_reader';
 
 /** One node of the administrative region tree: provinces hold cities, cities districts, districts streets. */
 export class RegionInfoModel {
@@ -53,4 +63,12 @@ export class RegionInfoModel {
     out.townshipName = nullable(this.townshipName);
     return out;
   }
+}
+
+/** The tree of a region file (the envelope of the region answer); throws when it is unreadable. */
+export function parseRegionFile(text: string): RegionInfoModel[] {
+  const envelope = asJsonObject(parseJson(text), 'region file');
+  const data = envelope.data;
+  if (!Array.isArray(data)) throw new JsonTypeError('data', 'a list', data);
+  return data.map((e, i) => RegionInfoModel.fromJson(asJsonObject(e, `data[${i}]`)));
 }
