@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import type { TestState } from '../state';
 import { registerCore } from './core';
 import { registerHandy } from './handy';
+import { registerHouses } from './houses';
 import { registerLogin } from './login';
 import { registerMine } from './mine';
 import { registerRepair } from './repair';
@@ -15,4 +16,5 @@ export const routeModules: Array<(r: Router, s: TestState) => void> = [
   registerMine,
   registerHandy,
   registerRepair,
+  registerHouses,
 ];

@@ -1,7 +1,8 @@
 import { SharedData } from '../../session/shared_data';
 import { PrefKeys } from '../../constants';
-import { Net } from '../../lumo_net/lumo_net';
+import { Net, NetRequestType } from '../../lumo_net/lumo_net';
 import { BaseModel } from '../../models/base/base_model';
+import type { JsonInt } from '../../models/json_reader';
 import { parseRegionFile, type RegionInfoModel } from '../../models/home/my_house/region_info_model';
 import { appFiles, toDocumentsRelative } from '../../platform/files';
 import { debugLog } from '../../utils/log';
@@ -9,10 +10,118 @@ import { SpUtil } from '../../utils/sp_util';
 import { UrlCenter } from '../url_center';
 
 const REGION_FILE = 'region/region.json';
+
+/** What the binding request carries besides its three always-null keys. */
+export interface AddHouseRequest {
+  buildingId: string;
+  communityId: string;
+  communityUserAccountId: string;
+  identityCard: string;
+  imgUrlPostfix: string;
+  mobile: string;
+  personInfoId: string;
+  personName: string;
+  /** Index in "其他", "业主", "租客", "物业". */
+  proprietor: number;
+  /** Index in "男", "女". */
+  sex: number;
+}
 const REGION_STAGING = 'region/region.download.json';
 
+/** Requests of the house area. Each completes with the envelope whatever its code; callers judge it. */
 export class MyHouseAPI {
   private constructor() {}
+
+  /** The resident's bound houses; the account id is the last path segment. */
+  static async myHouseList(accountId: string): Promise<BaseModel> {
+    const r = await Net.get(`${UrlCenter.instance.myHouseUrl}/${encodeURIComponent(accountId)}`, {
+      netRequestType: NetRequestType.apiBase,
+    });
+    const resp = BaseModel.fromJson(r.data);
+    debugLog('myHouseListResp', resp);
+    return resp;
+  }
+
+  static async getHouseDetail(buildingId: string, personInfoId: string): Promise<BaseModel> {
+    const r = await Net.get(UrlCenter.instance.houseDetailUrl, {
+      netRequestType: NetRequestType.apiBase,
+      queryParameters: { buildingId, personInfoId },
+    });
+    return BaseModel.fromJson(r.data);
+  }
+
+  /** Makes a binding the default house. The binding id travels as a JSON integer with all its digits. */
+  static async setHousePrimary(buildingPersonBindId: JsonInt, communityUserAccountId: string): Promise<BaseModel> {
+    const r = await Net.post(UrlCenter.instance.housePrimaryUrl, {
+      data: { buildingPersonBindId, communityUserAccountId, primaryBuilding: 1 },
+      netRequestType: NetRequestType.apiBase,
+    });
+    return BaseModel.fromJson(r.data);
+  }
+
+  /** Asks to bind a house: always all 13 keys, in this order; the two indexes as integers, the rest as texts. */
+  static async addHouse(req: AddHouseRequest): Promise<BaseModel> {
+    const r = await Net.post(UrlCenter.instance.addHouseUrl, {
+      data: {
+        buildingId: req.buildingId,
+        communityId: req.communityId,
+        communityUserAccountId: req.communityUserAccountId,
+        identityCard: req.identityCard,
+        imgUrlPostfix: req.imgUrlPostfix,
+        mobile: req.mobile,
+        personInfoId: req.personInfoId,
+        personName: req.personName,
+        platformType: null,
+        primaryBuilding: null,
+        proprietor: req.proprietor,
+        sex: req.sex,
+        validCode: null,
+      },
+      netRequestType: NetRequestType.apiBase,
+    });
+    const resp = BaseModel.fromJson(r.data);
+    debugLog('addHouseResp', resp);
+    return resp;
+  }
+
+  /**
+   * The records of one level of a community: buildings (no building given), units, floors or rooms. Note the
+   * argument order (building, floor, unit) against the body's (building, unit, floor); absent values go as null.
+   */
+  static async queryFloorRelation(
+    communityId: string,
+    buildNum?: string | null,
+    houseFloor?: string | null,
+    unitNum?: string | null,
+  ): Promise<BaseModel> {
+    const r = await Net.post(UrlCenter.instance.findFloorUrl, {
+      data: {
+        communityId,
+        buildNum: buildNum ?? null,
+        unitNum: unitNum ?? null,
+        houseFloor: houseFloor ?? null,
+        roomNum: null,
+      },
+      netRequestType: NetRequestType.apiBase,
+    });
+    const resp = BaseModel.fromJson(r.data);
+    debugLog('floorResp', resp);
+    return resp;
+  }
+
+  /** The communities of one district whose names match the filter ("" for all). */
+  static async getCommunityList(
+    provinceId: string,
+    cityId: string,
+    areaId: string,
+    tenantName: string,
+  ): Promise<BaseModel> {
+    const r = await Net.get(UrlCenter.instance.communityListUrl, {
+      netRequestType: NetRequestType.apiBase,
+      queryParameters: { provinceId, cityId, areaId, tenantName },
+    });
+    return BaseModel.fromJson(r.data);
+  }
 
   /**
    * One region download. The body lands in a staging file and replaces the region file (and, on HTTP 200,

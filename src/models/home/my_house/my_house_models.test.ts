@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { houseDetailOf, seedHouses } from '../../../../testserver/fixtures/houses';
+import { parseJson, stringifyJson } from '../../../lumo_net/json_codec';
+import { HouseDetailInfoModel } from './house_detail_info_model';
+import { MyHouseInfoModel } from './my_house_info_model';
+import { readModelList } from './read_models';
+
+describe('MyHouseInfoModel', () => {
+  it('reads all 34 keys of a list row and writes them back in the same order', () => {
+    const row = seedHouses()[0];
+    const m = MyHouseInfoModel.fromJson(row);
+    expect(Object.keys(m.toJson())).toEqual(Object.keys(row));
+    expect(m.communityddress).toBe(row.communityddress);
+    expect(m.userTagCodes).toEqual(['owner', '1']);
+  });
+
+  it('absent tag codes read as absent, are written as null and read back the same from the cache', () => {
+    const { userTagCodes: _drop, ...row } = seedHouses()[1];
+    const m = MyHouseInfoModel.fromJson(row);
+    expect(m.userTagCodes).toBeUndefined();
+    const cached = MyHouseInfoModel.fromJson(parseJson(stringifyJson(m.toJson())) as Record<string, unknown>);
+    expect(cached.toJson()).toEqual(m.toJson());
+    expect(m.toJson().userTagCodes).toBeNull();
+  });
+
+  it.each([
+    ['cityId as a text', { cityId: '110100' }],
+    ['sex as a text', { sex: '0' }],
+    ['buildingId as a number', { buildingId: 88 }],
+    ['a tag code that is an object', { userTagCodes: [{ a: 1 }] }],
+  ])('%s fails the whole reading', (_n, patch) => {
+    expect(() => MyHouseInfoModel.fromJson({ ...seedHouses()[0], ...patch })).toThrow();
+  });
+
+  it('a list answer reads element by element; null is an empty list and a non-list fails', () => {
+    expect(readModelList(seedHouses(), (o) => MyHouseInfoModel.fromJson(o))).toHaveLength(4);
+    expect(readModelList(null, (o) => MyHouseInfoModel.fromJson(o))).toEqual([]);
+    expect(() => readModelList({}, (o) => MyHouseInfoModel.fromJson(o))).toThrow();
+  });
+});
+
+describe('HouseDetailInfoModel', () => {
+  it('takes sex as text (unlike the list) and a number there fails', () => {
+    const detail = houseDetailOf(seedHouses()[0]);
+    expect(HouseDetailInfoModel.fromJson(detail).sex).toBe('0');
+    expect(Object.keys(HouseDetailInfoModel.fromJson(detail).toJson())).toEqual(Object.keys(detail));
+    expect(() => HouseDetailInfoModel.fromJson({ ...detail, sex: 0 })).toThrow();
+  });
+});

@@ -1,0 +1,6 @@
+import { readList, type JsonObject } from '../../json_reader';
+
+/** An answer's `data` as a list of models: null or absent gives an empty list; anything else but a list throws. */
+export function readModelList<T>(data: unknown, fromJson: (json: JsonObject) => T): T[] {
+  return readList({ data }, 'data', fromJson) ?? [];
+}
