@@ -7,6 +7,40 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { defineConfig, globalIgnores } from 'eslint/config';
 
+// Layers, lowest first. A directory stands for everything below it; files are named where a directory is split.
+const layers = [
+  ['src/platform/', 'src/config.ts'],
+  ['src/lumo_net/', 'src/utils/log.ts'],
+  [
+    'src/models/',
+    'src/api/',
+    'src/session/',
+    'src/constants.ts',
+    'src/events_notification.ts',
+    'src/utils/sp_util.ts',
+    'src/utils/engineer/engineer_model.ts',
+  ],
+  ['src/services/', 'src/utils/!(log|sp_util).@(ts|tsx)', 'src/utils/file/', 'src/widgets/', 'src/navigator/'],
+  ['src/app.ts'],
+  ['src/pages/', 'src/example/', 'src/utils/engineer/app_engineer*.@(ts|tsx)'],
+  ['src/routes/'],
+  ['src/main.tsx', 'src/start.tsx', 'src/main_widget.tsx'],
+];
+
+const glob = (p) => './' + (p.endsWith('/') ? `${p}**` : p.replace(/\.(tsx?)$/, '.@($1)'));
+
+/** One zone per layer: nothing in it may import from a layer above it. */
+function layerZones() {
+  return layers.slice(0, -1).map((target, i) => ({
+    target: target.map(glob),
+    from: layers
+      .slice(i + 1)
+      .flat()
+      .map(glob),
+    message: 'Imports only point down the layers (see eslint.config.js).',
+  }));
+}
+
 export default defineConfig([
   globalIgnores(['dist', 'android', 'ios', 'playwright-report', 'test-results', 'coverage', 'bench-results', 'public']),
   {
@@ -40,6 +74,36 @@ export default defineConfig([
             {
               group: ['**/pages/**', '**/widgets/**', '**/navigator/**'],
               message: 'Imports flow from the device layer up to pages, never back.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Layers: each imports only the ones below it (tests and their support may import anything).
+    //   platform -> lumo_net (+ the log) -> models, api, session (+ config, constants, events, preferences)
+    //   -> services, utils, widgets, navigator -> app.ts -> pages (screens) -> routes -> start-up
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { 'import-x': importX },
+    settings: importX.flatConfigs.typescript.settings,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
+  {
+    // A page talks to its own view model only.
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../**/*_viewmodel', '../**/*_viewmodel.*', '!**/widgets/base/*'],
+              message: "Another screen's view model.",
             },
           ],
         },
