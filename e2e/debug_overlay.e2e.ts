@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, signInByPassword, test } from './fixtures';
 
 /** Stores preferences the way the app keeps them in a browser, before the app starts. */
 async function seedPreferences(page: import('@playwright/test').Page, prefs: Record<string, unknown>): Promise<void> {
@@ -24,15 +24,10 @@ test('with the switch on the overlay lists requests from the redacting log and l
   page,
 }, testInfo) => {
   // Signed in, so the background check sends a request (with the account's token in its body) every 3 s.
-  await seedPreferences(page, {
-    log_model_key: true,
-    agree_key: true,
-    login_success_key: true,
-    login_phone_key: '13800000001',
-    login_userinfo_key: { accountId: 'acc-1', mobile: '13800000001' },
-  });
+  await seedPreferences(page, { log_model_key: true, agree_key: true });
   await openApp(page);
   await expect(page.locator('#eruda')).toHaveCount(1);
+  const session = await signInByPassword(page);
 
   // The library's own network panel would patch these; ours only listens to the app's log.
   const untouched = await page.evaluate(() =>
@@ -52,8 +47,9 @@ test('with the switch on the overlay lists requests from the redacting log and l
   const row = eruda.locator('.civora-request', { hasText: 'POST 200' }).filter({ hasText: '/login/state' }).first();
   await expect(row).toBeVisible({ timeout: 8000 });
   await row.locator('summary').tap();
-  await expect(row).toContainText('"accountId": "acc-1"');
-  await expect(row).not.toContainText('token');
+  await expect(row).toContainText(`"accountId": "${session.accountId}"`);
+  await expect(row).not.toContainText(session.token);
+  await expect(row).not.toContainText('"token"');
   await page.screenshot({ path: testInfo.outputPath('overlay-requests.png') });
 
   // The debug channel goes to the overlay's console.

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { ACCOUNT_WITH_PASSWORD as WITH_PWD } from '../testserver/fixtures/login';
 import { startTestServer, type TestServer } from '../testserver/server';
-import { api, expect, openApp, test } from './fixtures';
+import { api, expect, openApp, signInByPassword, test } from './fixtures';
 
 // The build points "测试环境" at this second back end; every other environment at the usual one.
 let testEnv: TestServer;
@@ -38,27 +37,12 @@ async function openDeveloperPage(page: Page, taps = 4): Promise<void> {
   await expect(page.getByText('工程模式')).toBeVisible();
 }
 
-/** Signs in by password on the back end now chosen and returns the token it issued. */
-async function signIn(page: Page): Promise<{ token: string; accountId: string }> {
-  await page.locator('.adm-tab-bar-item', { hasText: '我的' }).tap();
-  await page.getByRole('button', { name: '点击登录' }).tap();
-  const top = page.locator('[data-route]:not([aria-hidden="true"])');
-  await top.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(WITH_PWD.mobile);
-  await page.getByRole('button', { name: '密码登录' }).tap();
-  await top.getByPlaceholder('请输入密码').filter({ visible: true }).fill(WITH_PWD.password);
-  await page.getByRole('button', { name: '登录/注册' }).tap();
-  await expect(page.getByText('登录成功')).toBeVisible();
-  const issued = (await api.control('login-tokens')) as Array<{ token: string; accountId: string }>;
-  expect(issued).toHaveLength(1);
-  return issued[0];
-}
-
 test('switching environment signs out at the back end that issued the token; the new one gets nothing of the session', async ({
   page,
 }, testInfo) => {
   await seed(page, { agree_key: true });
   await openApp(page);
-  const session = await signIn(page);
+  const session = await signInByPassword(page);
   await openDeveloperPage(page);
   await expect(envRow(page, '正式环境').locator('.adm-radio-checked')).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('developer-page.png') });

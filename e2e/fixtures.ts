@@ -1,5 +1,6 @@
 import { expect, test as base, type ConsoleMessage, type Page } from '@playwright/test';
 import { TestServerClient } from '../testserver/client';
+import { ACCOUNT_WITH_PASSWORD } from '../testserver/fixtures/login';
 
 export const api = new TestServerClient(`http://127.0.0.1:${process.env.E2E_API_PORT ?? 4100}`);
 
@@ -34,4 +35,19 @@ export { expect };
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByText('首页').first()).toBeVisible();
+}
+
+/** Signs in by password from the "我的" tab and returns the token the back end issued. */
+export async function signInByPassword(page: Page): Promise<{ token: string; accountId: string }> {
+  await page.locator('.adm-tab-bar-item', { hasText: '我的' }).tap();
+  await page.getByRole('button', { name: '点击登录' }).tap();
+  const top = page.locator('[data-route]:not([aria-hidden="true"])');
+  await top.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(ACCOUNT_WITH_PASSWORD.mobile);
+  await page.getByRole('button', { name: '密码登录' }).tap();
+  await top.getByPlaceholder('请输入密码').filter({ visible: true }).fill(ACCOUNT_WITH_PASSWORD.password);
+  await page.getByRole('button', { name: '登录/注册' }).tap();
+  await expect(page.locator('.adm-toast-main', { hasText: '登录成功' })).toBeVisible();
+  const issued = (await api.control('login-tokens')) as Array<{ token: string; accountId: string }>;
+  expect(issued).toHaveLength(1);
+  return issued[0];
 }

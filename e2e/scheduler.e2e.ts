@@ -1,29 +1,11 @@
-import type { Page } from '@playwright/test';
-import { api, expect, openApp, test } from './fixtures';
-
-/** Starts the app signed in, as a resident who signed in earlier would. */
-async function seedSignedIn(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    },
-    {
-      agree_key: true,
-      login_success_key: true,
-      login_phone_key: '13800000001',
-      login_userinfo_key: { accountId: 'acc-1', mobile: '13800000001' },
-      ...extra,
-    },
-  );
-}
+import { api, expect, openApp, signInByPassword, test } from './fixtures';
 
 test('signed in elsewhere: the notice comes within seconds and "重新登录" signs the resident out', async ({
   page,
 }, testInfo) => {
-  await seedSignedIn(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
   await openApp(page);
+  await signInByPassword(page);
   await expect.poll(async () => (await api.requests('/login/state')).length, { timeout: 5000 }).toBeGreaterThan(0);
 
   await api.control('signed-in-elsewhere', { on: '1', msg: '2026-12-21 09:30:00' });

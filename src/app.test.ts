@@ -95,6 +95,27 @@ describe('start-up', () => {
     expect(LumoNet.requestLogBodies).toBe(bodies);
   });
 
+  it.each([
+    ['no token entry', undefined],
+    ['an empty token', ''],
+  ])('a stored sign-in whose token cannot be read (%s) starts signed out and drops the entry', async (_n, token) => {
+    const signedIn = {
+      login_success_key: 'true',
+      login_phone_key: '"13800000001"',
+      login_userinfo_key: JSON.stringify(account),
+    };
+    const fakes = installFakePlatform({ preferences: signedIn });
+    if (token !== undefined) await fakes.secureStore.set(TOKEN_KEY, token);
+    App.resetForTests();
+    await SpUtil.init();
+    const app = App.instance;
+    await app.init();
+    expect([app.isLogin, app.loginPhone, app.userInfo]).toEqual([false, '', undefined]);
+    expect(fakes.secureStore.data.has(TOKEN_KEY)).toBe(false);
+    await waitFor(() => expect(fakes.preferences.data.has('login_userinfo_key')).toBe(false));
+    expect(fakes.preferences.data.get('login_success_key')).toBe('false');
+  });
+
   it.each([['not-a-number'], ['"x"'], ['7'], ['-1']])(
     'an unusable environment index %s falls back to production',
     async (v) => {

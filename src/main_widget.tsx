@@ -7,6 +7,7 @@ import { attachHistory } from './navigator/history_sync';
 import { StackView } from './navigator/stack_view';
 import { MainPage } from './pages/main/main_page';
 import { lifecycle } from './platform/lifecycle';
+import { secureStore } from './platform/secure_store';
 
 // End-to-end tests and the benchmark drive navigation directly; only the e2e build carries this.
 if (import.meta.env.MODE === 'e2e') {
@@ -14,6 +15,7 @@ if (import.meta.env.MODE === 'e2e') {
     civoraTest: {
       navigateTo: (path: string, opts?: { clearStack?: boolean; replace?: boolean }) => navigateTo(path, opts),
       routes: () => App.instance.navigator?.stack.map((e) => e.name ?? null) ?? [],
+      secureStore: () => secureStore(),
     },
   });
 }

@@ -44,6 +44,26 @@ function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectSto
   });
 }
 
+/**
+ * Stores `fresh` unless a key is there already, in one read-write transaction: transactions on the store run one
+ * after the other, so two tabs creating the key at once end up with the same one (the first stored).
+ */
+function keepOneKey(db: IDBDatabase, fresh: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction('keys', 'readwrite');
+    const store = tx.objectStore('keys');
+    let kept: CryptoKey = fresh;
+    const read = store.get(KEY_ID) as IDBRequest<CryptoKey | undefined>;
+    read.onsuccess = () => {
+      if (read.result) kept = read.result;
+      else store.add(fresh, KEY_ID);
+    };
+    tx.oncomplete = () => resolve(kept);
+    tx.onerror = () => reject(tx.error ?? new Error('indexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('indexedDB transaction aborted'));
+  });
+}
+
 let keyPromise: Promise<CryptoKey> | undefined;
 
 function cryptoKey(): Promise<CryptoKey> {
@@ -55,9 +75,8 @@ function cryptoKey(): Promise<CryptoKey> {
       (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>,
     );
     if (found) return found;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await idb(db, 'readwrite', (s) => s.put(key, KEY_ID));
-    return key;
+    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    return keepOneKey(db, fresh);
   })();
   keyPromise.catch(() => (keyPromise = undefined));
   return keyPromise;
@@ -85,7 +104,8 @@ const webStore: SecureStore = {
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromB64(iv) }, await cryptoKey(), fromB64(data));
       return new TextDecoder().decode(plain);
     } catch {
-      // Key lost (site data partly cleared) or entry tampered with: treat as no token.
+      // Key lost (site data partly cleared) or entry tampered with: the entry can never be read again.
+      localStorage.removeItem(PREFIX + key);
       return null;
     }
   },

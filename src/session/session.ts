@@ -53,13 +53,23 @@ class SessionState {
     }
   }
 
-  /** Reads the bearer token of a restored sign-in from the secure store. */
+  /**
+   * Reads the bearer token of a restored sign-in from the secure store. Signed in but no token readable (a
+   * corrupt entry, a lost key) starts signed out, the entry removed, rather than signed in without a token.
+   */
   async restoreToken(): Promise<void> {
     const token = this.isLogin
       ? await secureStore()
           .get(TOKEN_KEY)
           .catch(() => null)
       : null;
+    if (this.isLogin && !token) {
+      this.clearLocal();
+      this.userInfo = undefined;
+      void secureStore()
+        .remove(TOKEN_KEY)
+        .catch(() => undefined);
+    }
     this.token = token ?? '';
   }
 
