@@ -1,8 +1,159 @@
-import type { ReactNode } from 'react';
+import { Button, Input, TextArea } from 'antd-mobile';
+import { DownOutline, RightOutline } from 'antd-mobile-icons';
+import type { CSSProperties, ReactNode } from 'react';
 import type { RoutePageProps } from '../../../navigator/route_paths';
-import { PlaceholderPage } from '../../placeholder_page';
+import { accentBlue, BasePage } from '../../../widgets/base/base_page';
+import { useViewModel } from '../../../widgets/base/view_model';
+import { HandyPhotoPage } from './handy_photo/handy_photo_page';
+import { HandyPhotographPageViewModel } from './handy_photograph_page_viewmodel';
 
-/** Not built yet: the screen's title bar over an empty body. */
+const label: CSSProperties = { fontSize: 15, color: '#333', padding: '14px 0 8px' };
+const valueColor = '#333';
+const hintColor = '#999';
+const rowLine: CSSProperties = { display: 'flex', alignItems: 'center', borderBottom: '1px solid #f0f0f0' };
+const boxed: CSSProperties = { background: '#F7F8FA', borderRadius: 6, padding: '8px 10px' };
+
+/** Three cells and their two gaps fill the card's width. */
+function photoCellSize(): number {
+  return Math.floor((window.innerWidth - 36 - 20) / 3);
+}
+
+function isField(target: EventTarget): boolean {
+  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+}
+
+/** "随手拍": reports an event with photos, a type, a description and a place. */
 export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): ReactNode {
-  return <PlaceholderPage title={'随手拍'} />;
+  const vm = useViewModel(
+    () => new HandyPhotographPageViewModel(),
+    (created) => created.start(),
+  );
+  const hasType = vm.eventTypeName !== '';
+  return (
+    <BasePage
+      title="随手拍"
+      showRightAction
+      rightText="上报记录"
+      rightClick={() => vm.openList()}
+      initObserveNotification={() => vm.observe()}
+    >
+      <div
+        style={{ padding: '10px 8px 24px', minHeight: '100%', boxSizing: 'border-box' }}
+        onClick={(e) => {
+          if (!isField(e.target)) vm.hideKeyboard();
+        }}
+      >
+        <div style={{ background: '#fff', borderRadius: 10, padding: '4px 10px 20px' }}>
+          <HandyPhotoPage maxCount={5} itemSize={photoCellSize()} onCreated={(grid) => vm.setPhotoGrid(grid)} />
+          <div style={{ fontSize: 12, color: hintColor, paddingTop: 10 }}>请选择需要上传的图片(最多5张)</div>
+
+          <div style={label}>事件类型（必填）</div>
+          <div
+            role="button"
+            tabIndex={0}
+            aria-label="事件类型"
+            onClick={() => void vm.pickEventType()}
+            style={{ ...boxed, ...rowLine, borderBottom: 0, minHeight: 25, cursor: 'pointer' }}
+          >
+            <span
+              style={{
+                flex: 1,
+                fontSize: 15,
+                color: hasType ? valueColor : hintColor,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {hasType ? `${vm.eventTypeName}/${vm.eventSubTypeName}` : '请选择事件类型'}
+            </span>
+            <DownOutline color={hintColor} />
+          </div>
+
+          <div style={label}>事件详情（必填）</div>
+          <div style={boxed}>
+            <TextArea
+              placeholder="请填写详情"
+              value={vm.detail}
+              onChange={(t) => vm.setText('detail', t)}
+              autoSize={{ minRows: 2, maxRows: 100 }}
+              rows={2}
+              maxLength={500}
+            />
+          </div>
+
+          <div style={{ ...rowLine, minHeight: 50, marginTop: 6 }}>
+            <span style={{ width: 130, fontSize: 15, color: '#333' }}>关联人</span>
+            <Input
+              placeholder="请填写关联人"
+              value={vm.person}
+              onChange={(t) => vm.setText('person', t)}
+              style={{ flex: 1, '--text-align': 'right', '--font-size': '15px' }}
+            />
+          </div>
+          <div style={{ ...rowLine, minHeight: 50 }}>
+            <span style={{ width: 130, fontSize: 15, color: '#333' }}>关联电话（必填）</span>
+            <Input
+              type="tel"
+              placeholder="请填写关联电话"
+              value={vm.phone}
+              onChange={(t) => vm.setText('phone', t)}
+              style={{ flex: 1, '--text-align': 'right', '--font-size': '15px' }}
+            />
+          </div>
+
+          <div style={label}>地址（必填）</div>
+          <div style={{ ...boxed, display: 'flex', alignItems: 'center', height: 45, padding: '0 0 0 10px' }}>
+            <div
+              role="button"
+              tabIndex={0}
+              aria-label="地址"
+              onClick={() => vm.openMap()}
+              style={{
+                flex: 1,
+                fontSize: 15,
+                color: vm.address ? valueColor : hintColor,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                cursor: 'pointer',
+              }}
+            >
+              {vm.address ? vm.address : '获取定位地址中...'}
+            </div>
+            <button
+              type="button"
+              aria-label="选择地址"
+              onClick={() => void vm.openMapForResult()}
+              style={{ border: 0, background: 'none', height: 45, width: 44, padding: 0, cursor: 'pointer' }}
+            >
+              <RightOutline color={accentBlue} fontSize={18} />
+            </button>
+          </div>
+
+          <div style={label}>详情地址（如楼栋单元号）</div>
+          <div style={boxed}>
+            <TextArea
+              placeholder="请填写详细地址"
+              value={vm.addressDetail}
+              onChange={(t) => vm.setText('addressDetail', t)}
+              autoSize={{ minRows: 1, maxRows: 5 }}
+              rows={1}
+              maxLength={200}
+            />
+          </div>
+
+          <Button
+            block
+            color="primary"
+            disabled={vm.submitLocked}
+            onClick={() => void vm.submit()}
+            style={{ height: 40, marginTop: 28, fontSize: 16 }}
+          >
+            提交
+          </Button>
+        </div>
+      </div>
+    </BasePage>
+  );
 }
