@@ -54,7 +54,7 @@ describe('the checks, in order', () => {
     ['the type rule before the place rule', { eventTypeName: '', address: undefined }, '请选择事件类型'],
     ['everything filled, no person, no photos', {}, undefined],
   ])('%s: %s', (_name, changes, message) => {
-    expect(form(changes as Partial<HandyPhotographPageViewModel>).refusal).toBe(message);
+    expect(form(changes).refusal).toBe(message);
   });
 
   it('the first failing rule is shown, and nothing is sent', async () => {
