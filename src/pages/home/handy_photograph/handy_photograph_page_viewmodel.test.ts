@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
 import { NotificationEvents } from '../../../events_notification';
 import { EventList } from '../../../models/home/handy_photograph/event_list';
@@ -19,6 +19,11 @@ const REPORT = '/event/mini/addEvent';
 const TYPES = '/event/getEventType';
 
 let app: AppHarness;
+// Forms made by a case; disposed after it, so no close scheduled by one case lands in the next.
+const made: HandyPhotographPageViewModel[] = [];
+afterEach(() => {
+  for (const vm of made.splice(0)) vm.dispose();
+});
 
 beforeEach(async () => {
   app = await signedInApp(t.server, { fix: FIX });
@@ -27,6 +32,7 @@ beforeEach(async () => {
 /** A form that passes every rule, with the given changes. */
 function form(changes: Partial<HandyPhotographPageViewModel> = {}): HandyPhotographPageViewModel {
   const vm = new HandyPhotographPageViewModel();
+  made.push(vm);
   Object.assign(vm, {
     eventTypeName: '环境卫生',
     eventSubTypeName: '垃圾堆放',
