@@ -11,7 +11,7 @@ const children = [
   // Plain node processes (no npx wrapper), so stopping them leaves nothing behind.
   spawn(process.execPath, ['--import', 'tsx', 'testserver/main.ts'], {
     stdio: 'inherit',
-    env: { ...process.env, API_PORT: String(API_PORT) },
+    env: { ...process.env, API_PORT: String(API_PORT), DEMO: '1' },
   }),
   spawn(
     process.execPath,

@@ -5,7 +5,7 @@ import { MainWidget } from './main_widget';
 import { setRouteTableLoader } from './navigator/route_table_loader';
 import { lifecycle } from './platform/lifecycle';
 import { systemUi } from './platform/system_ui';
-import { printLog, silenceDebug } from './utils/log';
+import { printLog, silenceDebug, errorText } from './utils/log';
 import { SpUtil } from './utils/sp_util';
 
 /** Start-up in its fixed order; resolves with the root view to render. */
@@ -22,7 +22,7 @@ export async function startApp(): Promise<ReactNode> {
     await app.init();
   } catch (e) {
     // A start-up step that fails must not leave a blank screen; the shell still comes up.
-    printLog(`start-up step failed: ${e instanceof Error ? e.message : String(e)}`);
+    printLog(`start-up step failed: ${errorText(e)}`);
   }
   await systemUi().setTransparentBars();
   await systemUi().lockPortrait();
@@ -31,7 +31,7 @@ export async function startApp(): Promise<ReactNode> {
     await import('./utils/debug_overlay')
       .then((m) => m.mountDebugOverlay())
       .catch((e: unknown) => {
-        printLog(`debugging overlay failed to load: ${e instanceof Error ? e.message : String(e)}`);
+        printLog(`debugging overlay failed to load: ${errorText(e)}`);
       });
   }
   return <MainWidget />;

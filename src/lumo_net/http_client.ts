@@ -1,6 +1,7 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { parseJson, stringifyJson } from './json_codec';
 import { NetError, type NetErrorType } from './net_error';
+import { errorText } from '../utils/log';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -189,7 +190,7 @@ export class HttpClient {
 }
 
 function errorMessage(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+  return errorText(e);
 }
 
 /** Turns whatever the transport threw into a NetError that carries no request options. */

@@ -3,6 +3,7 @@ import { ApiClient } from './api_client';
 import type { HttpClient, HttpResponse } from './http_client';
 import { NetError } from './net_error';
 import { NetRequestType } from './net_request_type';
+import { errorText } from '../utils/log';
 
 export { LumoNet } from './package_values';
 export { NetRequestType, netRequestTypeText } from './net_request_type';
@@ -94,7 +95,7 @@ export class Net {
       await files.rename(temp, target);
     } catch (e) {
       await files.remove(temp).catch(() => undefined);
-      throw new NetError('unknown', `cannot write ${target}: ${e instanceof Error ? e.message : String(e)}`, url);
+      throw new NetError('unknown', `cannot write ${target}: ${errorText(e)}`, url);
     }
     return { status: r.status, headers: r.headers, data: null };
   }

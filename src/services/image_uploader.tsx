@@ -3,7 +3,7 @@ import { CameraOutline, PictureOutline } from 'antd-mobile-icons';
 import imageCompression from 'browser-image-compression';
 import { showOverlay } from '../navigator/overlay';
 import { imagePicker, type ImagePicker, type PickedImage } from '../platform/camera';
-import { debugLog } from '../utils/log';
+import { debugLog, errorText } from '../utils/log';
 import { showCenterShortToast } from '../utils/toast';
 import { Permission, PermissionService } from './permission_service';
 
@@ -144,7 +144,7 @@ export class ImageUploader {
       debugLog('压缩后：', out.size / KIB);
       return { path: `tmp/${name}`, file: out };
     } catch (e) {
-      debugLog('compress', e instanceof Error ? e.message : String(e));
+      debugLog('compress', errorText(e));
       return null;
     }
   }

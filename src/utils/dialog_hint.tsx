@@ -4,6 +4,7 @@ import { lazy } from 'react';
 import { Routes } from '../navigator/route_paths';
 import { openOverlay, showOverlay, type OverlayHandle } from '../navigator/overlay';
 import type { AlertSpec } from './dialog_views';
+import { accentBlue } from '../widgets/theme';
 
 const views = () => import('./dialog_views');
 const AlertView = lazy(async () => ({ default: (await views()).AlertView }));
@@ -13,8 +14,6 @@ const CardView = lazy(async () => ({ default: (await views()).CardView }));
 /** The kind of the loading dialog. */
 export const DialogType = { loading: 'loading', upload: 'upload' } as const;
 export type DialogType = (typeof DialogType)[keyof typeof DialogType];
-
-const accentBlue = '#1677ff';
 
 function showAlert<T>(spec: AlertSpec<T>): Promise<T | undefined> {
   return showOverlay<T>((h) => <AlertView spec={spec} h={h as OverlayHandle<unknown>} />);

@@ -37,3 +37,8 @@ export function printLog(line: string): void {
   console.log(line);
   for (const l of printListeners) l(line);
 }
+
+/** An error's message, or the thrown value as text. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

@@ -1,5 +1,6 @@
 import { Tag } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { accentBlue } from './theme';
 
 export interface CustomTagProps {
   text: string;
@@ -9,7 +10,6 @@ export interface CustomTagProps {
   style?: CSSProperties;
 }
 
-const ACCENT_BLUE = '#1677ff';
 const PALE_BLUE = '#b3d1ff';
 
 /** A small one-line label in the accent blue inside a pale blue border. */
@@ -20,7 +20,7 @@ export function CustomTag({ text, backgroundColor = '#fff', radius = 2, classNam
       style={{
         '--background-color': backgroundColor,
         '--border-color': PALE_BLUE,
-        '--text-color': ACCENT_BLUE,
+        '--text-color': accentBlue,
         '--border-radius': `${radius}px`,
         boxSizing: 'border-box',
         maxHeight: 22,

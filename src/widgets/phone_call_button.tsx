@@ -2,6 +2,7 @@ import { PhoneFill } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { urlLauncher } from '../platform/url_launcher';
 import { telUri } from '../utils/phone_call';
+import { accentBlue } from './theme';
 
 export interface PhoneCallButtonProps {
   phone: string | undefined;
@@ -11,7 +12,7 @@ export interface PhoneCallButtonProps {
 }
 
 /** A phone icon that calls the number; nothing at all when the number is not one a phone can dial. */
-export function PhoneCallButton({ phone, color = '#1677ff', className, style }: PhoneCallButtonProps): ReactNode {
+export function PhoneCallButton({ phone, color = accentBlue, className, style }: PhoneCallButtonProps): ReactNode {
   const uri = telUri(phone);
   if (uri === undefined) return null;
   return (

@@ -5,7 +5,7 @@ import { BaseModel } from '../../models/base/base_model';
 import type { JsonInt } from '../../models/json_reader';
 import { parseRegionFile, type RegionInfoModel } from '../../models/home/my_house/region_info_model';
 import { appFiles, toDocumentsRelative } from '../../platform/files';
-import { debugLog } from '../../utils/log';
+import { debugLog, errorText } from '../../utils/log';
 import { SpUtil } from '../../utils/sp_util';
 import { UrlCenter } from '../url_center';
 
@@ -142,7 +142,7 @@ export class MyHouseAPI {
       if (list.length === 0) throw new Error('empty region list');
     } catch (e) {
       await files.remove(staging);
-      throw new Error(`region data unusable: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+      throw new Error(`region data unusable: ${errorText(e)}`, { cause: e });
     }
     await files.rename(staging, REGION_FILE);
     if (r.status === 200) {
@@ -162,7 +162,7 @@ export class MyHouseAPI {
       debugLog('responseData', resp.toString());
       return resp;
     } catch (e) {
-      debugLog(`upload--error:${e instanceof Error ? e.message : String(e)}`);
+      debugLog(`upload--error:${errorText(e)}`);
       return undefined;
     }
   }

@@ -2,7 +2,7 @@ import { SharedData } from '../../session/shared_data';
 import { Net } from '../../lumo_net/lumo_net';
 import { BaseModel } from '../../models/base/base_model';
 import { asJsonObject, type JsonObject } from '../../models/json_reader';
-import { debugLog } from '../../utils/log';
+import { debugLog, errorText } from '../../utils/log';
 import { UrlCenter } from '../url_center';
 
 /** A sign-in answer: on success its data is the account, with the bearer token in "token". */
@@ -55,7 +55,7 @@ export class LoginAPI {
       return BaseModel.fromJson(r.data);
     } catch (e) {
       // Only the message: a client error object carries the request, password included.
-      debugLog('e--', e instanceof Error ? e.message : String(e));
+      debugLog('e--', errorText(e));
       throw e;
     }
   }

@@ -11,8 +11,9 @@ import { showCenterShortToast } from '../../utils/toast';
 import { hideKeyboard, SubmitButton } from '../../widgets/keyboard_form';
 import type { LoginPageViewModel } from './login_page_viewmodel';
 import { settingPwdRoute } from './reset_pwd_page_viewmodel';
+import { accentBlue } from '../../widgets/theme';
 
-export const accentBlue = '#1677ff';
+export { accentBlue };
 
 /** The heading at the top of the reset and set-password bodies. */
 export const loginHeadingStyle = { fontSize: 24, fontWeight: 600, color: '#1a1a1a', margin: '0 0 28px' } as const;

@@ -3,7 +3,7 @@ import { PrefKeys } from '../../constants';
 import { parseRegionFile, type RegionInfoModel } from '../../models/home/my_house/region_info_model';
 import { appAssets } from '../../platform/assets';
 import { appFiles, toDocumentsRelative } from '../../platform/files';
-import { debugLog } from '../log';
+import { debugLog, errorText } from '../log';
 import { SpUtil } from '../sp_util';
 
 export const REGION_ASSET = 'assets/json/region.json';
@@ -53,7 +53,7 @@ export class FileUtils {
       if (text === null) throw new Error(`no file at ${path}`);
       return FileUtils.parseRegionText(text);
     } catch (e) {
-      debugLog(`file---${e instanceof Error ? e.message : String(e)}`);
+      debugLog(`file---${errorText(e)}`);
       return [];
     }
   }
@@ -70,7 +70,7 @@ export class FileUtils {
       measure('region-asset-parse', parsing);
       measure('region-asset', started);
     } catch (e) {
-      debugLog(`assetsfile---${e instanceof Error ? e.message : String(e)}`);
+      debugLog(`assetsfile---${errorText(e)}`);
     }
     debugLog(`end--downloadAssetJson--:${now()}`);
     return list;
@@ -93,7 +93,7 @@ export class FileUtils {
         FileUtils.regionChainRunning = false;
       },
       (e: unknown) => {
-        debugLog(`downloadRegionData--${e instanceof Error ? e.message : String(e)}`);
+        debugLog(`downloadRegionData--${errorText(e)}`);
         FileUtils.regionDownloadCount += 1;
         if (FileUtils.regionDownloadCount >= MAX_REGION_ATTEMPTS) {
           FileUtils.regionDownloadCount = 0;

@@ -53,6 +53,19 @@ describe('event hook', () => {
   });
 });
 
+describe('back arrow', () => {
+  it('above the first screen it is a button named "返回" that closes the screen; the first screen has none', async () => {
+    const user = userEvent.setup();
+    const app = await renderApp();
+    app.navigator.router.define('test/second', () => <BasePage title="第二页" />);
+    void app.navigateTo('test/second');
+    await screen.findByRole('heading', { name: '第二页' });
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '第二页' })).toBeNull());
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+});
+
 describe('location-permission check', () => {
   it('granted with the location service off: the dialog; "设置" opens the location settings', async () => {
     const user = userEvent.setup();

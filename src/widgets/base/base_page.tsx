@@ -1,12 +1,13 @@
 import { pop } from '../../navigator/navigation';
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
-import { MessageOutline } from 'antd-mobile-icons';
+import { LeftOutline, MessageOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Subscription } from '../../events_notification';
 import { useRouteInfo } from '../../navigator/route_context';
 import { checkLocationPermission } from './base_page_viewmodel';
+import { accentBlue } from '../theme';
 
-export const accentBlue = '#1677ff';
+export { accentBlue } from '../theme';
 
 /** The page frame's settings, with their defaults in `defaultBasePageState`. */
 export interface BasePageState {
@@ -91,7 +92,15 @@ export function BasePage(props: BasePageProps): ReactNode {
           }}
         >
           <NavBar
-            backIcon={!isRoot}
+            backIcon={
+              isRoot ? (
+                false
+              ) : (
+                <span role="button" aria-label="返回" style={{ display: 'inline-flex' }}>
+                  <LeftOutline />
+                </span>
+              )
+            }
             back={isRoot ? null : ''}
             onBack={isRoot ? undefined : () => pop()}
             right={s.showRightAction ? <Trailing rightText={s.rightText} rightClick={props.rightClick} /> : null}

@@ -3,8 +3,9 @@ import { Routes } from '../../navigator/route_paths';
 import { Button } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { debugLog } from '../../utils/log';
+import { accentBlue } from '../theme';
 
-const link: CSSProperties = { color: '#1677ff' };
+const link: CSSProperties = { color: accentBlue };
 
 /** The consent card shown at start until the resident agrees: answers true for "同意", false for "不同意". */
 export function AgreeDialog({ onAnswer }: { onAnswer: (agree: boolean) => void }): ReactNode {

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { CodeSendingViewModel } from './code_sending_view_model';
 import type { RemainingTime } from './countdown_controller';
+import { accentBlue } from '../theme';
 
 /** The fixed-width frame of the code button's label. */
 export function CountDownContainer(props: { children: ReactNode }): ReactNode {
@@ -42,7 +43,7 @@ export function CodeButton(props: { vm: CodeSendingViewModel; durationMs: number
             border: 0,
             background: 'none',
             padding: 0,
-            color: '#1677ff',
+            color: accentBlue,
             fontSize: 14,
           }}
           onClick={() => void vm.tapCodeButton(durationMs)}
