@@ -54,15 +54,15 @@ describe('event hook', () => {
 });
 
 describe('back arrow', () => {
-  it('above the first screen it is a button named "返回" that closes the screen; the first screen has none', async () => {
+  it('above the first screen it is a button named "返回上一页" that closes the screen; the first screen has none', async () => {
     const user = userEvent.setup();
     const app = await renderApp();
     app.navigator.router.define('test/second', () => <BasePage title="第二页" />);
     void app.navigateTo('test/second');
     await screen.findByRole('heading', { name: '第二页' });
-    await user.click(screen.getByRole('button', { name: '返回' }));
+    await user.click(screen.getByRole('button', { name: '返回上一页' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: '第二页' })).toBeNull());
-    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '返回上一页' })).toBeNull();
   });
 });
 

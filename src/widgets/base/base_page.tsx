@@ -96,7 +96,7 @@ export function BasePage(props: BasePageProps): ReactNode {
               isRoot ? (
                 false
               ) : (
-                <span role="button" aria-label="返回" style={{ display: 'inline-flex' }}>
+                <span role="button" aria-label="返回上一页" style={{ display: 'inline-flex' }}>
                   <LeftOutline />
                 </span>
               )
