@@ -205,6 +205,18 @@ describe('consent and connectivity', () => {
   );
 
   it.each([
+    ['true', true],
+    ['false', false],
+  ])(
+    'a start with "agree_key" %s has the privacy switches agreed before any screen locates: %s',
+    async (stored, agreed) => {
+      const { fakes } = await start({ agree_key: stored });
+      expect(fakes.location.state.privacyAgreed).toBe(agreed);
+      expect(fakes.location.state.privacyShown).toBe(agreed);
+    },
+  );
+
+  it.each([
     ['none', '当前无网络'],
     ['wifi', '当前为wifi网络'],
     ['mobile', '当前为移动网络'],

@@ -156,6 +156,9 @@ export class App {
     this.resetApiUrl();
 
     Session.restore();
+    // A consent given at an earlier start holds at once: the home tab may start locating before the shell's
+    // consent step has run.
+    if (SpUtil.getBool(PrefKeys.agree, false)) this.setLocationPrivacy(true);
 
     // The token, the region tree and the dictionary are independent reads: start them together and apply
     // their results in start-up order. The dictionary goes out on the light client (no token, no expiry
@@ -200,16 +203,20 @@ export class App {
   }
 
   async updateAMapPrivacyAgree(fireLocation: boolean, { isAgree = true }: { isAgree?: boolean } = {}): Promise<void> {
-    const loc = locationSetup();
-    loc.updatePrivacyShow(isAgree, isAgree);
-    loc.updatePrivacyAgree(isAgree);
-    loc.setApiKey(platformName() === 'ios' ? Config.amapKeyIos : Config.amapKeyAndroid);
+    this.setLocationPrivacy(isAgree);
     await PermissionService.checkOrRequestPermissions(Permission.location, '');
     await PermissionService.checkOrRequestPermissions(Permission.storage, '');
     void SpUtil.putBool(PrefKeys.agree, isAgree);
     if (fireLocation) {
       setTimeout(() => this.eventBus.fire(new NotificationEvents(NotificationEvents.startLocation)), 3000);
     }
+  }
+
+  private setLocationPrivacy(isAgree: boolean): void {
+    const loc = locationSetup();
+    loc.updatePrivacyShow(isAgree, isAgree);
+    loc.updatePrivacyAgree(isAgree);
+    loc.setApiKey(platformName() === 'ios' ? Config.amapKeyIos : Config.amapKeyAndroid);
   }
 
   initWithLoadUpdate(): void {

@@ -5,7 +5,7 @@ import { createFakeImagePicker, setImagePicker } from '../platform/camera';
 import { createFakeConnectivity, setConnectivity } from '../platform/connectivity';
 import { createMemoryFiles, setAppFiles } from '../platform/files';
 import { createFakeLifecycle, setLifecycle } from '../platform/lifecycle';
-import { createLocationSetup, setLocationSetup } from '../platform/location';
+import { createFakeGeolocator, createLocationSetup, setGeolocator, setLocationSetup } from '../platform/location';
 import { createFakePermissions, setPermissions } from '../platform/permissions';
 import { createMemoryPreferences, setPreferenceBackend } from '../platform/preferences';
 import { createMemorySecureStore, setSecureStore } from '../platform/secure_store';
@@ -27,6 +27,7 @@ export function installFakePlatform(
     files: createMemoryFiles(seed.files),
     assets: createMemoryAssets(seed.assets),
     location: createLocationSetup(),
+    geolocator: createFakeGeolocator(),
     appInfo: createFakeAppInfo(),
     browser: createFakeBrowser(),
     updater: createFakeUpdater(),
@@ -43,6 +44,7 @@ export function installFakePlatform(
   setAppFiles(fakes.files);
   setAppAssets(fakes.assets);
   setLocationSetup(fakes.location);
+  setGeolocator(fakes.geolocator);
   setAppInfo(fakes.appInfo);
   setInAppBrowser(fakes.browser);
   setUpdater(fakes.updater);

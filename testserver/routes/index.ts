@@ -4,6 +4,7 @@ import { registerCore } from './core';
 import { registerHandy } from './handy';
 import { registerHouses } from './houses';
 import { registerLogin } from './login';
+import { registerMap } from './map';
 import { registerMine } from './mine';
 import { registerRepair } from './repair';
 import { registerScheduler } from './scheduler';
@@ -17,4 +18,5 @@ export const routeModules: Array<(r: Router, s: TestState) => void> = [
   registerHandy,
   registerRepair,
   registerHouses,
+  registerMap,
 ];
