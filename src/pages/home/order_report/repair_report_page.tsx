@@ -66,7 +66,6 @@ export function RepairReportPage({ vm }: { vm: OrderReportPageViewModel }): Reac
       <div style={{ margin: '12px 16px', padding: 12, background: '#f5f6f8', borderRadius: 6 }}>
         <TextArea
           className="civora-repair-desc"
-          aria-label="问题描述"
           placeholder="输入问题描述，请详细描述每个维修问题的具体位置。"
           value={vm.orderDesc}
           onChange={(t) => vm.setOrderDesc(t)}
