@@ -137,6 +137,8 @@ describe('the order sent', () => {
     await vm.submit();
     t.server.state.releaseHeld();
     await first;
+    // The list the success brings to the front has loaded before the next case starts.
+    await waitFor(() => expect(vm.orders.loaded).toBe(true));
     expect(requestsTo(t.server, COMMIT)).toHaveLength(1);
     expect(repairArea.of(t.server.state).filed).toHaveLength(1);
   });
