@@ -53,6 +53,21 @@ describe('redaction', () => {
     expect(input.password).toBe('p');
   });
 
+  it("drops identity numbers and other people's fields at any depth", () => {
+    const body = {
+      house: { property: 2, address: '浙江省杭州市西湖区某小区', communityName: '某小区' },
+      houseOwners: [{ name: '张三', identityCard: '110101199003070018', sex: '男', mobile: '13800000001' }],
+      asText: '{"certCard":"110101199003070018","gender":"1","contact":"057188886666"}',
+      principalIdentityCard: 'x',
+      corporateName: '李四',
+    };
+    expect(redact(body)).toEqual({
+      house: { property: 2, address: '浙江省杭州市西湖区某小区', communityName: '某小区' },
+      houseOwners: [{ name: '张三', sex: '男', mobile: '13800000001' }],
+      asText: '{"gender":"1"}',
+    });
+  });
+
   it('masks secret query fields of an address', () => {
     expect(redactUrl('http://h/p?mobile=1&token=abc&sms=12')).toBe('http://h/p?mobile=1&token=***&sms=***');
   });

@@ -10,6 +10,39 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'token',
 ]);
 
+/**
+ * Personal fields of declarants, owners, legal persons and other people that no log may show: identity and
+ * certificate numbers, and the names, phone numbers, addresses and identity-document photos under keys that
+ * only ever carry another person's data. Dropped from logged bodies (requests and answers alike) at any depth.
+ * Keys shared with the resident's own data ("name", "mobile", "address") are left to the requests that carry
+ * other people's data, which are sent as sensitive (`RequestOptions.sensitive`).
+ */
+export const PERSONAL_FIELDS: ReadonlySet<string> = new Set([
+  'certCard',
+  'identityCard',
+  'corporateIdentityCard',
+  'principalIdentityCard',
+  'identity',
+  'corporateName',
+  'principalName',
+  'securityName',
+  'contact',
+  'corporateMobile',
+  'principalMobile',
+  'securityMobile',
+  'permanentAddress',
+  'currentAddress',
+  'companyAddress',
+  'hometown',
+  'idPhotoFront',
+  'idPhotoReverse',
+  'titleDeed',
+]);
+
+function isHidden(key: string): boolean {
+  return SECRET_FIELDS.has(key) || PERSONAL_FIELDS.has(key);
+}
+
 /** Header names (any case) whose values never reach a log. */
 const SECRET_HEADERS: ReadonlySet<string> = new Set(['authorization', 'cookie', 'set-cookie']);
 
@@ -46,7 +79,7 @@ function redactValue(value: unknown, seen: WeakSet<object>): unknown {
     if (typeof FormData !== 'undefined' && value instanceof FormData) {
       const parts: Record<string, unknown> = {};
       for (const [k, v] of value.entries()) {
-        parts[k] = SECRET_FIELDS.has(k) ? undefined : typeof v === 'string' ? redactString(v) : `[file ${v.name}]`;
+        parts[k] = isHidden(k) ? undefined : typeof v === 'string' ? redactString(v) : `[file ${v.name}]`;
       }
       return { formData: dropUndefined(parts) };
     }
@@ -62,7 +95,7 @@ function redactValue(value: unknown, seen: WeakSet<object>): unknown {
     }
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      if (SECRET_FIELDS.has(k)) continue;
+      if (isHidden(k)) continue;
       if (SECRET_HEADERS.has(k.toLowerCase())) {
         if (v !== undefined && v !== null && v !== '') out[k] = MASK;
         continue;
@@ -82,7 +115,7 @@ function dropUndefined(o: Record<string, unknown>): Record<string, unknown> {
 
 /**
  * The one redaction every log line of the app passes through: a copy of the value without the secret
- * body fields (at any depth), with the values of "Authorization", "Cookie" and "Set-Cookie" masked, and
+ * and personal body fields (at any depth), with the values of "Authorization", "Cookie" and "Set-Cookie" masked, and
  * with bearer tokens inside free text masked. JSON text is redacted as the JSON it holds.
  */
 export function redact(value: unknown): unknown {

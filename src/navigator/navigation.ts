@@ -20,3 +20,11 @@ export function navigateTo(route: string, opts?: NavigateOptions): Promise<unkno
 export function pop(result?: unknown): void {
   current?.popRoute(result);
 }
+
+/**
+ * Closes one screen by its own entry (`useRouteInfo().entryKey`) wherever it stands, so a screen that closes
+ * itself on a timer never closes a dialog or a screen opened above it. False when it is no longer on the stack.
+ */
+export function closeRoute(entryKey: number, result?: unknown): boolean {
+  return current?.remove(entryKey, result) ?? false;
+}

@@ -6,6 +6,8 @@ export interface RouteInfo {
   isRoot: boolean;
   /** Shown on top (not covered by another screen). */
   isTop: boolean;
+  /** The screen's own entry on the stack (see `closeRoute`); undefined outside the stack. */
+  entryKey?: number;
 }
 
 export const RouteContext = createContext<RouteInfo>({ isRoot: true, isTop: true });

@@ -91,7 +91,7 @@ function Layer(p: LayerProps): ReactNode {
         boxShadow: p.isRoot ? undefined : '0 0 16px rgba(0, 0, 0, 0.12)',
       }}
     >
-      <RouteContext.Provider value={{ isRoot: p.isRoot, isTop: p.isTop }}>
+      <RouteContext.Provider value={{ isRoot: p.isRoot, isTop: p.isTop, entryKey: entry.key }}>
         <Suspense fallback={null}>
           <PaintProbe entry={entry} navigator={p.navigator} />
           {entry.element}

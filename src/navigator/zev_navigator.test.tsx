@@ -69,6 +69,10 @@ describe('route table', () => {
       { args: { type: 0, title: '提交成功', desc: 'ok' } },
     ],
     [
+      'home/information_collection/information_collection_tip_page?type=&desc=',
+      { args: { type: 0, title: '', desc: '' } },
+    ],
+    [
       'home/property/property_notice_detail_page?noticeId=5&tenantName=a+b%26c',
       { args: { noticeId: '5', tenantName: 'a b&c' } },
     ],

@@ -21,10 +21,10 @@ export function lenientIntParam(params: RouteParams, key: string): number | unde
   return decimal.test(v) ? Number.parseInt(v, 10) : undefined;
 }
 
-/** 0 when the key is absent; the first value as a decimal integer; anything else fails the navigation. */
+/** 0 when the key is absent or empty; the first value as a decimal integer; anything else fails the navigation. */
 export function strictIntParam(params: RouteParams, key: string): number {
   const v = params[key]?.[0];
-  if (v === undefined) return 0;
+  if (v === undefined || v === '') return 0;
   if (!decimal.test(v)) throw new RouteDecodeError(`not an integer: ${key}=${v}`);
   return Number.parseInt(v, 10);
 }

@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import type { TestState } from '../state';
 import { registerCore } from './core';
+import { registerDeclarations } from './declarations';
 import { registerHandy } from './handy';
 import { registerHouses } from './houses';
 import { registerLogin } from './login';
@@ -19,4 +20,5 @@ export const routeModules: Array<(r: Router, s: TestState) => void> = [
   registerRepair,
   registerHouses,
   registerMap,
+  registerDeclarations,
 ];

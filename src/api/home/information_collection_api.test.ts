@@ -34,7 +34,7 @@ describe('queryAllDictInfo', () => {
     expect(m).toBeInstanceOf(DictInfoModel);
     for (const key of DICT_KEYS) expect(m![key]?.length, key).toBeGreaterThan(0);
     expect(m!.itemText('political_affiliation', 1)).toBe('中共党员');
-    expect(m!.itemText('whether', '0')).toBe('否');
+    expect(m!.itemText('whether', '2')).toBe('否');
     expect(t.server.state.requests.at(-1)?.headers.authorization).toBeUndefined();
     const written = JSON.parse(fakes.preferences.data.get(KEY)!) as Record<string, unknown>;
     expect(Object.keys(written)).toEqual([...DICT_KEYS]);

@@ -2,7 +2,7 @@ import { PrefKeys } from '../../constants';
 import { Net, NetRequestType } from '../../lumo_net/lumo_net';
 import { BaseModel } from '../../models/base/base_model';
 import { DictInfoModel } from '../../models/home/information_collection/dict_info_model';
-import { asJsonObject } from '../../models/json_reader';
+import { asJsonObject, type JsonObject } from '../../models/json_reader';
 import { SpUtil } from '../../utils/sp_util';
 import { UrlCenter } from '../url_center';
 
@@ -26,6 +26,28 @@ export class InformationCollectionAPI {
         resolve(m);
       });
     });
+  }
+
+  static populationReport(body: JsonObject): Promise<BaseModel> {
+    return InformationCollectionAPI.declare(UrlCenter.instance.populationCollectionSubmit, body);
+  }
+
+  static houseReport(body: JsonObject): Promise<BaseModel> {
+    return InformationCollectionAPI.declare(UrlCenter.instance.houseCollectionSubmit, body);
+  }
+
+  /** A unit goes to the address of its kind. */
+  static companyReport(url: string, body: JsonObject): Promise<BaseModel> {
+    return InformationCollectionAPI.declare(url, body);
+  }
+
+  /**
+   * A declaration carries people's identity numbers, names, phone numbers and addresses: it is sent as
+   * sensitive, so no log writes its body. Fails when no envelope came back.
+   */
+  private static async declare(url: string, body: JsonObject): Promise<BaseModel> {
+    const r = await Net.post(url, { data: body, sensitive: true });
+    return BaseModel.fromJson(r.data);
   }
 
   private static async fetchDict(): Promise<DictInfoModel | undefined> {

@@ -1,8 +1,77 @@
 import type { ReactNode } from 'react';
-import type { RoutePageProps } from '../../../navigator/route_paths';
-import { PlaceholderPage } from '../../placeholder_page';
+import { navigateTo } from '../../../navigator/navigation';
+import { Routes, type RoutePageProps } from '../../../navigator/route_paths';
+import { BasePage } from '../../../widgets/base/base_page';
+import { useViewModel } from '../../../widgets/base/view_model';
+import { InformationCollectionPageViewModel } from './information_collection_page_viewmodel';
 
-/** Not built yet: the screen's title bar over an empty body. */
+interface Card {
+  title: string;
+  icon: string;
+  route: () => string;
+  tint: string;
+  border: string;
+  color: string;
+}
+
+const CARDS: readonly Card[] = [
+  {
+    title: '实有人口自主申报',
+    icon: 'assets/images/information/information_person.png',
+    route: Routes.populationCollection,
+    tint: '#eef5ff',
+    border: '#cfe0ff',
+    color: '#1677ff',
+  },
+  {
+    title: '实有房屋自主申报',
+    icon: 'assets/images/information/information_house.png',
+    route: Routes.houseCollection,
+    tint: '#fff2f0',
+    border: '#ffd3cc',
+    color: '#e8462e',
+  },
+  {
+    title: '实有单位自主申报',
+    icon: 'assets/images/information/information_company.png',
+    route: Routes.companyCollection,
+    tint: '#e8fbf8',
+    border: '#b8efe6',
+    color: '#0f9a9a',
+  },
+];
+
+/** "一标三实": the three declarations as large cards. */
 export function InformationCollectionPage(_props: RoutePageProps<'informationCollection'>): ReactNode {
-  return <PlaceholderPage title={'一标三实'} />;
+  useViewModel(() => new InformationCollectionPageViewModel());
+  return (
+    <BasePage title="一标三实">
+      <div style={{ padding: '16px 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {CARDS.map((card) => (
+          <button
+            key={card.title}
+            type="button"
+            onClick={() => void navigateTo(card.route())}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 16,
+              height: 120,
+              padding: 0,
+              border: `1px solid ${card.border}`,
+              borderRadius: 14,
+              background: card.tint,
+              boxShadow: '0 4px 12px rgba(0, 0, 0, 0.06)',
+              cursor: 'pointer',
+              font: 'inherit',
+            }}
+          >
+            <img src={card.icon} alt="" width={56} height={56} />
+            <span style={{ fontSize: 20, fontWeight: 600, color: card.color }}>{card.title}</span>
+          </button>
+        ))}
+      </div>
+    </BasePage>
+  );
 }
