@@ -1,0 +1,66 @@
+// Shared set-up of the declaration screens' tests.
+import { screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+import { App } from '../../../app';
+import { LumoNet } from '../../../lumo_net/lumo_net';
+import { DictInfoModel } from '../../../models/home/information_collection/dict_info_model';
+import { RegionInfoModel } from '../../../models/home/my_house/region_info_model';
+import { UserInfoModel } from '../../../models/login/userinfo_model';
+import { ZevNavigator } from '../../../navigator/zev_navigator';
+import { renderApp, type AppHarness } from '../../../test/app_harness';
+import { freshApp } from '../../../test/fresh_app';
+import { dictionaryFixture, regionFixture } from '../../../../testserver/fixtures/core';
+import { loginArea } from '../../../../testserver/routes/login';
+import { declarationsArea } from '../../../../testserver/routes/declarations';
+import type { TestServer } from '../../../../testserver/server';
+
+export const ACCOUNT = { accountId: '1001', mobile: '13800000001' } as const;
+const TOKEN = 'tok-declarations';
+
+export function signIn(server: TestServer): void {
+  loginArea(server.state).sessions[TOKEN] = ACCOUNT.accountId;
+  App.instance.login(ACCOUNT.mobile, UserInfoModel.fromJson({ ...ACCOUNT, token: TOKEN }));
+  LumoNet.bearerToken = TOKEN;
+}
+
+/** The dictionary and the region tree as start-up would have loaded them; `dict` replaces groups. */
+export function loadFixtures(dict: Record<string, unknown> = {}): void {
+  App.instance.dictInfoModel = DictInfoModel.fromJson({ ...dictionaryFixture(), ...dict });
+  App.instance.regionList = regionFixture().map((n) => RegionInfoModel.fromJson(n));
+}
+
+/** A signed-in device for view-model tests, with the dictionary and regions loaded. */
+export async function freshDeclarationApp(server: TestServer): Promise<void> {
+  await freshApp(server);
+  App.instance.navigator = new ZevNavigator();
+  signIn(server);
+  loadFixtures();
+}
+
+/** The whole app on screen, signed in, with a declaration route opened. */
+export async function openDeclaration(
+  server: TestServer,
+  route: string,
+  dict: Record<string, unknown> = {},
+): Promise<AppHarness> {
+  const app = await renderApp();
+  App.instance.baseUrl = server.url;
+  signIn(server);
+  loadFixtures(dict);
+  void app.navigateTo(route);
+  await waitFor(() => expect(app.navigator.stack.length).toBeGreaterThan(1));
+  return app;
+}
+
+export function received(server: TestServer): ReturnType<typeof declarationsArea>['received'] {
+  return declarationsArea(server.state).received;
+}
+
+export async function expectToast(text: string): Promise<void> {
+  expect(await screen.findByText(text)).toBeInTheDocument();
+}
+
+/** The route names on the stack, top last (dialogs have none). */
+export function stackNames(app: AppHarness): Array<string | undefined> {
+  return app.navigator.stack.map((e) => e.name);
+}
