@@ -4,11 +4,11 @@ import { expect } from 'vitest';
 import { App } from '../../../app';
 import { LumoNet } from '../../../lumo_net/lumo_net';
 import { DictInfoModel } from '../../../models/home/information_collection/dict_info_model';
-import { RegionInfoModel } from '../../../models/home/my_house/region_info_model';
 import { UserInfoModel } from '../../../models/login/userinfo_model';
 import { ZevNavigator } from '../../../navigator/zev_navigator';
 import { renderApp, type AppHarness } from '../../../test/app_harness';
 import { freshApp } from '../../../test/fresh_app';
+import { FileUtils } from '../../../utils/file/file_utils';
 import { dictionaryFixture, regionFixture } from '../../../../testserver/fixtures/core';
 import { loginArea } from '../../../../testserver/routes/login';
 import { declarationsArea } from '../../../../testserver/routes/declarations';
@@ -26,7 +26,7 @@ export function signIn(server: TestServer): void {
 /** The dictionary and the region tree as start-up would have loaded them; `dict` replaces groups. */
 export function loadFixtures(dict: Record<string, unknown> = {}): void {
   App.instance.dictInfoModel = DictInfoModel.fromJson({ ...dictionaryFixture(), ...dict });
-  App.instance.regionList = regionFixture().map((n) => RegionInfoModel.fromJson(n));
+  App.instance.regionList = FileUtils.parseRegionText(JSON.stringify({ code: 200, data: regionFixture() }));
 }
 
 /** A signed-in device for view-model tests, with the dictionary and regions loaded. */

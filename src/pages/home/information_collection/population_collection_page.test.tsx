@@ -1,9 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Routes } from '../../../navigator/route_paths';
 import { withTestServer } from '../../../test/test_server';
-import { expectToast, openDeclaration, stackNames } from './declaration_test_support';
+import type { AppHarness } from '../../../test/app_harness';
+import { onPrint, setDebugSink } from '../../../utils/log';
+import { LumoNet } from '../../../lumo_net/lumo_net';
+import { expectToast, openDeclaration, received, stackNames } from './declaration_test_support';
 
 const t = withTestServer();
 const user = userEvent.setup();
@@ -111,5 +115,124 @@ describe('the population form', () => {
     await user.click(screen.getByRole('button', { name: '提交' }));
     await expectToast('请输入姓名');
     expect(t.server.state.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+});
+
+describe('submitting the population form', () => {
+  const PATH = '/standard-real/population/floating-population';
+  const ID = '110101199003070011';
+  const MENU = Routes.informationCollection();
+  const FORM = Routes.populationCollection();
+
+  /** From the menu's card, every row filled through its picker or field, and a portrait uploaded. */
+  async function filledForm(): Promise<AppHarness> {
+    const app = await openDeclaration(t.server, MENU);
+    await user.click(await screen.findByText('实有人口自主申报'));
+    await screen.findByText('流动人口');
+    await user.type(field('请输入姓名'), '张三');
+    await user.type(field('请输入身份证号码'), ID);
+    await user.type(field('请输入籍贯'), '浙江杭州');
+    await user.type(screen.getAllByPlaceholderText('请输入')[0], '工程师');
+    await user.type(field('请输入户籍地址'), '某路1号');
+    const [currentAddress, contact] = screen.getAllByPlaceholderText('请输入内容');
+    await user.type(currentAddress, '某街2号');
+    await user.type(contact, '13800000001');
+    for (const hint of ['请选择性别', '请选择民族', '请选择学历', '请选择住所类型', '请选择流入原因']) {
+      await user.click(screen.getByText(hint));
+      await confirm(await sheet());
+    }
+    while (screen.queryAllByText('请选择').length > 0) {
+      await user.click(screen.getAllByText('请选择')[0]);
+      await confirm(await sheet());
+    }
+    app.fakes.imagePicker.queue.push({ path: 'me.png', file: new Blob([new Uint8Array(2000)], { type: 'image/png' }) });
+    await user.click(screen.getByRole('button', { name: '添加照片' }));
+    await user.click(await screen.findByText('选择照片'));
+    await waitFor(() => expect(screen.getAllByTestId('photo-cell')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull());
+    expect(screen.queryByRole('button', { name: '添加照片' })).toBeNull();
+    return app;
+  }
+
+  function answer(code: string, msg: string): void {
+    t.server.state.control('declarations-answer', new URLSearchParams({ code, msg }), Buffer.from(''));
+  }
+
+  async function submit(): Promise<void> {
+    await user.click(screen.getByRole('button', { name: '提交' }));
+  }
+
+  it('an accepted declaration replaces the form with the success page, which leads back to the menu', async () => {
+    const app = await filledForm();
+    // Bodies are logged as on a test build.
+    LumoNet.requestLogBodies = true;
+    const lines: string[] = [];
+    const stop = onPrint((l) => lines.push(l));
+    setDebugSink((l) => lines.push(l));
+    await submit();
+    await screen.findByText('申报成功');
+    expect(stackNames(app)).toEqual([
+      '/',
+      MENU,
+      Routes.informationCollectionTip({ type: 0, title: '实有人口申报', desc: '' }),
+    ]);
+    const body = received(t.server)[0].body as Record<string, string>;
+    expect(Object.keys(body)).toHaveLength(28);
+    expect(body).toMatchObject({ name: '张三', certCard: ID, gender: '1', paLevel3RegionName: '东城区' });
+    expect(body.imageUrl).toMatch(/^\/static\/upload\//);
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    stop();
+    setDebugSink(undefined);
+    LumoNet.requestLogBodies = false;
+    expect(lines.join('\n')).toContain('floating-population');
+    for (const personal of [ID, '张三', '13800000001', '某路1号']) expect(lines.join('\n')).not.toContain(personal);
+  });
+
+  it('a refusal opens the failure page above the form; "返回" finds every entry and the photo', async () => {
+    const app = await filledForm();
+    const msg = '已申报 & 请勿重复=1 100%';
+    answer('500', msg);
+    await submit();
+    await screen.findByText('申报失败');
+    expect(screen.getByTestId('tip-desc')).toHaveTextContent(msg);
+    expect(stackNames(app).slice(0, 3)).toEqual(['/', MENU, FORM]);
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(stackNames(app).at(-1)).toBe(FORM));
+    expect(field('请输入身份证号码').value).toBe(ID);
+    expect(screen.getAllByText('北京市北京市东城区')).toHaveLength(2);
+    expect(screen.getAllByTestId('photo-cell')).toHaveLength(1);
+    // The message was shown once: a check that fails now shows only its own toast.
+    await user.clear(field('请输入姓名'));
+    await submit();
+    await expectToast('请输入姓名');
+    expect(stackNames(app).at(-1)).toBe(FORM);
+  });
+
+  it.each([
+    ['a refusal without a message', () => answer('500', ''), undefined],
+    ['HTTP 500', () => t.server.state.faults.push({ path: PATH, status: 500 }), '网络错误'],
+    ['a malformed answer', () => t.server.state.faults.push({ path: PATH, rawBody: '{"code":' }), '网络错误'],
+    ['an answer that is no envelope', () => t.server.state.faults.push({ path: PATH, body: [1] }), '网络错误'],
+  ])('%s: the dialog closes and the form stays as filled', async (_name, arm, toast) => {
+    const app = await filledForm();
+    arm();
+    await submit();
+    await waitFor(() => expect(t.server.state.requests.filter((r) => r.path === PATH)).toHaveLength(1));
+    if (toast) await expectToast(toast);
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    expect(stackNames(app).at(-1)).toBe(FORM);
+    expect(field('请输入姓名').value).toBe('张三');
+  });
+
+  it('a second tap while the first is on its way sends nothing', async () => {
+    await filledForm();
+    t.server.state.faults.push({ path: PATH, hold: true, times: 1 });
+    const button = screen.getByRole('button', { name: '提交' });
+    fireEvent.click(button);
+    await waitFor(() => expect(t.server.state.heldCount).toBe(1));
+    fireEvent.click(button);
+    t.server.state.releaseHeld();
+    await screen.findByText('申报成功');
+    expect(t.server.state.requests.filter((r) => r.path === PATH)).toHaveLength(1);
   });
 });

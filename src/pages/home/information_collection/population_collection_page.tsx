@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RoutePageProps } from '../../../navigator/route_paths';
 import { BasePage } from '../../../widgets/base/base_page';
+import { HandyPhotoPage } from '../handy_photograph/handy_photo/handy_photo_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { CollectionPickerForm } from './collection_picker_form';
 import { FormCard, FormTextRow, hidesKeyboard, RowLabel, SubmitButton } from './collection_rows';
@@ -72,7 +73,11 @@ export function PopulationCollectionPage(_props: RoutePageProps<'populationColle
             <RowLabel label="* 个人照片" width={120} />
           </div>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 25 }}>
-            <div data-testid="population-photo" style={{ width: side, minHeight: side }} />
+            <HandyPhotoPage
+              maxCount={1}
+              itemSize={side}
+              onCreated={(grid) => vm.setPhotoGrid(grid)}
+            />
             <div
               style={{
                 width: side,

@@ -67,12 +67,12 @@ function filled(): PopulationCollectionPageViewModel {
   vm.updateRegion(dongcheng(), 'address_form');
   const zj = App.instance.regionList[1];
   vm.updateRegion([zj, zj.children![0], zj.children![0].children![0]], 'now_address_form');
-  vm.photoViewModel = { imageUrls: [PHOTO] };
+  vm.photoViewModel = { imageUrls: [PHOTO], count: 1 };
   return vm;
 }
 
 function toasts(): string[] {
-  return vi.mocked(Toast.show).mock.calls.map(([p]) => String(typeof p === 'string' ? p : p.content));
+  return vi.mocked(Toast.show).mock.calls.map(([p]) => (typeof p === 'string' ? p : (p.content as string)));
 }
 
 describe('the rules, in row order', () => {
@@ -113,7 +113,7 @@ describe('the rules, in row order', () => {
     [
       '请选择个人照片',
       (vm) => {
-        vm.photoViewModel = { imageUrls: [] };
+        vm.photoViewModel = { imageUrls: [], count: 0 };
       },
     ],
     [

@@ -14,6 +14,7 @@ import { AddressUtil } from '../../../utils/address_util';
 import { showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
+import type { HandyPhotoGrid } from '../handy_photograph/handy_photo/handy_photo_page';
 import { submitDeclaration, type DeclarationForm } from './submit_declaration';
 
 export const POPULATION_TITLE = '实有人口申报';
@@ -45,11 +46,6 @@ export const PopulationTextFieldType = {
   phone_textField: 'phone_textField',
 } as const;
 export type PopulationTextFieldType = (typeof PopulationTextFieldType)[keyof typeof PopulationTextFieldType];
-
-/** What the form reads of its photo grid: the addresses of the uploaded photos. */
-export interface UploadedPhotos {
-  readonly imageUrls: readonly string[];
-}
 
 type DictGroup =
   | 'gender'
@@ -130,7 +126,8 @@ export class PopulationCollectionPageViewModel extends BasePageViewModel impleme
     phone_textField: '',
   };
 
-  photoViewModel: UploadedPhotos | undefined;
+  /** The portrait grid, handed over when it is set up; its uploaded addresses are what is sent. */
+  photoViewModel: HandyPhotoGrid | undefined;
 
   personCategoryText = '';
   genderText = '';
@@ -181,6 +178,10 @@ export class PopulationCollectionPageViewModel extends BasePageViewModel impleme
   initViewModel(): void {
     this.personCategoryText = this.personCategoryList[0];
     this.notifyListeners();
+  }
+
+  setPhotoGrid(grid: HandyPhotoGrid): void {
+    this.photoViewModel = grid;
   }
 
   setText(type: PopulationTextFieldType, text: string): void {
