@@ -1,7 +1,7 @@
 import { Button, Input } from 'antd-mobile';
 import { CalendarOutline, DownOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
-import { accentBlue } from '../../../widgets/base/base_page';
+import { accentBlue } from '../../../widgets/theme';
 
 // The rows of the three declaration forms.
 

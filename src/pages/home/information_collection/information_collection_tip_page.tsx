@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { closeRoute, pop } from '../../../navigator/navigation';
 import { useRouteInfo } from '../../../navigator/route_context';
 import type { RoutePageProps } from '../../../navigator/route_paths';
-import { accentBlue, BasePage } from '../../../widgets/base/base_page';
+import { BasePage } from '../../../widgets/base/base_page';
+import { accentBlue } from '../../../widgets/theme';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { InformationCollectionTipPageViewModel } from './information_collection_tip_page_viewmodel';
 

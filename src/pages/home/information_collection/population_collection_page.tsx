@@ -73,11 +73,7 @@ export function PopulationCollectionPage(_props: RoutePageProps<'populationColle
             <RowLabel label="* 个人照片" width={120} />
           </div>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 25 }}>
-            <HandyPhotoPage
-              maxCount={1}
-              itemSize={side}
-              onCreated={(grid) => vm.setPhotoGrid(grid)}
-            />
+            <HandyPhotoPage maxCount={1} itemSize={side} onCreated={(grid) => vm.setPhotoGrid(grid)} />
             <div
               style={{
                 width: side,
