@@ -16,9 +16,9 @@ export const routeModules: Array<(r: Router, s: TestState) => void> = [
   registerScheduler,
   registerLogin,
   registerMine,
+  registerDeclarations,
   registerHandy,
   registerRepair,
   registerHouses,
   registerMap,
-  registerDeclarations,
 ];
