@@ -1,19 +1,21 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
-export default mergeConfig(
-  viteConfig,
-  defineConfig({
-    test: {
-      // jsdom, not happy-dom: DOMPurify does not sanitize under happy-dom.
-      environment: 'jsdom',
-      setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'testserver/**/*.test.ts'],
-      css: false,
-      restoreMocks: true,
-      // The request log prints on every request; show console output only for failing tests.
-      silent: 'passed-only',
-      testTimeout: 15_000,
-    },
-  }),
+export default defineConfig((env) =>
+  mergeConfig(
+    viteConfig(env),
+    defineConfig({
+      test: {
+        // jsdom, not happy-dom: DOMPurify does not sanitize under happy-dom.
+        environment: 'jsdom',
+        setupFiles: ['./src/test/setup.ts'],
+        include: ['src/**/*.test.{ts,tsx}', 'testserver/**/*.test.ts'],
+        css: false,
+        restoreMocks: true,
+        // The request log prints on every request; show console output only for failing tests.
+        silent: 'passed-only',
+        testTimeout: 15_000,
+      },
+    }),
+  ),
 );

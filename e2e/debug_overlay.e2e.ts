@@ -55,4 +55,23 @@ test('with the switch on the overlay lists requests from the redacting log and l
   // The debug channel goes to the overlay's console.
   await eruda.locator('.luna-tab-item[data-id="console"]').tap();
   await expect(eruda.getByText('task----start')).toBeVisible();
+
+  // Production: no code runs from the console and nothing edits the page, whatever the stored settings say.
+  await expect(eruda.locator('.eruda-js-input')).toHaveCount(1);
+  await expect(eruda.locator('.eruda-js-input')).toBeHidden();
+  await expect(eruda.locator('.luna-tab-item[data-id="elements"]')).toHaveCount(0);
+  await eruda.locator('.luna-tab-item[data-id="settings"]').tap();
+  const jsSwitch = eruda.locator('.luna-setting-item', { hasText: 'Enable JavaScript Execution' }).locator('input');
+  await jsSwitch.check({ force: true });
+  await eruda.locator('.luna-tab-item[data-id="console"]').tap();
+  await expect(eruda.locator('.eruda-js-input')).toBeHidden();
+});
+
+test('outside production the overlay also has the elements panel; its console still runs no code', async ({ page }) => {
+  await seedPreferences(page, { log_model_key: true, agree_key: true, api_model_key: 0 });
+  await openApp(page);
+  await page.locator('#eruda .eruda-entry-btn').tap();
+  const eruda = page.locator('#eruda');
+  await expect(eruda.locator('.luna-tab-item[data-id="elements"]')).toHaveCount(1);
+  await expect(eruda.locator('.eruda-js-input')).toBeHidden();
 });

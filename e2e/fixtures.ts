@@ -22,6 +22,17 @@ export const test = base.extend<{ problems: string[]; consoleLines: string[] }>(
         if (m.type() === 'error') problems.push(`${m.type()}: ${m.text()}`);
       });
       page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+      // Any breach of the page's security policy fails the test, in the app and in its frames.
+      await page.exposeFunction('civoraPolicyViolation', (text: string) => problems.push(`CSP violation: ${text}`));
+      await page.addInitScript(() => {
+        const report = (window as unknown as { civoraPolicyViolation: (t: string) => void }).civoraPolicyViolation;
+        window.addEventListener(
+          'securitypolicyviolation',
+          (e) =>
+            report(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`),
+          true,
+        );
+      });
       await use(problems);
       expect(problems, problems.join('\n')).toEqual([]);
     },

@@ -3,7 +3,9 @@
 // Its own network panel is left out on purpose: it would patch XMLHttpRequest and fetch and see tokens and
 // passwords in clear. The request inspector here shows only what the network package's redacting log hands out.
 import { addRequestLogListener, type RequestLogEntry } from '../lumo_net/lumo_net';
+import { Session } from '../session/session';
 import { setDebugSink } from './log';
+import { NetType } from './engineer/engineer_model';
 
 /** One request and, once it is back, its answer, as the inspector lists them. Every field is redacted. */
 export interface OverlayRequest {
@@ -268,6 +270,53 @@ function keepNetworkUntouched(): () => void {
   };
 }
 
+/**
+ * The console library's style elements. The page's security policy admits no inline style sheets, so the build
+ * makes the library create these instead of <style>: each hands its text to a constructed style sheet adopted by
+ * the document or shadow root it is placed in (the policy does not govern those).
+ */
+export function defineOverlayStyleElement(registry: CustomElementRegistry = customElements): void {
+  if (registry.get('civora-overlay-style')) return;
+  class OverlayStyleElement extends HTMLElement {
+    readonly sheet = new CSSStyleSheet();
+    private root: Document | ShadowRoot | undefined;
+    type = 'text/css';
+
+    connectedCallback(): void {
+      this.style.display = 'none';
+      const root = this.getRootNode();
+      if (!(root instanceof Document || root instanceof ShadowRoot)) return;
+      this.root = root;
+      if (!root.adoptedStyleSheets.includes(this.sheet))
+        root.adoptedStyleSheets = [...root.adoptedStyleSheets, this.sheet];
+    }
+
+    disconnectedCallback(): void {
+      const root = this.root;
+      this.root = undefined;
+      if (root) root.adoptedStyleSheets = root.adoptedStyleSheets.filter((s) => s !== this.sheet);
+    }
+  }
+  // The library writes its text through both of these; the text never becomes the element's own content.
+  for (const name of ['textContent', 'innerText'] as const) {
+    Object.defineProperty(OverlayStyleElement.prototype, name, {
+      configurable: true,
+      get(this: OverlayStyleElement): string {
+        return [...this.sheet.cssRules].map((r) => r.cssText).join('\n');
+      },
+      set(this: OverlayStyleElement, css: string | null) {
+        this.sheet.replaceSync(css ?? '');
+      },
+    });
+  }
+  registry.define('civora-overlay-style', OverlayStyleElement);
+}
+
+/** Tools of the overlay: with the production environment selected, nothing that edits the page. */
+export function overlayTools(production: boolean): string[] {
+  return production ? ['console', 'info'] : ['console', 'info', 'elements'];
+}
+
 let mounted: Promise<void> | undefined;
 
 /** Loads and shows the overlay; later calls reuse the first. A failed load leaves the app as it is. */
@@ -276,12 +325,23 @@ export function mountDebugOverlay(): Promise<void> {
     // Listen before the library loads, so requests made meanwhile are listed too.
     const inspector = new RequestInspector();
     addRequestLogListener(inspector.add);
+    defineOverlayStyleElement();
     const restore = keepNetworkUntouched();
     const { default: eruda } = await import('eruda').finally(restore);
-    eruda.init({ tool: ['console', 'info', 'elements'], useShadowDom: true, autoScale: true });
+    const production = Session.netType === NetType.release;
+    eruda.init({ tool: overlayTools(production), useShadowDom: true, autoScale: true });
     eruda.add(inspector);
     eruda.add(new PerformanceMonitor());
     const console = eruda.get('console');
+    // The console runs no code: the page's policy forbids eval anyway, and a phone left alone with the overlay
+    // must not reach the token through the secure-storage bridge. Its stored setting cannot turn it back on.
+    const config = console.config as typeof console.config & {
+      on?(event: 'change', listener: (key: string, value: unknown) => void): void;
+    };
+    config.set('jsExecution', false);
+    config.on?.('change', (key, value) => {
+      if (key === 'jsExecution' && value !== false) config.set('jsExecution', false);
+    });
     setDebugSink((line) => console.log(line));
   })();
   return mounted;

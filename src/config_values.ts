@@ -1,0 +1,58 @@
+// Deployment settings as read from the build's environment. Pure, so the build itself (the page's security
+// policy) reads them exactly as the app does. A malformed value fails loudly rather than sending residents'
+// requests somewhere unexpected.
+
+function origin(name: string, value: string | undefined, fallback: string): string {
+  const raw = (value ?? '').trim() || fallback;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} is not a valid origin: ${raw}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${name} must be http or https: ${raw}`);
+  return `${url.protocol}//${url.host}`;
+}
+
+function amapKey(name: string, value: string | undefined, fallback: string): string {
+  const key = (value ?? '').trim() || fallback;
+  if (!/^[0-9a-f]{32}$/.test(key)) throw new Error(`${name} must be 32 lowercase hexadecimal digits`);
+  return key;
+}
+
+export const API_BASE_PATH = '/opr/service';
+
+export interface AppConfig {
+  readonly apiOriginDev: string;
+  readonly apiOriginTest: string;
+  readonly apiOriginPre: string;
+  readonly apiOriginPro: string;
+  readonly amapKeyAndroid: string;
+  readonly amapKeyIos: string;
+  readonly appStoreId: string;
+  readonly feedbackUrl: string;
+  readonly contactEmail: string;
+  readonly serviceHotline: string;
+  readonly buildNumber: number;
+  readonly versionName: string;
+}
+
+/** Reads the settings from the build's `VITE_*` variables; `appVersion` is the package version. */
+export function readConfig(env: Readonly<Record<string, string | undefined>>, appVersion: string): AppConfig {
+  return {
+    apiOriginDev: origin('VITE_API_ORIGIN_DEV', env.VITE_API_ORIGIN_DEV, 'http://127.0.0.1:4100'),
+    apiOriginTest: origin('VITE_API_ORIGIN_TEST', env.VITE_API_ORIGIN_TEST, 'http://127.0.0.1:4101'),
+    apiOriginPre: origin('VITE_API_ORIGIN_PRE', env.VITE_API_ORIGIN_PRE, 'http://127.0.0.1:4102'),
+    apiOriginPro: origin('VITE_API_ORIGIN_PRO', env.VITE_API_ORIGIN_PRO, 'https://api.civora.example.com'),
+    amapKeyAndroid: amapKey('VITE_AMAP_KEY_ANDROID', env.VITE_AMAP_KEY_ANDROID, '00000000000000000000000000000000'),
+    amapKeyIos: amapKey('VITE_AMAP_KEY_IOS', env.VITE_AMAP_KEY_IOS, '00000000000000000000000000000000'),
+    appStoreId: (env.VITE_APPSTORE_ID ?? '').trim() || '0000000000',
+    feedbackUrl: (env.VITE_FEEDBACK_URL ?? '').trim() || 'https://support.civora.example.com/feedback',
+    /** Contact lines of the about and account-cancellation pages. */
+    contactEmail: (env.VITE_CONTACT_EMAIL ?? '').trim() || 'service@civora.example.com',
+    serviceHotline: (env.VITE_SERVICE_HOTLINE ?? '').trim() || '400-800-1234',
+    /** Build number of this build; the version name is the package version. */
+    buildNumber: Number.parseInt((env.VITE_BUILD_NUMBER ?? '').trim() || '1', 10),
+    versionName: (env.VITE_VERSION_NAME ?? '').trim() || appVersion,
+  };
+}

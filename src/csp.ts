@@ -1,0 +1,28 @@
+import type { AppConfig } from './config_values';
+
+/**
+ * The page's Content-Security-Policy, written into index.html by the build. Scripts come only from the app's own
+ * files (no inline script, no eval). Style sheets come from the app's files; inline style attributes stay allowed
+ * (notice bodies carry them). Requests go to the app and the configured back ends; pictures may also come from
+ * any https address (and from the back ends themselves, plain http in the development environments); frames show
+ * the app's own pages and the feedback page.
+ */
+export function contentSecurityPolicy(config: AppConfig): string {
+  const apis = [...new Set([config.apiOriginDev, config.apiOriginTest, config.apiOriginPre, config.apiOriginPro])];
+  const plainApis = apis.filter((o) => !o.startsWith('https:'));
+  const directives: Array<[string, string[]]> = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    ['style-src', ["'self'"]],
+    ['style-src-attr', ["'unsafe-inline'"]],
+    // The debugging overlay's icon font is a data: address.
+    ['font-src', ["'self'", 'data:']],
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...plainApis]],
+    // blob: reads back a photo the browser's camera picker handed over.
+    ['connect-src', ["'self'", 'blob:', ...apis]],
+    ['frame-src', ["'self'", new URL(config.feedbackUrl).origin]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+}
