@@ -1,8 +1,68 @@
+import { Button, PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import type { RoutePageProps } from '../../../navigator/route_paths';
-import { PlaceholderPage } from '../../placeholder_page';
+import { App } from '../../../app';
+import { NotificationEvents } from '../../../events_notification';
+import { navigateTo } from '../../../navigator/navigation';
+import { Routes, type RoutePageProps } from '../../../navigator/route_paths';
+import { debugLog } from '../../../utils/log';
+import { BasePage } from '../../../widgets/base/base_page';
+import { useViewModel } from '../../../widgets/base/view_model';
+import { MyHouseItem } from './my_house_item';
+import { MyHousePageViewModel } from './my_house_page_viewmodel';
 
-/** Not built yet: the screen's title bar over an empty body. */
+/** "我的房屋": the resident's houses as two columns of cards, with "新增房屋" below. */
 export function MyHousePage(_props: RoutePageProps<'myHouse'>): ReactNode {
-  return <PlaceholderPage title={'我的房屋'} />;
+  const vm = useViewModel(
+    () => new MyHousePageViewModel(),
+    (m) => void m.getMyHouseList(),
+  );
+  const houses = vm.houseList;
+  return (
+    <BasePage
+      title="我的房屋"
+      initObserveNotification={() =>
+        App.instance.eventBus.listen((e) => {
+          if (e.eventCode !== NotificationEvents.refreshHouses) return;
+          debugLog('----刷新我的房屋----');
+          void vm.getMyHouseList();
+        })
+      }
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          <PullToRefresh onRefresh={() => vm.getMyHouseList()}>
+            <div style={{ minHeight: 'calc(100vh - 140px)', padding: 12, boxSizing: 'border-box' }}>
+              {houses.length === 0 && (
+                <div style={{ padding: '120px 0', textAlign: 'center', color: '#999', fontSize: 14 }}>暂无数据</div>
+              )}
+              <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+                {houses.map((h, i) => (
+                  <MyHouseItem
+                    key={h.id ? h.id : `row-${i}`}
+                    house={h}
+                    onTap={() =>
+                      void navigateTo(
+                        Routes.houseDetail({ buildingId: h.buildingId ?? '', personInfoId: h.personInfoId ?? '' }),
+                      )
+                    }
+                  />
+                ))}
+              </div>
+            </div>
+          </PullToRefresh>
+        </div>
+        <div
+          style={{
+            padding: '12px 16px',
+            paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
+            background: '#fff',
+          }}
+        >
+          <Button block color="primary" shape="rounded" onClick={() => void navigateTo(Routes.addHouse())}>
+            新增房屋
+          </Button>
+        </div>
+      </div>
+    </BasePage>
+  );
 }

@@ -1,8 +1,76 @@
-import type { ReactNode } from 'react';
+import { Button, Input, PullToRefresh, Radio } from 'antd-mobile';
+import { useRef, useState, type ReactNode } from 'react';
+import type { CommunityInfoModel } from '../../../models/home/my_house/community_info_model';
+import { pop } from '../../../navigator/navigation';
 import type { RoutePageProps } from '../../../navigator/route_paths';
-import { PlaceholderPage } from '../../placeholder_page';
+import { BasePage } from '../../../widgets/base/base_page';
+import { useViewModel } from '../../../widgets/base/view_model';
+import { ShadowContainer } from '../../../widgets/shadow_container';
+import { PickCommunityPageViewModel } from './pick_house_page_viewmodel';
 
-/** Not built yet: the screen's title bar over an empty body. */
-export function PickCommunityPage(_props: RoutePageProps<'pickCommunity'>): ReactNode {
-  return <PlaceholderPage title={'选择小区'} />;
+/** "选择小区": a tapped community goes back to the page that opened this one. */
+export function PickCommunityPage({ args }: RoutePageProps<'pickCommunity'>): ReactNode {
+  const vm = useViewModel(
+    () => new PickCommunityPageViewModel(args.provinceId, args.cityId, args.areaId),
+    (m) => void m.getCommunityList(),
+  );
+  // The name chosen before marks its card on entry; after a tap the tapped card is the one.
+  const [selected, setSelected] = useState<string | CommunityInfoModel>(args.selectedCommunity);
+  const isSelected = (c: CommunityInfoModel): boolean =>
+    typeof selected === 'string' ? selected !== '' && c.tenantName === selected : selected === c;
+  // One tap closes the page once, whether it landed on the card or on its radio.
+  const closed = useRef(false);
+  const choose = (c: CommunityInfoModel): void => {
+    setSelected(c);
+    if (closed.current) return;
+    closed.current = true;
+    pop(c);
+  };
+  return (
+    <BasePage title="选择小区">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ display: 'flex', gap: 8, padding: '12px 12px 8px', alignItems: 'center', background: '#fff' }}>
+          <div style={{ flex: 1, border: '1px solid #d9d9d9', borderRadius: 6, padding: '6px 10px' }}>
+            <Input
+              placeholder="请输入小区名称"
+              value={vm.searchText}
+              onChange={(t) => vm.setSearchText(t)}
+              type="text"
+              style={{ '--font-size': '14px' }}
+            />
+          </div>
+          <Button color="primary" size="small" onClick={() => void vm.getCommunityList()}>
+            搜索
+          </Button>
+        </div>
+        <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          <PullToRefresh onRefresh={() => vm.getCommunityList()}>
+            <div
+              style={{
+                minHeight: 'calc(100vh - 160px)',
+                padding: 12,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 10,
+              }}
+            >
+              {vm.communities.map((c, i) => (
+                <ShadowContainer key={`${c.tenantId ?? ''}-${i}`} padding="14px 12px" borderRadius={8}>
+                  <div
+                    role="button"
+                    tabIndex={0}
+                    onClick={() => choose(c)}
+                    style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
+                  >
+                    <Radio checked={isSelected(c)} aria-label={c.tenantName ?? ''} />
+                    <span style={{ fontSize: 15, color: '#1a1a1a' }}>{c.tenantName ?? ''}</span>
+                  </div>
+                </ShadowContainer>
+              ))}
+            </div>
+          </PullToRefresh>
+        </div>
+      </div>
+    </BasePage>
+  );
 }

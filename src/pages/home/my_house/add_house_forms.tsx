@@ -1,0 +1,184 @@
+import { Button, Input } from 'antd-mobile';
+import { AddOutline, RightOutline } from 'antd-mobile-icons';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import type { PickedImage } from '../../../platform/camera';
+import { hideKeyboard } from '../../../widgets/keyboard_form';
+
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 50,
+  padding: '0 16px',
+  fontSize: 15,
+  gap: 12,
+} as const;
+
+function RowTitle({ title, required = true }: { title: string; required?: boolean }): ReactNode {
+  return (
+    <span style={{ flex: 'none', width: 84, color: '#1a1a1a' }}>
+      {required && <span style={{ color: '#FF3E3E', marginRight: 2 }}>*</span>}
+      {title}
+    </span>
+  );
+}
+
+function Row({ children, isLast }: { children: ReactNode; isLast: boolean }): ReactNode {
+  return <div style={{ ...rowStyle, borderBottom: isLast ? 'none' : '1px solid #f0f0f0' }}>{children}</div>;
+}
+
+/** A labelled text input: plain keyboard, no length limit, no filter. */
+export function AddHouseTextForm({
+  title,
+  hint,
+  value,
+  onChange,
+  isLast = false,
+}: {
+  title: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  isLast?: boolean;
+}): ReactNode {
+  return (
+    <Row isLast={isLast}>
+      <RowTitle title={title} />
+      <Input
+        type="text"
+        placeholder={hint}
+        value={value}
+        onChange={onChange}
+        aria-label={title}
+        style={{ flex: 1, '--text-align': 'right', '--font-size': '15px', '--placeholder-color': '#bbb' }}
+      />
+    </Row>
+  );
+}
+
+/** A labelled choice: the hint in grey until a choice is shown. Only the value part reacts to a tap. */
+export function AddHousePickerForm({
+  title,
+  hint,
+  value,
+  onTap,
+  isLast = false,
+}: {
+  title: string;
+  hint: string;
+  value: string;
+  onTap: () => void;
+  isLast?: boolean;
+}): ReactNode {
+  return (
+    <Row isLast={isLast}>
+      <RowTitle title={title} />
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={title}
+        onClick={() => {
+          hideKeyboard();
+          onTap();
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          alignSelf: 'stretch',
+          gap: 4,
+          cursor: 'pointer',
+        }}
+      >
+        <span
+          style={{
+            color: value === '' ? '#bbb' : '#1a1a1a',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {value === '' ? hint : value}
+        </span>
+        <RightOutline color="#bbb" fontSize={14} />
+      </div>
+    </Row>
+  );
+}
+
+/** Made for the square; a test environment without object URLs shows no picture. */
+function usePreview(photo: PickedImage | null): string {
+  const url = useMemo(
+    () => (photo && typeof URL.createObjectURL === 'function' ? URL.createObjectURL(photo.file) : ''),
+    [photo],
+  );
+  useEffect(
+    () => () => {
+      if (url !== '' && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
+    },
+    [url],
+  );
+  return url;
+}
+
+/** The photo row: "添加" (or "修改") opens the camera-or-library sheet; the square shows the chosen photo. */
+export function AddHouseImageForm({
+  title,
+  photo,
+  onChoose,
+}: {
+  title: string;
+  photo: PickedImage | null;
+  /** Opens the photo-source sheet. */
+  onChoose: () => void;
+}): ReactNode {
+  const preview = usePreview(photo);
+  return (
+    <Row isLast={false}>
+      <RowTitle title={title} required={false} />
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          gap: 12,
+          padding: '10px 0',
+        }}
+      >
+        <div
+          style={{
+            width: 56,
+            height: 56,
+            borderRadius: 6,
+            background: '#f5f6f8',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          {photo ? (
+            preview !== '' && (
+              <img src={preview} alt={title} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            )
+          ) : (
+            <AddOutline fontSize={24} color="#bbb" />
+          )}
+        </div>
+        <Button
+          size="mini"
+          color="primary"
+          fill="outline"
+          onClick={() => {
+            hideKeyboard();
+            onChoose();
+          }}
+        >
+          {photo ? '修改' : '添加'}
+        </Button>
+      </div>
+    </Row>
+  );
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { MyHouseInfoModel } from '../../../models/home/my_house/my_house_info_model';
+import { ShadowContainer } from '../../../widgets/shadow_container';
+
+/** The state text of a card and its colour; none for an approved house that is not the default. */
+export function houseCardState(house: MyHouseInfoModel): { text: string; color: string } | undefined {
+  const audited = house.audited === undefined ? undefined : Number(house.audited);
+  if (audited === 1) return Number(house.primaryBuilding) === 1 ? { text: '默认', color: '#84BF41' } : undefined;
+  if (audited === 0) return { text: '待审核', color: '#FFAA00' };
+  if (audited === 2) return { text: '已拒绝', color: '#FF3E3E' };
+  return undefined;
+}
+
+const line = { margin: 0, minHeight: 20, lineHeight: '20px', wordBreak: 'break-all' } as const;
+
+/** One bound house in the grid. */
+export function MyHouseItem({ house, onTap }: { house: MyHouseInfoModel; onTap: () => void }): ReactNode {
+  const state = houseCardState(house);
+  return (
+    <ShadowContainer padding={12} borderRadius={10} style={{ height: '100%' }}>
+      <div role="button" tabIndex={0} onClick={onTap} style={{ cursor: 'pointer' }} data-testid="house-card">
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 }}>
+          <img src="assets/images/home/my_house.png" alt="" width={32} height={32} />
+          {state && <span style={{ color: state.color, fontWeight: 'bold', fontSize: 14 }}>{state.text}</span>}
+        </div>
+        <p style={{ ...line, fontWeight: 'bold', fontSize: 15, color: '#1a1a1a' }}>{house.communityName ?? ''}</p>
+        <p style={{ ...line, fontSize: 13, color: '#666', marginTop: 4 }}>房主：{house.personName ?? ''}</p>
+        <p style={{ ...line, fontSize: 12, color: '#999', marginTop: 4 }}>{house.detailedAddress ?? ''}</p>
+      </div>
+    </ShadowContainer>
+  );
+}

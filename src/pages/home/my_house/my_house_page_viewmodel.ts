@@ -1,0 +1,34 @@
+import { MyHouseAPI } from '../../../api/home/my_house_api';
+import { App } from '../../../app';
+import { MySPKeys } from '../../../constants';
+import { MyHouseInfoModel } from '../../../models/home/my_house/my_house_info_model';
+import { readModelList } from '../../../models/home/my_house/read_models';
+import { acceptListAnyCode, CachedResource } from '../../../widgets/base/cached_resource';
+import { ViewModel } from '../../../widgets/base/view_model';
+
+export function readHouseList(data: unknown): MyHouseInfoModel[] {
+  return readModelList(data, (o) => MyHouseInfoModel.fromJson(o));
+}
+
+/** The resident's bound houses: the cached copy at once, then each answer's list whatever its code. */
+export class MyHousePageViewModel extends ViewModel {
+  private readonly houses = new CachedResource<MyHouseInfoModel[]>({
+    cache: { key: MySPKeys.getMyHouseListKey(), read: readHouseList, write: (list) => list.map((h) => h.toJson()) },
+    fetch: () => {
+      const accountId = App.instance.userInfo?.accountId;
+      if (!accountId) return Promise.reject(new Error('no signed-in account'));
+      return MyHouseAPI.myHouseList(accountId);
+    },
+    accept: acceptListAnyCode(readHouseList),
+    onChange: () => this.notifyListeners(),
+  });
+
+  get houseList(): MyHouseInfoModel[] {
+    return this.houses.value ?? [];
+  }
+
+  /** Reloads the list; completes when done and never fails. */
+  async getMyHouseList(): Promise<void> {
+    await this.houses.refresh();
+  }
+}
