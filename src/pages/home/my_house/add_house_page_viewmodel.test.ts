@@ -95,7 +95,7 @@ describe('the twelve checks, in order, on the texts as typed', () => {
     ['unit not chosen', { pickedUnit: '' }, '请选择单元'],
     ['floor not chosen', { pickedFloor: '' }, '请选择楼层'],
   ])('%s: "%s"', (_n, patch, message) => {
-    expect(filled(patch as Partial<AddHousePageViewModel>).canAdd).toBe(false);
+    expect(filled(patch).canAdd).toBe(false);
     expect(toasts()).toEqual([message]);
   });
 
