@@ -31,7 +31,7 @@ const glob = (p) => './' + (p.endsWith('/') ? `${p}**` : p.replace(/\.(tsx?)$/, 
 
 /** One zone per layer: nothing in it may import from a layer above it. */
 function layerZones() {
-  return layers.slice(0, -1).map((target, i) => ({
+  const zones = layers.slice(0, -1).map((target, i) => ({
     target: target.map(glob),
     from: layers
       .slice(i + 1)
@@ -39,6 +39,9 @@ function layerZones() {
       .map(glob),
     message: 'Imports only point down the layers (see eslint.config.js).',
   }));
+  // Device fakes are for tests only; the app never bundles them.
+  zones.push({ target: ['./src/**'], from: ['./src/platform/*_fake.ts'], message: 'Device fakes are for tests.' });
+  return zones;
 }
 
 export default defineConfig([

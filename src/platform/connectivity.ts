@@ -21,19 +21,6 @@ const capacitorConnectivity: Connectivity = {
   },
 };
 
-export function createFakeConnectivity(): Connectivity & { emit(kind: ConnectionKind): void } {
-  const handlers = new Set<(k: ConnectionKind) => void>();
-  return {
-    onChange(h) {
-      handlers.add(h);
-      return () => void handlers.delete(h);
-    },
-    emit(kind) {
-      for (const h of handlers) h(kind);
-    },
-  };
-}
-
 let current: Connectivity = capacitorConnectivity;
 
 export function connectivity(): Connectivity {

@@ -124,22 +124,6 @@ const webStore: SecureStore = {
   },
 };
 
-export function createMemorySecureStore(): SecureStore & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    get: (key) => Promise.resolve(data.get(key) ?? null),
-    set: (key, value) => {
-      data.set(key, value);
-      return Promise.resolve();
-    },
-    remove: (key) => {
-      data.delete(key);
-      return Promise.resolve();
-    },
-  };
-}
-
 let current: SecureStore | undefined;
 
 export function secureStore(): SecureStore {

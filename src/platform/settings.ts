@@ -23,17 +23,6 @@ const nativeSettings: SystemSettings = {
   },
 };
 
-export function createFakeSettings(): SystemSettings & { opened: number } {
-  const fake = {
-    opened: 0,
-    openLocationSettings() {
-      fake.opened++;
-      return Promise.resolve(true);
-    },
-  };
-  return fake;
-}
-
 let current: SystemSettings = nativeSettings;
 
 export function systemSettings(): SystemSettings {

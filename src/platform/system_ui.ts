@@ -21,21 +21,6 @@ const capacitorSystemUi: SystemUi = {
   },
 };
 
-export function createFakeSystemUi(): SystemUi & { calls: string[] } {
-  const calls: string[] = [];
-  return {
-    calls,
-    setTransparentBars: () => {
-      calls.push('bars');
-      return Promise.resolve();
-    },
-    lockPortrait: () => {
-      calls.push('portrait');
-      return Promise.resolve();
-    },
-  };
-}
-
 let current: SystemUi = capacitorSystemUi;
 
 export function systemUi(): SystemUi {

@@ -32,21 +32,6 @@ const capacitorUpdater: Updater = {
   openStorePage: (id) => openOutside(appStoreUrl(id)),
 };
 
-export function createFakeUpdater(): Updater & { calls: Array<{ kind: 'package' | 'store'; value: string }> } {
-  const calls: Array<{ kind: 'package' | 'store'; value: string }> = [];
-  return {
-    calls,
-    installPackage: (pkg) => {
-      calls.push({ kind: 'package', value: pkg.url });
-      return Promise.resolve();
-    },
-    openStorePage: (id) => {
-      calls.push({ kind: 'store', value: id });
-      return Promise.resolve();
-    },
-  };
-}
-
 let current: Updater = capacitorUpdater;
 
 export function updater(): Updater {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeUrlLauncher, setUrlLauncher, urlLauncher } from './url_launcher';
+import { setUrlLauncher, urlLauncher } from './url_launcher';
+import { createFakeUrlLauncher } from './url_launcher_fake';
 
 describe('urlLauncher', () => {
   it.each([

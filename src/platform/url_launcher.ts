@@ -19,20 +19,6 @@ const systemLauncher: UrlLauncher = {
   },
 };
 
-export function createFakeUrlLauncher(
-  handled: readonly string[] = ['tel', 'mailto', 'sms'],
-): UrlLauncher & { launched: string[] } {
-  const launched: string[] = [];
-  return {
-    launched,
-    canLaunch: (url) => Promise.resolve(handled.some((s) => url.toLowerCase().startsWith(`${s}:`))),
-    launch: (url) => {
-      launched.push(url);
-      return Promise.resolve();
-    },
-  };
-}
-
 /** The only schemes handed to the system: any other address (a "javascript:" one would run inside the app) is refused. */
 const LAUNCHABLE: ReadonlySet<string> = new Set(['tel:', 'mailto:', 'sms:', 'https:']);
 

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createFakePermissions, setPermissions } from '../platform/permissions';
+import { setPermissions } from '../platform/permissions';
+import { createFakePermissions } from '../platform/permissions_fake';
 import { Permission, PermissionService } from './permission_service';
 
 describe('PermissionService', () => {

@@ -1,18 +1,31 @@
-import { createFakeAppInfo, setAppInfo } from '../platform/app_info';
-import { createMemoryAssets, setAppAssets } from '../platform/assets';
-import { createFakeBrowser, setInAppBrowser } from '../platform/browser';
+import { setAppInfo } from '../platform/app_info';
+import { createFakeAppInfo } from '../platform/app_info_fake';
+import { setAppAssets } from '../platform/assets';
+import { createMemoryAssets } from '../platform/assets_fake';
+import { setInAppBrowser } from '../platform/browser';
+import { createFakeBrowser } from '../platform/browser_fake';
 import { createFakeImagePicker, setImagePicker } from '../platform/camera';
-import { createFakeConnectivity, setConnectivity } from '../platform/connectivity';
-import { createMemoryFiles, setAppFiles } from '../platform/files';
-import { createFakeLifecycle, setLifecycle } from '../platform/lifecycle';
+import { setConnectivity } from '../platform/connectivity';
+import { createFakeConnectivity } from '../platform/connectivity_fake';
+import { setAppFiles } from '../platform/files';
+import { createMemoryFiles } from '../platform/files_fake';
+import { setLifecycle } from '../platform/lifecycle';
+import { createFakeLifecycle } from '../platform/lifecycle_fake';
 import { createFakeGeolocator, createLocationSetup, setGeolocator, setLocationSetup } from '../platform/location';
-import { createFakePermissions, setPermissions } from '../platform/permissions';
-import { createMemoryPreferences, setPreferenceBackend } from '../platform/preferences';
-import { createMemorySecureStore, setSecureStore } from '../platform/secure_store';
-import { createFakeSettings, setSystemSettings } from '../platform/settings';
-import { createFakeSystemUi, setSystemUi } from '../platform/system_ui';
-import { createFakeUpdater, setUpdater } from '../platform/updater';
-import { createFakeUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
+import { setPermissions } from '../platform/permissions';
+import { createFakePermissions } from '../platform/permissions_fake';
+import { setPreferenceBackend } from '../platform/preferences';
+import { createMemoryPreferences } from '../platform/preferences_fake';
+import { setSecureStore } from '../platform/secure_store';
+import { createMemorySecureStore } from '../platform/secure_store_fake';
+import { setSystemSettings } from '../platform/settings';
+import { createFakeSettings } from '../platform/settings_fake';
+import { setSystemUi } from '../platform/system_ui';
+import { createFakeSystemUi } from '../platform/system_ui_fake';
+import { setUpdater } from '../platform/updater';
+import { createFakeUpdater } from '../platform/updater_fake';
+import { setUrlLauncher } from '../platform/url_launcher';
+import { createFakeUrlLauncher } from '../platform/url_launcher_fake';
 
 /** In-memory stand-ins for every device interface; returned so a test can seed or inspect them. */
 export function installFakePlatform(

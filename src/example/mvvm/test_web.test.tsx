@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeBrowser, setInAppBrowser } from '../../platform/browser';
+import { setInAppBrowser } from '../../platform/browser';
+import { createFakeBrowser } from '../../platform/browser_fake';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { START_URL, TestWeb } from './test_web';
 import { addressFromInput, SEARCH_URL, TestWebViewModel } from './test_web_viewmodel';
