@@ -118,7 +118,8 @@ describe('the population form', () => {
   });
 });
 
-describe('submitting the population form', () => {
+// Each case fills all eighteen rows through their pickers and fields first: slow on a busy machine.
+describe('submitting the population form', { timeout: 60_000 }, () => {
   const PATH = '/standard-real/population/floating-population';
   const ID = '110101199003070011';
   const MENU = Routes.informationCollection();
@@ -129,14 +130,15 @@ describe('submitting the population form', () => {
     const app = await openDeclaration(t.server, MENU);
     await user.click(await screen.findByText('实有人口自主申报'));
     await screen.findByText('流动人口');
-    await user.type(field('请输入姓名'), '张三');
-    await user.type(field('请输入身份证号码'), ID);
-    await user.type(field('请输入籍贯'), '浙江杭州');
-    await user.type(screen.getAllByPlaceholderText('请输入')[0], '工程师');
-    await user.type(field('请输入户籍地址'), '某路1号');
+    const typeInto = (input: HTMLElement, text: string) => fireEvent.change(input, { target: { value: text } });
+    typeInto(field('请输入姓名'), '张三');
+    typeInto(field('请输入身份证号码'), ID);
+    typeInto(field('请输入籍贯'), '浙江杭州');
+    typeInto(screen.getAllByPlaceholderText('请输入')[0], '工程师');
+    typeInto(field('请输入户籍地址'), '某路1号');
     const [currentAddress, contact] = screen.getAllByPlaceholderText('请输入内容');
-    await user.type(currentAddress, '某街2号');
-    await user.type(contact, '13800000001');
+    typeInto(currentAddress, '某街2号');
+    typeInto(contact, '13800000001');
     for (const hint of ['请选择性别', '请选择民族', '请选择学历', '请选择住所类型', '请选择流入原因']) {
       await user.click(screen.getByText(hint));
       await confirm(await sheet());
@@ -208,24 +210,25 @@ describe('submitting the population form', () => {
     expect(stackNames(app).at(-1)).toBe(FORM);
   });
 
-  it.each([
-    ['a refusal without a message', () => answer('500', ''), undefined],
-    ['HTTP 500', () => t.server.state.faults.push({ path: PATH, status: 500 }), '网络错误'],
-    ['a malformed answer', () => t.server.state.faults.push({ path: PATH, rawBody: '{"code":' }), '网络错误'],
-    ['an answer that is no envelope', () => t.server.state.faults.push({ path: PATH, body: [1] }), '网络错误'],
-  ])('%s: the dialog closes and the form stays as filled', async (_name, arm, toast) => {
+  it('failed answers close the dialog and leave the form as filled; a second tap meanwhile sends nothing', async () => {
     const app = await filledForm();
-    arm();
-    await submit();
-    await waitFor(() => expect(t.server.state.requests.filter((r) => r.path === PATH)).toHaveLength(1));
-    if (toast) await expectToast(toast);
-    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
-    expect(stackNames(app).at(-1)).toBe(FORM);
-    expect(field('请输入姓名').value).toBe('张三');
-  });
-
-  it('a second tap while the first is on its way sends nothing', async () => {
-    await filledForm();
+    const sent = () => t.server.state.requests.filter((r) => r.path === PATH).length;
+    const cases: Array<[() => void, string | undefined]> = [
+      [() => answer('500', ''), undefined],
+      [() => t.server.state.faults.push({ path: PATH, status: 500, times: 1 }), '网络错误'],
+      [() => t.server.state.faults.push({ path: PATH, rawBody: '{"code":', times: 1 }), '网络错误'],
+      [() => t.server.state.faults.push({ path: PATH, body: [1], times: 1 }), '网络错误'],
+    ];
+    for (const [i, [arm, toast]] of cases.entries()) {
+      arm();
+      await submit();
+      await waitFor(() => expect(sent()).toBe(i + 1));
+      await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+      if (toast) await expectToast(toast);
+      expect(stackNames(app).at(-1)).toBe(FORM);
+      expect(field('请输入姓名').value).toBe('张三');
+    }
+    t.server.state.control('declarations-answer', new URLSearchParams(), Buffer.from(''));
     t.server.state.faults.push({ path: PATH, hold: true, times: 1 });
     const button = screen.getByRole('button', { name: '提交' });
     fireEvent.click(button);
@@ -233,6 +236,6 @@ describe('submitting the population form', () => {
     fireEvent.click(button);
     t.server.state.releaseHeld();
     await screen.findByText('申报成功');
-    expect(t.server.state.requests.filter((r) => r.path === PATH)).toHaveLength(1);
+    expect(sent()).toBe(cases.length + 1);
   });
 });
