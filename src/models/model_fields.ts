@@ -24,11 +24,18 @@ export class Field<T> {
     readonly write: (value: T) => unknown = (v) => v,
     /** True when `toJson` leaves the key out while the value is absent (instead of writing null). */
     readonly omitted = false,
+    /** The JSON key, when it is spelled apart from the member ("Msg" for `msg`). */
+    readonly jsonKey?: string,
   ) {}
 
   /** The key is written only when a value is present. */
   omitWhenAbsent(): Field<T> {
-    return new Field(this.read, this.write, true);
+    return new Field(this.read, this.write, true, this.jsonKey);
+  }
+
+  /** Read from and written to this JSON key instead of the member's name. */
+  key(jsonKey: string): Field<T> {
+    return new Field(this.read, this.write, this.omitted, jsonKey);
   }
 }
 
@@ -81,7 +88,7 @@ export function defineModel<Fs extends Record<string, AnyField>>(fields: Fs): Mo
 
     static fromJson<M>(this: new () => M, json: JsonObject): M {
       const m = new this() as Record<string, unknown>;
-      for (const [key, f] of Object.entries(fields)) m[key] = f.read(json, key);
+      for (const [key, f] of Object.entries(fields)) m[key] = f.read(json, f.jsonKey ?? key);
       return m as M;
     }
 
@@ -96,10 +103,11 @@ export function defineModel<Fs extends Record<string, AnyField>>(fields: Fs): Mo
       const out: JsonObject = {};
       for (const [key, f] of Object.entries(fields)) {
         const v = self[key];
+        const name = f.jsonKey ?? key;
         if (v === undefined || v === null) {
-          if (!f.omitted) out[key] = null;
+          if (!f.omitted) out[name] = null;
         } else {
-          out[key] = f.write(v);
+          out[name] = f.write(v);
         }
       }
       return out;

@@ -1,23 +1,11 @@
-import { type JsonObject, nullable, readString } from '../json_reader';
+import { defineModel, field } from '../model_fields';
 
 /** A remote switch; on exactly when switchState is "1". */
-export class CheckoutModel {
-  id?: string;
-  switchName?: string;
-  switchState?: string;
-
-  static fromJson(json: JsonObject): CheckoutModel {
-    const m = new CheckoutModel();
-    m.id = readString(json, 'id');
-    m.switchName = readString(json, 'switchName');
-    m.switchState = readString(json, 'switchState');
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { id: nullable(this.id), switchName: nullable(this.switchName), switchState: nullable(this.switchState) };
-  }
-
+export class CheckoutModel extends defineModel({
+  id: field.string(),
+  switchName: field.string(),
+  switchState: field.string(),
+}) {
   get isOn(): boolean {
     return this.switchState === '1';
   }
