@@ -17,9 +17,9 @@ const FIRST_TEXT = '首页';
 
 const BUDGET = {
   routePushMs: 100,
-  initialKiB: 150,
-  throttledMs: 1000,
-  unthrottledFloorFactor: 2,
+  initialKiB: 140,
+  throttledMs: 800,
+  unthrottledFloorFactor: 3,
 };
 
 function chromiumPath() {
