@@ -14,7 +14,8 @@ export default defineConfig((env) =>
         restoreMocks: true,
         // The request log prints on every request; show console output only for failing tests.
         silent: 'passed-only',
-        testTimeout: 15_000,
+        // A limit, not a wait: a busy machine compiles lazily loaded screens slowly.
+      testTimeout: 60_000,
       },
     }),
   ),

@@ -53,6 +53,8 @@ export const field = {
       (json, key) => readObject(json, key, (o) => model.fromJson(o) as InstanceType<C>),
       (v) => v.toJson(),
     ),
+  /** A value with its own reader (one that accepts more than one JSON type, say). */
+  custom: <T>(read: (json: JsonObject, key: string) => T | undefined): Field<T> => new Field<T>(read),
   list: <C extends ModelConstructor>(model: C): Field<Array<InstanceType<C>>> =>
     new Field(
       (json, key) => readList(json, key, (o) => model.fromJson(o) as InstanceType<C>),
