@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  createFakeGeolocator,
   GeolocatorError,
   LocationClient,
   LocationErrorCode,
@@ -9,6 +8,7 @@ import {
   type AddressLookup,
   type LocationResult,
 } from './location';
+import { createFakeGeolocator } from './location_fake';
 
 function agree(): void {
   locationSetup().updatePrivacyShow(true, true);

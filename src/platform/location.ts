@@ -159,32 +159,6 @@ export function setGeolocator(g: Geolocator | undefined): void {
   currentGeolocator = g;
 }
 
-/**
- * A device for tests: each request answers `next` (a position, an error, or "hang" for one that never answers).
- * Positions are WGS-84, as a device reports them.
- */
-export function createFakeGeolocator(
-  next: DevicePosition | GeolocatorError | 'hang' = {
-    latitude: 30.2467,
-    longitude: 120.1478,
-    accuracy: 25,
-    timestamp: Date.UTC(2024, 4, 6, 1, 2, 3),
-  },
-): Geolocator & { next: DevicePosition | GeolocatorError | 'hang'; requests: number } {
-  const fake = {
-    next,
-    requests: 0,
-    currentPosition(): Promise<DevicePosition> {
-      fake.requests += 1;
-      const n = fake.next;
-      if (n === 'hang') return new Promise<DevicePosition>(() => undefined);
-      if (n instanceof GeolocatorError) return Promise.reject(n);
-      return Promise.resolve({ ...n });
-    },
-  };
-  return fake;
-}
-
 // ---- The one-fix client -----------------------------------------------------------------------------------------
 
 /** Error codes of the result map. 12 is the one screens act on: locating is switched off or refused. */
