@@ -68,7 +68,7 @@ test.describe('with the agreement given', () => {
     await expect(page.getByText('No Found: 404 !')).toBeVisible();
     await expect(topLayer(page).getByRole('heading')).toHaveText('404');
     await page.screenshot({ path: testInfo.outputPath('not-found.png') });
-    await page.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('button', { name: '返回', exact: true }).tap();
     await expect(page.getByText('No Found: 404 !')).toHaveCount(0);
     expect(page.url()).toBe(testInfo.project.use.baseURL + '/');
   });

@@ -60,7 +60,8 @@ describe('back arrow', () => {
     app.navigator.router.define('test/second', () => <BasePage title="第二页" />);
     void app.navigateTo('test/second');
     await screen.findByRole('heading', { name: '第二页' });
-    await user.click(screen.getByRole('button', { name: '返回上一页' }));
+    expect(screen.getByRole('button', { name: '返回上一页' })).toBeInTheDocument();
+    await user.click(screen.getByText('返回上一页'));
     await waitFor(() => expect(screen.queryByRole('heading', { name: '第二页' })).toBeNull());
     expect(screen.queryByRole('button', { name: '返回上一页' })).toBeNull();
   });

@@ -96,8 +96,10 @@ export function BasePage(props: BasePageProps): ReactNode {
               isRoot ? (
                 false
               ) : (
-                <span role="button" aria-label="返回上一页" style={{ display: 'inline-flex' }}>
-                  <LeftOutline />
+                // The bar's back area is already a button; this gives it a name.
+                <span style={{ display: 'inline-flex' }}>
+                  <LeftOutline aria-hidden />
+                  <span style={visuallyHidden}>返回上一页</span>
                 </span>
               )
             }
@@ -127,6 +129,15 @@ export function BasePage(props: BasePageProps): ReactNode {
     </div>
   );
 }
+
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
 
 function stripUndefined<T extends object>(o: T): Partial<T> {
   return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>;
