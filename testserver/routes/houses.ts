@@ -21,14 +21,15 @@ export interface HousesArea {
   primaryBodies: string[];
   /** Bodies of the binding requests, as parsed. */
   bindings: Array<Record<string, unknown>>;
-  nextBindingId: bigint;
+  /** The next binding's id, as decimal text (the area is read back as JSON). */
+  nextBindingId: string;
 }
 
 const housesState = defineArea('houses', (): HousesArea => ({
   houses: { [HOUSE_OWNER.accountId]: seedHouses() },
   primaryBodies: [],
   bindings: [],
-  nextBindingId: BigInt(BINDING.underReview) + 1n,
+  nextBindingId: String(BigInt(BINDING.underReview) + 1n),
 }));
 
 export function housesArea(s: TestState): HousesArea {
@@ -120,7 +121,8 @@ export function registerHouses(r: Router, s: TestState): void {
       (h) => buildingId !== '' && h.buildingId === buildingId && h.personInfoId === b.personInfoId && h.audited !== 2,
     );
     if (taken) return fail(500, HOUSE_MSG.alreadyBound);
-    const id = String(area.nextBindingId++);
+    const id = area.nextBindingId;
+    area.nextBindingId = String(BigInt(id) + 1n);
     list.push(
       houseRow({
         id,

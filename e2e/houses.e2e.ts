@@ -1,0 +1,256 @@
+import type { Page } from '@playwright/test';
+import { BINDING, HOUSE_MSG, ROOM, houseRow } from '../testserver/fixtures/houses';
+import { api, expect, openApp, signInByPassword, test } from './fixtures';
+
+const ACCOUNT_ID = '1001';
+const LIST_PATH = `/residentProperty/bingInfo/${ACCOUNT_ID}`;
+const ADD_PATH = '/residentProperty/addUserBuilding';
+
+interface TestHooks {
+  civoraTest: { navigateTo(path: string): Promise<unknown>; routes(): Array<string | null> };
+}
+
+interface HousesState {
+  primaryBodies: string[];
+  bindings: Array<Record<string, unknown>>;
+}
+
+function navigateTo(page: Page, path: string): Promise<void> {
+  return page.evaluate((p) => {
+    void (window as unknown as TestHooks).civoraTest.navigateTo(p);
+  }, path);
+}
+
+/** The screen on top. */
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+const cards = (page: Page) => top(page).getByTestId('house-card');
+const row = (page: Page, title: string) => top(page).getByRole('button', { name: title, exact: true });
+
+async function toast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
+}
+
+// Pickers keep their sheet while they animate out: wait until it is gone before the next one.
+async function confirmPicker(page: Page, title: string): Promise<void> {
+  const sheet = page.locator('.adm-picker').filter({ visible: true });
+  await expect(sheet.getByText(title)).toBeVisible();
+  const confirm = sheet.getByRole('button', { name: '确认' });
+  await confirm.tap();
+  await expect(confirm).toHaveCount(0);
+}
+
+/** For a screenshot: no toast left and the top screen done sliding in. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
+}
+
+async function housesState(): Promise<HousesState> {
+  return (await api.control('state', { key: 'houses' })) as HousesState;
+}
+
+/** Lets the list answer the test back end holds go, once it has arrived there. */
+async function releaseList(): Promise<void> {
+  await expect
+    .poll(async () => ((await api.control('houses-release')) as { released: number }).released)
+    .toBeGreaterThan(0);
+}
+
+async function openMyHouses(page: Page): Promise<void> {
+  await navigateTo(page, 'home/my_house/my_house_page');
+  await expect(top(page).getByRole('heading', { name: '我的房屋' })).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  // The agreement was answered before; the list of an earlier visit is on the device.
+  const stale = [houseRow({ id: '42', roomId: ROOM.underReview, audited: 1, primaryBuilding: 0 })];
+  await page.addInitScript((cached) => {
+    if (window !== window.top) return;
+    localStorage.setItem('CapacitorStorage.agree_key', 'true');
+    if (!localStorage.getItem('CapacitorStorage.my_house_list_account_id_1001_key'))
+      localStorage.setItem('CapacitorStorage.my_house_list_account_id_1001_key', cached);
+  }, JSON.stringify(stale));
+  await openApp(page);
+  await signInByPassword(page);
+});
+
+test('my houses: the cached list at once, then the fresh one; an approved house becomes the default, one under review cannot', async ({
+  page,
+}, testInfo) => {
+  await api.fault({ path: LIST_PATH, hold: true, times: 1 });
+  await openMyHouses(page);
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toContainText('西湖社区');
+  await releaseList();
+  await expect(cards(page)).toHaveCount(4);
+  for (const [i, state] of [
+    [0, '默认'],
+    [1, '已拒绝'],
+    [3, '待审核'],
+  ] as const)
+    await expect(cards(page).nth(i)).toContainText(state);
+  await expect(cards(page).nth(2)).not.toContainText(/默认|待审核|已拒绝/);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('my-houses.png') });
+
+  // The room refused once and approved since: the default request names the approved binding.
+  await cards(page).nth(2).tap();
+  await expect(top(page).getByText('已通过')).toBeVisible();
+  await expect(top(page).getByText('2栋1单元201室')).toBeVisible();
+  await expect(top(page).getByText('住户信息')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('house-detail.png') });
+  await top(page).getByRole('button', { name: '设为默认房屋' }).tap();
+  await toast(page, '设为默认房屋成功');
+  await expect(top(page).getByRole('heading', { name: '我的房屋' })).toBeVisible();
+  expect((await housesState()).primaryBodies).toEqual([
+    `{"buildingPersonBindId":${BINDING.approved},"communityUserAccountId":"${ACCOUNT_ID}","primaryBuilding":1}`,
+  ]);
+  await expect(cards(page).nth(2)).toContainText('默认');
+  await expect(cards(page).nth(0)).not.toContainText('默认');
+
+  await cards(page).nth(3).tap();
+  await expect(top(page).getByText('待审核')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('house-detail-under-review.png') });
+  await top(page).getByRole('button', { name: '设为默认房屋' }).tap();
+  await toast(page, '房屋未通过审核，请联系管理员');
+  expect((await housesState()).primaryBodies).toHaveLength(1);
+});
+
+test('binding a house: region, community picker and back, the cascade, a photo; a refusal keeps the form, another community empties the levels', async ({
+  page,
+}, testInfo) => {
+  // Eight pickers open and close with their animations.
+  test.slow();
+  await openMyHouses(page);
+  await expect(cards(page)).toHaveCount(4);
+  await top(page).getByRole('button', { name: '新增房屋' }).tap();
+  await expect(top(page).getByText('填写住户信息')).toBeVisible();
+
+  // A small real JPEG as the resident photo.
+  const jpeg = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 64;
+    c.height = 64;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#478AFF';
+    g.fillRect(0, 0, 64, 64);
+    return c.toDataURL('image/jpeg').split(',')[1];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: '添加' }).tap();
+  await page.getByText('选择照片').tap();
+  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+  await expect(top(page).getByRole('button', { name: '修改' })).toBeVisible();
+
+  await top(page).getByPlaceholder('请输入身份证号').fill('11010119900307451X');
+  await top(page).getByPlaceholder('请输入姓名').fill('张三');
+  await row(page, '性别').tap();
+  await confirmPicker(page, '请选择性别');
+  await row(page, '住户类型').tap();
+  await confirmPicker(page, '请选择住户类型');
+  await top(page).getByPlaceholder('请输入手机号').fill('13800000001');
+
+  await row(page, '选择楼栋').tap();
+  await toast(page, '请先选择小区');
+  await row(page, '选择区域').tap();
+  await confirmPicker(page, '请选择省市区/县');
+  await expect(row(page, '选择区域')).toContainText('北京市北京市东城区');
+
+  await row(page, '选择小区').tap();
+  await expect(top(page).getByRole('heading', { name: '选择小区' })).toBeVisible();
+  await expect(top(page).getByText('景山花园')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('pick-community.png') });
+  await top(page).getByText('东湖社区').tap();
+  await expect(row(page, '选择小区')).toContainText('东湖社区');
+
+  // The first rows all the way down: the room of the resident's default house, which is bound already.
+  for (const [title, hint, first] of [
+    ['选择楼栋', '请选择楼栋', '1栋'],
+    ['选择单元', '请选择单元', '1单元'],
+    ['选择楼层', '请选择楼层', '1层'],
+    ['选择房号', '请选择房号', '101'],
+  ] as const) {
+    await row(page, title).tap();
+    await confirmPicker(page, hint);
+    await expect(row(page, title)).toContainText(first);
+  }
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('add-house.png') });
+  const listRequests = (await api.requests(LIST_PATH)).length;
+  await top(page).getByRole('button', { name: '提交' }).tap();
+  await toast(page, HOUSE_MSG.alreadyBound);
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+  await expect(top(page).getByPlaceholder('请输入姓名')).toHaveValue('张三');
+  await expect(row(page, '选择房号')).toContainText('101');
+  // No event 4: the list beneath did not reload.
+  expect((await api.requests(LIST_PATH)).length).toBe(listRequests);
+  const refused = (await housesState()).bindings;
+  expect(refused).toHaveLength(1);
+  expect(refused[0]).toMatchObject({ buildingId: ROOM.defaultHouse, communityId: '3101' });
+
+  // Another community: the levels below are empty again, and the earlier room is not sent.
+  await row(page, '选择小区').tap();
+  await expect(top(page).locator('.adm-radio-checked')).toHaveCount(1);
+  await top(page).getByText('东华小区').tap();
+  await expect(row(page, '选择小区')).toContainText('东华小区');
+  for (const [title, hint] of [
+    ['选择楼栋', '请选择楼栋'],
+    ['选择单元', '请选择单元'],
+    ['选择楼层', '请选择楼层'],
+    ['选择房号', '请选择房号'],
+  ] as const)
+    await expect(row(page, title)).toHaveText(hint);
+  for (const [title, hint, first] of [
+    ['选择楼栋', '请选择楼栋', 'A座'],
+    ['选择单元', '请选择单元', '1单元'],
+    ['选择楼层', '请选择楼层', '5层'],
+    ['选择房号', '请选择房号', '501'],
+  ] as const) {
+    await row(page, title).tap();
+    await confirmPicker(page, hint);
+    await expect(row(page, title)).toContainText(first);
+  }
+  await top(page).getByRole('button', { name: '提交' }).tap();
+  await toast(page, '提交成功');
+  await expect(top(page).getByRole('heading', { name: '我的房屋' })).toBeVisible();
+  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page).nth(4)).toContainText('东华小区');
+  await expect(cards(page).nth(4)).toContainText('待审核');
+
+  const sent = (await api.requests(ADD_PATH)).map((r) => r.body as Record<string, unknown>);
+  expect(sent).toHaveLength(2);
+  expect(Object.keys(sent[1])).toEqual([
+    'buildingId',
+    'communityId',
+    'communityUserAccountId',
+    'identityCard',
+    'imgUrlPostfix',
+    'mobile',
+    'personInfoId',
+    'personName',
+    'platformType',
+    'primaryBuilding',
+    'proprietor',
+    'sex',
+    'validCode',
+  ]);
+  expect(sent[1]).toMatchObject({
+    buildingId: '88310201010101',
+    communityId: '3102',
+    communityUserAccountId: ACCOUNT_ID,
+    identityCard: '11010119900307451X',
+    mobile: '13800000001',
+    personName: '张三',
+    platformType: null,
+    primaryBuilding: null,
+    proprietor: 0,
+    sex: 0,
+    validCode: null,
+  });
+  expect(sent[1].imgUrlPostfix).toMatch(/^\/static\/upload\/\d+_userImage\.jpg$/);
+  const uploads = (await api.requests('/mini/uploadSaas')).length;
+  expect(uploads).toBe(2);
+});
