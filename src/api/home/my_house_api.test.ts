@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BINDING, ROOM } from '../../../testserver/fixtures/houses';
 import { coreArea } from '../../../testserver/routes/core';
 import { LumoNet } from '../../lumo_net/lumo_net';
+import { onPrint, setDebugSink } from '../../utils/log';
 import { withTestServer } from '../../test/test_server';
 import { MyHouseAPI } from './my_house_api';
 
@@ -103,6 +104,38 @@ describe('house requests', () => {
         '"imgUrlPostfix":"","mobile":"abc","personInfoId":"p-1001","personName":"李四","platformType":null,' +
         '"primaryBuilding":null,"proprietor":3,"sex":1,"validCode":null}',
     );
+  });
+
+  it('the identity card numbers of the binding and of the detail answer reach no log', async () => {
+    LumoNet.requestLogBodies = true;
+    const lines: string[] = [];
+    const stop = onPrint((l) => lines.push(l));
+    setDebugSink((l) => lines.push(l));
+    try {
+      await MyHouseAPI.getHouseDetail(ROOM.defaultHouse, 'p-1001');
+      await MyHouseAPI.myHouseList('1001');
+      await MyHouseAPI.addHouse({
+        buildingId: '',
+        communityId: '3102',
+        communityUserAccountId: '1001',
+        identityCard: '11010119900307999X',
+        imgUrlPostfix: '',
+        mobile: '13912345678',
+        personInfoId: 'p-1001',
+        personName: '李四',
+        proprietor: 1,
+        sex: 0,
+      });
+    } finally {
+      stop();
+      setDebugSink(undefined);
+      LumoNet.requestLogBodies = false;
+    }
+    const log = lines.join('\n');
+    expect(log).toContain('/residentProperty/getHouseDetail');
+    expect(log).toContain('/residentProperty/bingInfo/1001');
+    for (const personal of ['110101199003074518', '11010119900307999X', '13912345678', '李四'])
+      expect(log).not.toContain(personal);
   });
 
   it('the default-house request sends the binding id as an integer with every digit', async () => {

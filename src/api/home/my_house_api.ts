@@ -42,10 +42,12 @@ export class MyHouseAPI {
     return resp;
   }
 
+  /** The answer carries the resident's identity card number ("idCard"): no log writes its data. */
   static async getHouseDetail(buildingId: string, personInfoId: string): Promise<BaseModel> {
     const r = await Net.get(UrlCenter.instance.houseDetailUrl, {
       netRequestType: NetRequestType.apiBase,
       queryParameters: { buildingId, personInfoId },
+      sensitive: true,
     });
     return BaseModel.fromJson(r.data);
   }
@@ -59,7 +61,10 @@ export class MyHouseAPI {
     return BaseModel.fromJson(r.data);
   }
 
-  /** Asks to bind a house: always all 13 keys, in this order; the two indexes as integers, the rest as texts. */
+  /**
+   * Asks to bind a house: always all 13 keys, in this order; the two indexes as integers, the rest as texts.
+   * The body holds an identity card number, a name and a mobile number: no log writes it.
+   */
   static async addHouse(req: AddHouseRequest): Promise<BaseModel> {
     const r = await Net.post(UrlCenter.instance.addHouseUrl, {
       data: {
@@ -78,6 +83,7 @@ export class MyHouseAPI {
         validCode: null,
       },
       netRequestType: NetRequestType.apiBase,
+      sensitive: true,
     });
     const resp = BaseModel.fromJson(r.data);
     debugLog('addHouseResp', resp);
