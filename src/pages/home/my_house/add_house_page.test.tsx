@@ -8,6 +8,10 @@ import { withTestServer } from '../../../test/test_server';
 import { regionFixture } from '../../../../testserver/fixtures/core';
 import { expectToast, openSignedIn, requests, topRoute } from './house_test_support';
 
+// The screens load lazily through the route table; compiled here, a busy machine does not hold up the first test.
+import './add_house_page';
+import './pick_house_page';
+
 const t = withTestServer();
 
 const row = (title: string): HTMLElement => screen.getByRole('button', { name: title });

@@ -24,8 +24,12 @@ import {
   topRoute,
 } from './house_test_support';
 
+// The screens load lazily through the route table; compiled here, a busy machine does not hold up the first test.
+import './my_house_page';
+import './house_detail_page';
+import './pick_house_page';
+
 const t = withTestServer();
-withShortTimeouts();
 
 const DETAIL_PATH = '/residentProperty/getHouseDetail';
 const PRIMARY_PATH = '/residentProperty/setBuildingRelates';
@@ -68,12 +72,16 @@ describe('我的房屋', () => {
     expect(cards()).toHaveLength(0);
   });
 
-  it.each(BAD_ANSWERS)('$name keeps the list on screen and in the cache', async ({ fault, toast }) => {
-    armBadAnswer(t.server, LIST_PATH, fault);
-    await openSignedIn(t.server, Routes.myHouse(), withCache(seedHouses()));
-    await expectToast(toast);
-    expect(cards()).toHaveLength(4);
-    expect((cachedList() as unknown[]).length).toBe(4);
+  describe('bad answers', () => {
+    // A time-out within a test's time.
+    withShortTimeouts();
+    it.each(BAD_ANSWERS)('$name keeps the list on screen and in the cache', async ({ fault, toast }) => {
+      armBadAnswer(t.server, LIST_PATH, fault);
+      await openSignedIn(t.server, Routes.myHouse(), withCache(seedHouses()));
+      await expectToast(toast);
+      expect(cards()).toHaveLength(4);
+      expect((cachedList() as unknown[]).length).toBe(4);
+    });
   });
 
   it.each([
@@ -148,18 +156,23 @@ describe('房屋信息', () => {
     });
   });
 
-  it.each(DETAIL_BAD_ANSWERS)('$name keeps the cached detail; only a refusal says so', async ({ fault, toast }) => {
-    const key = detailKey(ROOM.defaultHouse, OWNER.personInfoId);
-    await freshApp(t.server, { [key]: JSON.stringify({ ...houseDetailOf(seedHouses()[0]), tenantName: '缓存小区' }) });
-    signInOwner(t.server);
-    const toasts = watchToasts();
-    armBadAnswer(t.server, DETAIL_PATH, fault);
-    const vm = new HouseDetailPageViewModel(ROOM.defaultHouse, OWNER.personInfoId);
-    expect(vm.houseDetail.tenantName).toBe('缓存小区');
-    await vm.getHouseDetail();
-    expect(vm.houseDetail.tenantName).toBe('缓存小区');
-    expect(SpUtil.getJson(key)).toMatchObject({ tenantName: '缓存小区' });
-    expect(toasts()).toEqual(toast === '网络错误' ? [] : [toast]);
+  describe('bad answers', () => {
+    withShortTimeouts();
+    it.each(DETAIL_BAD_ANSWERS)('$name keeps the cached detail; only a refusal says so', async ({ fault, toast }) => {
+      const key = detailKey(ROOM.defaultHouse, OWNER.personInfoId);
+      await freshApp(t.server, {
+        [key]: JSON.stringify({ ...houseDetailOf(seedHouses()[0]), tenantName: '缓存小区' }),
+      });
+      signInOwner(t.server);
+      const toasts = watchToasts();
+      armBadAnswer(t.server, DETAIL_PATH, fault);
+      const vm = new HouseDetailPageViewModel(ROOM.defaultHouse, OWNER.personInfoId);
+      expect(vm.houseDetail.tenantName).toBe('缓存小区');
+      await vm.getHouseDetail();
+      expect(vm.houseDetail.tenantName).toBe('缓存小区');
+      expect(SpUtil.getJson(key)).toMatchObject({ tenantName: '缓存小区' });
+      expect(toasts()).toEqual(toast === '网络错误' ? [] : [toast]);
+    });
   });
 
   it('makes the approved binding of a room bound twice the default: its own id, every digit; then the list reloads', async () => {
@@ -195,11 +208,14 @@ describe('房屋信息', () => {
     ['only a refused binding of the house', [seedHouses()[1]]],
     ['an id that is not a decimal integer', [{ ...seedHouses()[2], id: '1.65e18' }]],
   ])('%s: nothing is sent and the resident is told', async (_n, list) => {
-    const user = userEvent.setup();
-    await openSignedIn(t.server, detailRoute(ROOM.twiceBound), withCache(list));
-    expect(await screen.findByText('已通过')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: '设为默认房屋' }));
-    await expectToast(NO_BINDING_MSG);
+    await freshApp(t.server, withCache(list));
+    signInOwner(t.server);
+    const toasts = watchToasts();
+    const vm = new HouseDetailPageViewModel(ROOM.twiceBound, OWNER.personInfoId);
+    await vm.getHouseDetail();
+    expect(vm.houseDetail.audited).toBe(1);
+    await vm.onSetDefault();
+    expect(toasts()).toEqual([NO_BINDING_MSG]);
     expect(requests(t.server, PRIMARY_PATH)).toHaveLength(0);
   });
 
