@@ -7,6 +7,7 @@ import { registerHouses } from './houses';
 import { registerLogin } from './login';
 import { registerMap } from './map';
 import { registerMine } from './mine';
+import { registerNotice } from './notice';
 import { registerRepair } from './repair';
 import { registerScheduler } from './scheduler';
 
@@ -21,4 +22,5 @@ export const routeModules: Array<(r: Router, s: TestState) => void> = [
   registerRepair,
   registerHouses,
   registerMap,
+  registerNotice,
 ];
