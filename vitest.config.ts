@@ -15,7 +15,7 @@ export default defineConfig((env) =>
         // The request log prints on every request; show console output only for failing tests.
         silent: 'passed-only',
         // A limit, not a wait: a busy machine compiles lazily loaded screens slowly.
-      testTimeout: 60_000,
+        testTimeout: 60_000,
       },
     }),
   ),
