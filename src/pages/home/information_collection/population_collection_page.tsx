@@ -72,12 +72,14 @@ export function PopulationCollectionPage(_props: RoutePageProps<'populationColle
           <div style={{ padding: '6px 0 10px' }}>
             <RowLabel label="* 个人照片" width={120} />
           </div>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 25 }}>
+          {/* The grid keeps 10 free above and beside its cells for their crosses. */}
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 15 }}>
             <HandyPhotoPage maxCount={1} itemSize={side} onCreated={(grid) => vm.setPhotoGrid(grid)} />
             <div
               style={{
                 width: side,
                 height: side,
+                marginTop: 10,
                 background: '#f2f3f5',
                 display: 'flex',
                 alignItems: 'center',
