@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DECLARATION_PATHS } from '../testserver/fixtures/declarations';
+import { DECLARATION_PATHS, POPULATION_KEYS } from '../testserver/fixtures/declarations';
 import { api, expect, openApp, signInByPassword, test } from './fixtures';
 
 interface TestHooks {
@@ -119,36 +119,7 @@ test('a population declaration: every row through its picker, a portrait, and th
 
   const [sent] = await api.requests(DECLARATION_PATHS.population);
   const body = sent.body as Record<string, unknown>;
-  expect(Object.keys(body)).toEqual([
-    'name',
-    'certCard',
-    'gender',
-    'nation',
-    'paLevel1RegionId',
-    'paLevel1RegionName',
-    'paLevel2RegionId',
-    'paLevel2RegionName',
-    'paLevel3RegionId',
-    'paLevel3RegionName',
-    'permanentAddress',
-    'caLevel1RegionId',
-    'caLevel1RegionName',
-    'caLevel2RegionId',
-    'caLevel2RegionName',
-    'caLevel3RegionId',
-    'caLevel3RegionName',
-    'currentAddress',
-    'residenceType',
-    'inflowReason',
-    'contact',
-    'hometown',
-    'education',
-    'maritalStatus',
-    'politicalAffiliation',
-    'occupationalCategory',
-    'occupation',
-    'imageUrl',
-  ]);
+  expect(Object.keys(body)).toEqual([...POPULATION_KEYS]);
   expect(Object.values(body).every((v) => typeof v === 'string')).toBe(true);
   expect(body).toMatchObject({ name: '李四', certCard: ID, gender: '2', education: '2', paLevel1RegionId: '110000' });
   expect(body.imageUrl).toMatch(/^\/static\/upload\//);

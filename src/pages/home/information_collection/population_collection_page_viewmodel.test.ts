@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
 import { RegionInfoModel } from '../../../models/home/my_house/region_info_model';
 import { withTestServer } from '../../../test/test_server';
+import { POPULATION_KEYS } from '../../../../testserver/fixtures/declarations';
 import { freshDeclarationApp, received } from './declaration_test_support';
 import {
   PopulationCollectionPageViewModel,
@@ -153,36 +154,7 @@ describe('the body', () => {
     const [sent] = received(t.server);
     expect(sent.kind).toBe('population');
     const body = sent.body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      'name',
-      'certCard',
-      'gender',
-      'nation',
-      'paLevel1RegionId',
-      'paLevel1RegionName',
-      'paLevel2RegionId',
-      'paLevel2RegionName',
-      'paLevel3RegionId',
-      'paLevel3RegionName',
-      'permanentAddress',
-      'caLevel1RegionId',
-      'caLevel1RegionName',
-      'caLevel2RegionId',
-      'caLevel2RegionName',
-      'caLevel3RegionId',
-      'caLevel3RegionName',
-      'currentAddress',
-      'residenceType',
-      'inflowReason',
-      'contact',
-      'hometown',
-      'education',
-      'maritalStatus',
-      'politicalAffiliation',
-      'occupationalCategory',
-      'occupation',
-      'imageUrl',
-    ]);
+    expect(Object.keys(body)).toEqual([...POPULATION_KEYS]);
     expect(Object.values(body).every((v) => typeof v === 'string')).toBe(true);
     expect(body).toMatchObject({
       name: ' 张三 ',
