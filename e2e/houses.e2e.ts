@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { BINDING, HOUSE_MSG, ROOM, houseRow } from '../testserver/fixtures/houses';
+import { BINDING, BINDING_KEYS, HOUSE_MSG, ROOM, houseRow } from '../testserver/fixtures/houses';
 import { api, expect, openApp, signInByPassword, test } from './fixtures';
 
 const ACCOUNT_ID = '1001';
@@ -43,6 +43,22 @@ async function confirmPicker(page: Page, title: string): Promise<void> {
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
+}
+
+const LEVEL_ROWS = [
+  ['选择楼栋', '请选择楼栋'],
+  ['选择单元', '请选择单元'],
+  ['选择楼层', '请选择楼层'],
+  ['选择房号', '请选择房号'],
+] as const;
+
+/** Building, unit, floor and room, each on its picker's first row, which the row then shows. */
+async function pickFirstRows(page: Page, expected: readonly string[]): Promise<void> {
+  for (const [i, [title, hint]] of LEVEL_ROWS.entries()) {
+    await row(page, title).tap();
+    await confirmPicker(page, hint);
+    await expect(row(page, title)).toContainText(expected[i]);
+  }
 }
 
 async function housesState(): Promise<HousesState> {
@@ -167,16 +183,7 @@ test('binding a house: region, community picker and back, the cascade, a photo; 
   await expect(row(page, '选择小区')).toContainText('东湖社区');
 
   // The first rows all the way down: the room of the resident's default house, which is bound already.
-  for (const [title, hint, first] of [
-    ['选择楼栋', '请选择楼栋', '1栋'],
-    ['选择单元', '请选择单元', '1单元'],
-    ['选择楼层', '请选择楼层', '1层'],
-    ['选择房号', '请选择房号', '101'],
-  ] as const) {
-    await row(page, title).tap();
-    await confirmPicker(page, hint);
-    await expect(row(page, title)).toContainText(first);
-  }
+  await pickFirstRows(page, ['1栋', '1单元', '1层', '101']);
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('add-house.png') });
   const listRequests = (await api.requests(LIST_PATH)).length;
@@ -196,23 +203,8 @@ test('binding a house: region, community picker and back, the cascade, a photo; 
   await expect(top(page).locator('.adm-radio-checked')).toHaveCount(1);
   await top(page).getByText('东华小区').tap();
   await expect(row(page, '选择小区')).toContainText('东华小区');
-  for (const [title, hint] of [
-    ['选择楼栋', '请选择楼栋'],
-    ['选择单元', '请选择单元'],
-    ['选择楼层', '请选择楼层'],
-    ['选择房号', '请选择房号'],
-  ] as const)
-    await expect(row(page, title)).toHaveText(hint);
-  for (const [title, hint, first] of [
-    ['选择楼栋', '请选择楼栋', 'A座'],
-    ['选择单元', '请选择单元', '1单元'],
-    ['选择楼层', '请选择楼层', '5层'],
-    ['选择房号', '请选择房号', '501'],
-  ] as const) {
-    await row(page, title).tap();
-    await confirmPicker(page, hint);
-    await expect(row(page, title)).toContainText(first);
-  }
+  for (const [title, hint] of LEVEL_ROWS) await expect(row(page, title)).toHaveText(hint);
+  await pickFirstRows(page, ['A座', '1单元', '5层', '501']);
   await top(page).getByRole('button', { name: '提交' }).tap();
   await toast(page, '提交成功');
   await expect(top(page).getByRole('heading', { name: '我的房屋' })).toBeVisible();
@@ -222,21 +214,7 @@ test('binding a house: region, community picker and back, the cascade, a photo; 
 
   const sent = (await api.requests(ADD_PATH)).map((r) => r.body as Record<string, unknown>);
   expect(sent).toHaveLength(2);
-  expect(Object.keys(sent[1])).toEqual([
-    'buildingId',
-    'communityId',
-    'communityUserAccountId',
-    'identityCard',
-    'imgUrlPostfix',
-    'mobile',
-    'personInfoId',
-    'personName',
-    'platformType',
-    'primaryBuilding',
-    'proprietor',
-    'sex',
-    'validCode',
-  ]);
+  expect(Object.keys(sent[1])).toEqual(BINDING_KEYS);
   expect(sent[1]).toMatchObject({
     buildingId: '88310201010101',
     communityId: '3102',

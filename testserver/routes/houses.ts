@@ -1,5 +1,6 @@
 import {
   BINDING,
+  BINDING_KEYS,
   COMMUNITIES,
   HOUSE_MSG,
   HOUSE_OWNER,
@@ -38,20 +39,12 @@ export function housesArea(s: TestState): HousesArea {
 
 const BIND_ID = /"buildingPersonBindId"\s*:\s*(-?\d+)\s*[,}]/;
 
-const STRING_KEYS = [
-  'buildingId',
-  'communityId',
-  'communityUserAccountId',
-  'identityCard',
-  'imgUrlPostfix',
-  'mobile',
-  'personInfoId',
-  'personName',
-] as const;
+const STRING_KEYS = BINDING_KEYS.slice(0, 8);
 
-/** The binding body as the client must send it: 13 keys, texts, two integers and three nulls. */
+/** The binding body as the client must send it: the 13 keys in order, texts, two integers and three nulls. */
 function wellFormedBinding(b: Record<string, unknown>): boolean {
   return (
+    Object.keys(b).join() === BINDING_KEYS.join() &&
     STRING_KEYS.every((k) => typeof b[k] === 'string') &&
     Number.isInteger(b.proprietor) &&
     Number.isInteger(b.sex) &&

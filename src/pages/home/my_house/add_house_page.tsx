@@ -5,6 +5,7 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { KeyboardForm, SubmitButton } from '../../../widgets/keyboard_form';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { AddHouseImageForm, AddHousePickerForm, AddHouseTextForm } from './add_house_forms';
+import { BottomBar } from './bottom_bar';
 import { AddHousePageViewModel } from './add_house_page_viewmodel';
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
@@ -72,17 +73,11 @@ export function AddHousePage(_props: RoutePageProps<'addHouse'>): ReactNode {
             <AddHousePickerForm title="选择房号" hint="请选择房号" {...level('room')} isLast />
           </Section>
         </div>
-        <div
-          style={{
-            padding: '12px 16px',
-            paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
-            background: '#fff',
-          }}
-        >
+        <BottomBar>
           <SubmitButton size="middle" style={{ height: 44 }} onSubmit={() => vm.submit()}>
             提交
           </SubmitButton>
-        </div>
+        </BottomBar>
       </KeyboardForm>
     </BasePage>
   );

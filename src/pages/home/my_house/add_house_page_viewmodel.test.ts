@@ -8,7 +8,7 @@ import { freshApp } from '../../../test/fresh_app';
 import { watchToasts } from '../../../test/scripted_answers';
 import { withTestServer } from '../../../test/test_server';
 import { ItemPicker } from '../../../utils/item_picker';
-import { HOUSE_MSG, ROOM } from '../../../../testserver/fixtures/houses';
+import { BINDING_KEYS, HOUSE_MSG, ROOM } from '../../../../testserver/fixtures/houses';
 import { coreArea } from '../../../../testserver/routes/core';
 import { housesArea } from '../../../../testserver/routes/houses';
 import { AddHousePageViewModel } from './add_house_page_viewmodel';
@@ -254,21 +254,7 @@ describe('sending the binding', () => {
       { fileName: 'userImage.jpg', contentType: 'image/jpeg', size: 4096 },
     ]);
     const body = added()[0].body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      'buildingId',
-      'communityId',
-      'communityUserAccountId',
-      'identityCard',
-      'imgUrlPostfix',
-      'mobile',
-      'personInfoId',
-      'personName',
-      'platformType',
-      'primaryBuilding',
-      'proprietor',
-      'sex',
-      'validCode',
-    ]);
+    expect(Object.keys(body)).toEqual(BINDING_KEYS);
     expect(body).toMatchObject({
       buildingId: '88310102010202',
       communityId: '3101',

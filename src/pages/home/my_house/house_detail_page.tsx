@@ -5,6 +5,7 @@ import type { RoutePageProps } from '../../../navigator/route_paths';
 import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { ShadowContainer } from '../../../widgets/shadow_container';
+import { BottomBar } from './bottom_bar';
 import { detailState, HouseDetailPageViewModel, sexText } from './house_detail_page_viewmodel';
 
 const PHOTO_HEIGHT = 200;
@@ -97,17 +98,11 @@ export function HouseDetailPage({ args }: RoutePageProps<'houseDetail'>): ReactN
             <InfoLine label="身份类型" value={d.proprietorName ?? ''} last />
           </ShadowContainer>
         </div>
-        <div
-          style={{
-            padding: '12px 16px',
-            paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
-            background: '#fff',
-          }}
-        >
+        <BottomBar>
           <Button block color="primary" shape="rounded" onClick={() => void vm.onSetDefault()}>
             设为默认房屋
           </Button>
-        </div>
+        </BottomBar>
       </div>
     </BasePage>
   );

@@ -1,5 +1,5 @@
 // Shared set-up of the house screens' tests.
-import { screen, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { expect } from 'vitest';
 import { App } from '../../../app';
@@ -51,16 +51,7 @@ export function requests(server: TestServer, path: string): TestServer['state'][
   return server.state.requests.filter((r) => r.path === path);
 }
 
-export async function expectToast(text: string): Promise<void> {
-  expect(await screen.findByText(text, { selector: '.adm-toast-main *, .adm-toast-main' })).toBeInTheDocument();
-}
-
-/** Collects the codes fired on the event bus from now on. */
-export function firedCodes(): number[] {
-  const codes: number[] = [];
-  App.instance.eventBus.listen((e) => codes.push(e.eventCode));
-  return codes;
-}
+export { expectToast, firedCodes } from '../../../test/screen_expect';
 
 /** The top route's name. */
 export function topRoute(app: AppHarness): string | undefined {

@@ -8,6 +8,7 @@ import { debugLog } from '../../../utils/log';
 import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { MyHouseItem } from './my_house_item';
+import { BottomBar } from './bottom_bar';
 import { MyHousePageViewModel } from './my_house_page_viewmodel';
 
 /** "我的房屋": the resident's houses as two columns of cards, with "新增房屋" below. */
@@ -51,17 +52,11 @@ export function MyHousePage(_props: RoutePageProps<'myHouse'>): ReactNode {
             </div>
           </PullToRefresh>
         </div>
-        <div
-          style={{
-            padding: '12px 16px',
-            paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
-            background: '#fff',
-          }}
-        >
+        <BottomBar>
           <Button block color="primary" shape="rounded" onClick={() => void navigateTo(Routes.addHouse())}>
             新增房屋
           </Button>
-        </div>
+        </BottomBar>
       </div>
     </BasePage>
   );

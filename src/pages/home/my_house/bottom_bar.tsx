@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+
+/** The white strip under a house screen that holds its full-width button, clear of the bottom inset. */
+export function BottomBar({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{ padding: '12px 16px', paddingBottom: 'calc(12px + env(safe-area-inset-bottom))', background: '#fff' }}
+    >
+      {children}
+    </div>
+  );
+}
