@@ -1,0 +1,135 @@
+import type { Locator, Page } from '@playwright/test';
+import { REPAIR_MSG } from '../testserver/fixtures/repair';
+import { api, expect, openApp, signInByPassword, test } from './fixtures';
+
+const COMMIT = '/residentProperty/addRepairOrder';
+const LIST = '/residentProperty/miniUserListOfOrder';
+const UPLOAD = '/mini/uploadSaas';
+
+// A 1×1 PNG: small enough to be sent without compression.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface TestHooks {
+  civoraTest: { navigateTo(path: string): Promise<unknown> };
+}
+
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    void (window as unknown as TestHooks).civoraTest.navigateTo(r);
+  }, route);
+}
+
+/** The screen on top. */
+const top = (page: Page): Locator => page.locator('[data-route]:not([aria-hidden="true"])').last();
+
+async function toast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
+}
+
+/** Opens a picker row, turns the wheel to `choice` (the first row when absent) and confirms. */
+async function choose(page: Page, row: string, choice?: string): Promise<void> {
+  await top(page).getByRole('button', { name: row, exact: true }).tap();
+  const sheet = page.locator('.adm-picker').filter({ visible: true });
+  await expect(sheet).toBeVisible();
+  if (choice !== undefined) {
+    await sheet.locator('.adm-picker-view-column-item').filter({ hasText: choice }).tap();
+    await expect(sheet.getByRole('button', { name: `当前选择的是：${choice}` })).toHaveCount(1);
+  }
+  const confirm = sheet.getByRole('button', { name: '确认' });
+  await confirm.tap();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The add tile, then "选择照片" and a small PNG from the file chooser. */
+async function addPhoto(page: Page, name: string): Promise<void> {
+  await top(page).getByRole('button', { name: '上传照片' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('选择照片').tap();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByText('上传中...')).toHaveCount(0);
+}
+
+const photos = (page: Page): Locator => top(page).getByTestId('repair-photo');
+
+async function filledForm(page: Page, house: string): Promise<void> {
+  await choose(page, '房屋', house);
+  await choose(page, '报修区域', '户内');
+  await choose(page, '报修类型', '门窗维修');
+  await top(page).getByPlaceholder('输入问题描述，请详细描述每个维修问题的具体位置。').fill('卧室窗户关不严，漏风');
+  await addPhoto(page, 'window-1.png');
+  await expect(photos(page)).toHaveCount(1);
+  await addPhoto(page, 'window-2.png');
+  await expect(photos(page)).toHaveCount(2);
+  await top(page).getByPlaceholder('请输入联系人').fill('张三');
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.agree_key', 'true');
+  });
+  await openApp(page);
+  await signInByPassword(page);
+  await openRoute(page, 'home/order_report/order_report_page');
+  await expect(top(page).getByText('填写报修信息')).toBeVisible();
+});
+
+test('a refused order keeps the form; the order filed then is listed with its two photos in order', async ({
+  page,
+}, testInfo) => {
+  const form = top(page);
+  await expect(form.getByRole('textbox', { name: '联系电话' })).toHaveValue('13800000001');
+  await filledForm(page, '南湖花园1栋单元1层102');
+  await page.screenshot({ path: testInfo.outputPath('repair-form.png') });
+
+  await form.getByRole('button', { name: '提交' }).tap();
+  await toast(page, REPAIR_MSG.refused);
+  await expect(form.getByRole('tab', { name: '维修申报' })).toHaveAttribute('aria-selected', 'true');
+  await expect(form.getByRole('button', { name: '房屋' })).toHaveText(/南湖花园1栋单元1层102/);
+  await expect(form.getByRole('button', { name: '报修区域' })).toHaveText(/户内/);
+  await expect(form.getByRole('button', { name: '报修类型' })).toHaveText(/门窗维修/);
+  await expect(form.getByPlaceholder('请输入联系人')).toHaveValue('张三');
+  await expect(photos(page)).toHaveCount(2);
+  expect(await api.requests(LIST)).toHaveLength(0);
+
+  // Sent slowly: a second tap on the button meanwhile sends nothing.
+  await choose(page, '房屋', '东湖社区3栋2单元5层501');
+  await api.fault({ path: COMMIT, delayMs: 800, times: 1 });
+  // The same button, while its label gives way to the spinner.
+  const submit = await form.getByRole('button', { name: '提交' }).elementHandle();
+  await submit!.tap();
+  await expect(page.getByText('加载中...')).toBeVisible();
+  await submit!.dispatchEvent('click');
+  await toast(page, '提交成功');
+
+  await expect(form.getByRole('tab', { name: '我的报修' })).toHaveAttribute('aria-selected', 'true');
+  const first = form.getByTestId('order-row').first();
+  await expect(first).toContainText('卧室窗户关不严，漏风');
+  await expect(first).toContainText('户内');
+  await expect(first).toContainText('待派单');
+  await page.screenshot({ path: testInfo.outputPath('repair-list.png') });
+
+  const commits = await api.requests(COMMIT);
+  expect(commits).toHaveLength(2);
+  const uploads = await api.requests(UPLOAD);
+  expect(uploads).toHaveLength(2);
+  const { filed } = (await api.control('state', { key: 'repair' })) as { filed: Array<Record<string, unknown>> };
+  expect(filed).toHaveLength(1);
+  const urls = filed[0].resourceUrl as string[];
+  expect(urls).toHaveLength(2);
+  // Each stored address ends in the name it was uploaded under, in the order the photos were added.
+  const names = (await api.control('state', { key: 'core' })) as { uploads: Array<{ fileName: string }> };
+  expect(urls.map((u) => u.split('_').at(-1))).toEqual(names.uploads.map((u) => u.fileName));
+  expect(filed[0]).toMatchObject({ repairArea: 1, buildingId: 'rh-01', repairOrderType: '门窗维修' });
+});
+
+test('a photo upload that fails says so and leaves the strip as it was', async ({ page }) => {
+  await addPhoto(page, 'first.png');
+  await expect(photos(page)).toHaveCount(1);
+  await api.fault({ path: UPLOAD, code: 500, msg: '文件服务不可用', times: 1 });
+  await addPhoto(page, 'second.png');
+  await toast(page, '上传失败，请重试');
+  await expect(photos(page)).toHaveCount(1);
+});
