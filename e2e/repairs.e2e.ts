@@ -99,9 +99,9 @@ test('a refused order keeps the form; the order filed then is listed with its tw
   await api.fault({ path: COMMIT, delayMs: 800, times: 1 });
   // The same button, while its label gives way to the spinner.
   const submit = await form.getByRole('button', { name: '提交' }).elementHandle();
-  await submit!.tap();
+  await submit.tap();
   await expect(page.getByText('加载中...')).toBeVisible();
-  await submit!.dispatchEvent('click');
+  await submit.dispatchEvent('click');
   await toast(page, '提交成功');
 
   await expect(form.getByRole('tab', { name: '我的报修' })).toHaveAttribute('aria-selected', 'true');
