@@ -5,9 +5,12 @@ const config: CapacitorConfig = {
   appName: 'Civora',
   webDir: 'dist',
   plugins: {
-    // Native HTTP: requests are not subject to CORS and cookies persist across restarts.
-    CapacitorHttp: { enabled: true },
-    CapacitorCookies: { enabled: true },
+    // The web view's own fetch and XMLHttpRequest stay unpatched, so a phone runs the request path the tests
+    // run. Native HTTP would parse every JSON answer itself (long ids rounded, the region file written empty)
+    // and report progress only at the end (the time-outs would bound the whole exchange). The back end allows
+    // the app's origins, capacitor://localhost and https://localhost, by CORS; cookies live in the web view.
+    CapacitorHttp: { enabled: false },
+    CapacitorCookies: { enabled: false },
   },
 };
 

@@ -16,6 +16,11 @@ export default defineConfig((env) =>
         silent: 'passed-only',
         // A limit, not a wait: a busy machine compiles lazily loaded screens slowly.
         testTimeout: 60_000,
+        // Compiled with the tests rather than loaded once by Node, so a test can load them afresh on top of the
+        // phone shell's bridge (src/test/android_bridge.ts).
+        server: { deps: { inline: [/[\\/]@capacitor[\\/]/] } },
+        // The plugin's CommonJS build would bind to a Capacitor core of its own, apart from the app's.
+        alias: [{ find: /^@capacitor\/filesystem$/, replacement: '@capacitor/filesystem/dist/esm/index.js' }],
       },
     }),
   ),
