@@ -3,9 +3,13 @@ import {
   INSTALLED_VERSION,
   NEWER_VERSION,
   NON_PUBLIC_DETAIL,
+  OTHER_ACCOUNT_REPORT_LIST,
+  PHOTO_ORIGIN,
   POPULATION_DETAIL,
+  REPORT_ID,
   REPORT_LIST,
   SOCIAL_DETAIL,
+  UNIT_HOUSE_DETAIL,
 } from '../fixtures/mine';
 import { LOGIN_MSG } from '../fixtures/login';
 import { fail, ok, type Router } from '../router';
@@ -14,7 +18,8 @@ import type { TestState } from '../state';
 import { accountForToken, loginArea } from './login';
 
 export interface MineArea {
-  reports: unknown[];
+  /** Declarations by account id; an account without an entry has none. */
+  reports: Record<string, unknown[]>;
   version: Record<string, unknown>;
   switchState: string;
   /** Account ids cancelled since the last reset. */
@@ -22,7 +27,7 @@ export interface MineArea {
 }
 
 const mineState = defineArea('mine', (): MineArea => ({
-  reports: clone(REPORT_LIST),
+  reports: { '1001': clone(REPORT_LIST), '1002': clone(OTHER_ACCOUNT_REPORT_LIST) },
   version: clone(INSTALLED_VERSION),
   switchState: '1',
   cancelled: [],
@@ -34,13 +39,32 @@ function area(s: TestState): MineArea {
 
 const clone = <T>(v: T): T => structuredClone(v);
 
-// The detail endpoints take the id as the last path segment.
-const DETAILS: Array<[string, string, Record<string, unknown>]> = [
-  ['/standard-real/population/:id', 'p-4001', POPULATION_DETAIL],
-  ['/standard-real/house/getDetails/:id', 'h-1001', HOUSE_DETAIL],
-  ['/standard-real/socialOrganization/getDetails/:id', 's-3001', SOCIAL_DETAIL],
-  ['/standard-real/nonPublicEconomicOrganizations/getDetails/:id', 'n-2001', NON_PUBLIC_DETAIL],
+// The detail endpoints take the id as the last path segment; an id they do not hold is refused.
+const DETAILS: Array<[string, Record<string, Record<string, unknown>>]> = [
+  ['/standard-real/population/:id', { [REPORT_ID.population]: POPULATION_DETAIL }],
+  [
+    '/standard-real/house/getDetails/:id',
+    { [REPORT_ID.house]: HOUSE_DETAIL, [REPORT_ID.unitHouse]: UNIT_HOUSE_DETAIL },
+  ],
+  ['/standard-real/socialOrganization/getDetails/:id', { [REPORT_ID.social]: SOCIAL_DETAIL }],
+  ['/standard-real/nonPublicEconomicOrganizations/getDetails/:id', { [REPORT_ID.nonPublic]: NON_PUBLIC_DETAIL }],
 ];
+
+export const DETAIL_REFUSED_MSG = '申报记录不存在';
+
+const PHOTO_PATH = '/static/declare/';
+
+const DECLARED_PHOTO =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="150" height="150" viewBox="0 0 150 150">' +
+  '<rect width="150" height="150" fill="#e3ebf5"/><rect x="25" y="40" width="100" height="70" rx="6" fill="#fff"/>' +
+  '<circle cx="55" cy="70" r="12" fill="#9fb3c8"/><rect x="75" y="62" width="40" height="6" fill="#9fb3c8"/>' +
+  '<rect x="75" y="76" width="30" height="6" fill="#c5d3e2"/></svg>';
+
+/** The fixture's photo addresses pointed at this back end, so a screen has real pictures to load. */
+function withOwnPhotos(detail: Record<string, unknown>, host: string | undefined): unknown {
+  const own = `http://${host ?? '127.0.0.1'}/opr/service${PHOTO_PATH}`;
+  return JSON.parse(JSON.stringify(detail).replaceAll(PHOTO_ORIGIN, own)) as unknown;
+}
 
 export function registerMine(r: Router, s: TestState): void {
   // ?newer=1 offers the newer fixture build, ?newer=0 the installed one; a JSON body replaces the description.
@@ -54,18 +78,24 @@ export function registerMine(r: Router, s: TestState): void {
     area(s).switchState = params.get('state') ?? '1';
     return { ok: true };
   });
-  s.addControl('mine-reports', (_params, raw) => {
-    area(s).reports = JSON.parse(raw.toString('utf8') || '[]') as unknown[];
+  // The body replaces the declarations of ?account= (default the fixture account 1001).
+  s.addControl('mine-reports', (params, raw) => {
+    area(s).reports[params.get('account') ?? '1001'] = JSON.parse(raw.toString('utf8') || '[]') as unknown[];
     return { ok: true };
   });
 
   r.get('/standard-real/declare/declare/list', ({ req }) => {
     const id = req.query.id?.[0];
     if (!id) return fail(500, '账号不能为空');
-    return ok(area(s).reports);
+    const reports = area(s).reports;
+    return ok(Object.hasOwn(reports, id) ? reports[id] : []);
   });
-  for (const [path, id, detail] of DETAILS)
-    r.get(path, ({ params }) => (params.id === id ? ok(clone(detail)) : fail(500, '数据不存在')));
+  for (const [path, byId] of DETAILS)
+    r.get(path, ({ params, req }) => {
+      if (!Object.hasOwn(byId, params.id)) return fail(500, DETAIL_REFUSED_MSG);
+      return ok(withOwnPhotos(byId[params.id], req.headers.host));
+    });
+  r.get(`${PHOTO_PATH}:name`, () => ({ headers: { 'Content-Type': 'image/svg+xml' }, raw: DECLARED_PHOTO }));
 
   // The light client carries no token; the switch is public.
   r.get('/switchInfo/query/switchInfo', () =>

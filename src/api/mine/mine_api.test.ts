@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
-import { LumoNet } from '../../lumo_net/lumo_net';
+import { addRequestLogListener, LumoNet, type RequestLogEntry } from '../../lumo_net/lumo_net';
+import { onPrint, setDebugSink } from '../../utils/log';
 import { UserInfoModel } from '../../models/login/userinfo_model';
+import { HOUSE_DETAIL, POPULATION_DETAIL, REPORT_ID, REPORT_LIST } from '../../../testserver/fixtures/mine';
 import { loginArea } from '../../../testserver/routes/login';
 import { withTestServer } from '../../test/test_server';
 import { MineAPI } from './mine_api';
@@ -32,17 +34,25 @@ describe('MineAPI', () => {
   });
 
   it.each([
-    ['population', () => MineAPI.getPopulationReportDetail('p-4001'), '/standard-real/population/p-4001'],
-    ['house', () => MineAPI.getHouseReportDetail('h-1001'), '/standard-real/house/getDetails/h-1001'],
+    [
+      'population',
+      () => MineAPI.getPopulationReportDetail(REPORT_ID.population),
+      `/standard-real/population/${REPORT_ID.population}`,
+    ],
+    [
+      'house',
+      () => MineAPI.getHouseReportDetail(REPORT_ID.house),
+      `/standard-real/house/getDetails/${REPORT_ID.house}`,
+    ],
     [
       'social',
-      () => MineAPI.getSocialOrganizationReportDetail('s-3001'),
-      '/standard-real/socialOrganization/getDetails/s-3001',
+      () => MineAPI.getSocialOrganizationReportDetail(REPORT_ID.social),
+      `/standard-real/socialOrganization/getDetails/${REPORT_ID.social}`,
     ],
     [
       'non-public',
-      () => MineAPI.getNonRepublicReportDetail('n-2001'),
-      '/standard-real/nonPublicEconomicOrganizations/getDetails/n-2001',
+      () => MineAPI.getNonRepublicReportDetail(REPORT_ID.nonPublic),
+      `/standard-real/nonPublicEconomicOrganizations/getDetails/${REPORT_ID.nonPublic}`,
     ],
   ])('the %s detail appends the id as the last path segment', async (_name, call, path) => {
     signIn();
@@ -101,5 +111,39 @@ describe('MineAPI', () => {
     signIn();
     t.server.state.faults.push({ path: '/miniuser/log-current-user-off', ...fault });
     await expect(MineAPI.cancelAccount()).rejects.toThrow();
+  });
+
+  it('declarations keep their identity numbers, names, phones and addresses out of every log', async () => {
+    signIn('1001');
+    LumoNet.requestLogBodies = true;
+    const entries: RequestLogEntry[] = [];
+    const lines: string[] = [];
+    const stopLog = addRequestLogListener((e) => entries.push(e));
+    const stopPrint = onPrint((l) => lines.push(l));
+    setDebugSink((l) => lines.push(l));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await MineAPI.getMyReportList();
+      await MineAPI.getHouseReportDetail(REPORT_ID.house);
+      await MineAPI.getPopulationReportDetail(REPORT_ID.population);
+    } finally {
+      stopLog();
+      stopPrint();
+      setDebugSink(undefined);
+      LumoNet.requestLogBodies = false;
+    }
+    const everything = [...lines, ...entries.map((e) => JSON.stringify(e))].join('\n');
+    for (const personal of [
+      POPULATION_DETAIL.certCard,
+      POPULATION_DETAIL.name,
+      POPULATION_DETAIL.contact,
+      POPULATION_DETAIL.currentAddress,
+      HOUSE_DETAIL.houseOwners[1].identityCard,
+      HOUSE_DETAIL.houseOwners[1].mobile,
+      REPORT_LIST[0].address!,
+    ]) {
+      expect(everything).not.toContain(personal);
+    }
+    expect(entries.filter((e) => e.kind === 'response')).toHaveLength(3);
   });
 });

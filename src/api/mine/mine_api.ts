@@ -12,9 +12,10 @@ export class MineAPI {
     const r = await Net.get(UrlCenter.instance.myReportListUrl, {
       netRequestType: NetRequestType.apiBase,
       queryParameters: { id: accountId },
+      sensitive: true,
     });
     const resp = BaseModel.fromJson(r.data);
-    debugLog('myReportListResp', resp);
+    debugLog('myReportListResp', { code: resp.code, msg: resp.msg });
     return resp;
   }
 
@@ -69,9 +70,13 @@ export class MineAPI {
     return BaseModel.fromJson(r.data);
   }
 
+  /** Declarations carry identity numbers, names, phones and addresses: their answers are logged as code and msg only. */
   private static async detail(url: string, id: string): Promise<BaseModel> {
     // The id is one path segment: escape it so an odd id cannot point the request elsewhere.
-    const r = await Net.get(`${url}/${encodeURIComponent(id)}`, { netRequestType: NetRequestType.apiBase });
+    const r = await Net.get(`${url}/${encodeURIComponent(id)}`, {
+      netRequestType: NetRequestType.apiBase,
+      sensitive: true,
+    });
     return BaseModel.fromJson(r.data);
   }
 }
