@@ -27,7 +27,6 @@ import { DETAIL_REFUSED_MSG } from '../../../../testserver/routes/mine';
 import { ACCOUNTS, listKey, openSignedIn, screenOf, storedList } from './my_report_test_support';
 
 const t = withTestServer();
-withShortTimeouts();
 
 const DETAIL_ROUTE = 'mine/my_report/my_report_detail_page';
 
@@ -190,20 +189,25 @@ describe('declaration detail', () => {
       : b,
   );
 
-  it.each(badDetailAnswers)(
-    '$name keeps the stored rows and the store, and shows "$toast"',
-    async ({ fault, toast }) => {
-      const key = `my_report_house_detail_id_${REPORT_ID.house}_key`;
-      const stored = { ...HOUSE_DETAIL, house: { ...HOUSE_DETAIL.house, communityName: '旧小区' } };
-      armBadAnswer(t.server, PATH.house + REPORT_ID.house, fault);
-      const page = await openDetail(REPORT_ID.house, { preferences: { ...withList, [key]: JSON.stringify(stored) } });
-      expect(valueOf(page, '所属小区')).toBe('旧小区');
-      await waitFor(() => expect(requestsTo(t.server, PATH.house + REPORT_ID.house)).toHaveLength(1));
-      expect(await screen.findByText(toast)).toBeInTheDocument();
-      expect(valueOf(page, '所属小区')).toBe('旧小区');
-      expect(SpUtil.getJson(key)).toEqual(stored);
-    },
-  );
+  describe('bad answers', () => {
+    // Only these tests wait for a time-out: elsewhere a busy machine must not turn a slow answer into one.
+    withShortTimeouts();
+
+    it.each(badDetailAnswers)(
+      '$name keeps the stored rows and the store, and shows "$toast"',
+      async ({ fault, toast }) => {
+        const key = `my_report_house_detail_id_${REPORT_ID.house}_key`;
+        const stored = { ...HOUSE_DETAIL, house: { ...HOUSE_DETAIL.house, communityName: '旧小区' } };
+        armBadAnswer(t.server, PATH.house + REPORT_ID.house, fault);
+        const page = await openDetail(REPORT_ID.house, { preferences: { ...withList, [key]: JSON.stringify(stored) } });
+        expect(valueOf(page, '所属小区')).toBe('旧小区');
+        await waitFor(() => expect(requestsTo(t.server, PATH.house + REPORT_ID.house)).toHaveLength(1));
+        expect(await screen.findByText(toast)).toBeInTheDocument();
+        expect(valueOf(page, '所属小区')).toBe('旧小区');
+        expect(SpUtil.getJson(key)).toEqual(stored);
+      },
+    );
+  });
 
   it.each<[string, unknown, string | null, string]>([
     ['code 0 is a success like 200', { code: 0, msg: '', data: POPULATION_DETAIL }, null, '李四'],

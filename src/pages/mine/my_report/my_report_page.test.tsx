@@ -20,7 +20,6 @@ import { OTHER_ACCOUNT_REPORT_LIST, REPORT_ID, REPORT_LIST } from '../../../../t
 import { ACCOUNTS, listKey, openSignedIn, screenOf, storedList } from './my_report_test_support';
 
 const t = withTestServer();
-withShortTimeouts();
 
 const LIST_PATH = '/standard-real/declare/declare/list';
 const ROUTE = 'mine/my_report/my_report_page';
@@ -82,13 +81,18 @@ describe('my declarations list', () => {
     expect(stored(ACCOUNTS.first)).toEqual(oneOld);
   });
 
-  it.each(BAD_ANSWERS)('$name keeps the rows and the stored list and shows "$toast"', async ({ fault, toast }) => {
-    armBadAnswer(t.server, LIST_PATH, fault);
-    await open({ preferences: { [listKey(ACCOUNTS.first)]: storedList(oneOld) } });
-    await waitFor(() => expect(requestsTo(t.server, LIST_PATH)).toHaveLength(1));
-    expect(await screen.findByText(toast)).toBeInTheDocument();
-    expect(screen.getByText('旧的记录')).toBeInTheDocument();
-    expect(stored()).toEqual(oneOld);
+  describe('bad answers', () => {
+    // Only these tests wait for a time-out: elsewhere a busy machine must not turn a slow answer into one.
+    withShortTimeouts();
+
+    it.each(BAD_ANSWERS)('$name keeps the rows and the stored list and shows "$toast"', async ({ fault, toast }) => {
+      armBadAnswer(t.server, LIST_PATH, fault);
+      await open({ preferences: { [listKey(ACCOUNTS.first)]: storedList(oneOld) } });
+      await waitFor(() => expect(requestsTo(t.server, LIST_PATH)).toHaveLength(1));
+      expect(await screen.findByText(toast)).toBeInTheDocument();
+      expect(screen.getByText('旧的记录')).toBeInTheDocument();
+      expect(stored()).toEqual(oneOld);
+    });
   });
 
   it.each<[string, unknown, unknown[]]>([
