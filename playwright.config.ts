@@ -68,6 +68,8 @@ export default defineConfig({
         VITE_API_ORIGIN_TEST: `http://127.0.0.1:${API_TEST_PORT}`,
         VITE_API_ORIGIN_PRE: API_ORIGIN,
         VITE_API_ORIGIN_PRO: API_ORIGIN,
+        VITE_MAP_TILE_URL: `${API_ORIGIN}/opr/service/map/tile/{z}/{x}/{y}`,
+        VITE_MAP_APPROVAL_NUMBER: 'GS(2024)0650号',
       },
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: !process.env.CI,

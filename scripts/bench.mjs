@@ -2,7 +2,7 @@
 // Builds the app (every environment pointed at a local test back end), serves it with a tiny static server,
 // and measures in Debian's Chromium at the phone viewport the tests use.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -98,6 +98,19 @@ function initialSizes() {
   return { js, css };
 }
 
+/** Gzipped size of the map screen's own chunks (the page and the map library with its styles). */
+function mapChunkSizes() {
+  let js = 0;
+  let css = 0;
+  for (const name of readdirSync(join(DIST, 'assets'))) {
+    if (!/^(location_map_page|leaflet_map_view)[-.]/.test(name)) continue;
+    const size = gzipSync(readFileSync(join(DIST, 'assets', name)), { level: 9 }).length;
+    if (name.endsWith('.css')) css += size;
+    else if (name.endsWith('.js')) js += size;
+  }
+  return { js, css };
+}
+
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -185,6 +198,53 @@ async function routePush(browser) {
   return { first, warm: median(warm) };
 }
 
+/**
+ * Time from pushing the map picker (signed in, so the login gate lets it through) until its map takes taps: the map
+ * element holds the map and the search box is there. The first push loads the screen's and the map library's chunks.
+ */
+async function mapPush(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.waitForFunction(() => 'civoraTest' in window && window.civoraTest.routes().length === 1);
+  await page.locator('.adm-tab-bar-item', { hasText: '我的' }).tap();
+  await page.getByRole('button', { name: '点击登录' }).tap();
+  const top = page.locator('[data-route]:not([aria-hidden="true"])');
+  await top.getByPlaceholder('请输入手机号').filter({ visible: true }).fill('13800000001');
+  await page.getByRole('button', { name: '密码登录' }).tap();
+  await top.getByPlaceholder('请输入密码').filter({ visible: true }).fill('abc12345');
+  await page.getByRole('button', { name: '登录/注册' }).tap();
+  await page.waitForFunction(() => window.civoraTest.routes().length === 1);
+  const push = () =>
+    page.evaluate(async () => {
+      const start = performance.now();
+      void window.civoraTest.navigateTo('home/handy_photograph/location_map_page');
+      for (let i = 0; i < 1000; i++) {
+        const route = document.querySelector('[data-route="home/handy_photograph/location_map_page"]');
+        if (route?.querySelector('.leaflet-container') && route.querySelector('input'))
+          return performance.now() - start;
+        await new Promise((res) => setTimeout(res, 2));
+      }
+      throw new Error('the map picker did not come up');
+    });
+  const pop = () =>
+    page.evaluate(async () => {
+      window.history.back();
+      while (window.civoraTest.routes().length > 1) await new Promise((res) => setTimeout(res, 10));
+      await new Promise((res) => setTimeout(res, 350));
+    });
+  const first = await push();
+  await pop();
+  const warm = [];
+  for (let i = 0; i < 3; i++) {
+    warm.push(await push());
+    await pop();
+  }
+  await context.close();
+  return { first, warm: median(warm) };
+}
+
 function row(name, value, budget, pass) {
   return { figure: name, value, budget, result: pass === undefined ? '' : pass ? 'ok' : 'OVER' };
 }
@@ -260,6 +320,13 @@ try {
       push.warm <= BUDGET.routePushMs,
     ),
   );
+
+  const mapChunks = mapChunkSizes();
+  rows.push(row('map picker chunks, JS (gzip)', `${(mapChunks.js / 1024).toFixed(1)} KiB`, ''));
+  rows.push(row('map picker chunks, CSS (gzip)', `${(mapChunks.css / 1024).toFixed(1)} KiB`, ''));
+  const map = await mapPush(browser);
+  rows.push(row('map picker push to interactive, first (loads its chunks)', `${map.first.toFixed(0)} ms`, ''));
+  rows.push(row('map picker push to interactive, loaded before', `${map.warm.toFixed(0)} ms`, ''));
 } finally {
   await browser.close();
   server.close();

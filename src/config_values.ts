@@ -20,6 +20,21 @@ function amapKey(name: string, value: string | undefined, fallback: string): str
   return key;
 }
 
+/** A raster tile address template with {z}, {x} and {y}; "" when the build has no tile source. */
+function tileTemplate(name: string, value: string | undefined): string {
+  const raw = (value ?? '').trim();
+  if (raw === '') return '';
+  let url: URL;
+  try {
+    url = new URL(raw.replace(/\{[a-z]\}/g, '0'));
+  } catch {
+    throw new Error(`${name} is not a valid address template: ${raw}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${name} must be http or https: ${raw}`);
+  if (!['{z}', '{x}', '{y}'].every((p) => raw.includes(p))) throw new Error(`${name} needs {z}, {x} and {y}: ${raw}`);
+  return raw;
+}
+
 export const API_BASE_PATH = '/opr/service';
 
 export interface AppConfig {
@@ -29,6 +44,12 @@ export interface AppConfig {
   readonly apiOriginPro: string;
   readonly amapKeyAndroid: string;
   readonly amapKeyIos: string;
+  /** Raster tiles of the map picker, in the map's own coordinate system; "" draws the map without tiles. */
+  readonly mapTileUrl: string;
+  /** Subdomains the tile template's {s} takes, comma-separated. */
+  readonly mapTileSubdomains: string;
+  /** The map content approval number shown under the map's relocate button. */
+  readonly mapApprovalNumber: string;
   readonly appStoreId: string;
   readonly feedbackUrl: string;
   readonly contactEmail: string;
@@ -46,6 +67,9 @@ export function readConfig(env: Readonly<Record<string, string | undefined>>, ap
     apiOriginPro: origin('VITE_API_ORIGIN_PRO', env.VITE_API_ORIGIN_PRO, 'https://api.civora.example.com'),
     amapKeyAndroid: amapKey('VITE_AMAP_KEY_ANDROID', env.VITE_AMAP_KEY_ANDROID, '00000000000000000000000000000000'),
     amapKeyIos: amapKey('VITE_AMAP_KEY_IOS', env.VITE_AMAP_KEY_IOS, '00000000000000000000000000000000'),
+    mapTileUrl: tileTemplate('VITE_MAP_TILE_URL', env.VITE_MAP_TILE_URL),
+    mapTileSubdomains: (env.VITE_MAP_TILE_SUBDOMAINS ?? '').trim(),
+    mapApprovalNumber: (env.VITE_MAP_APPROVAL_NUMBER ?? '').trim(),
     appStoreId: (env.VITE_APPSTORE_ID ?? '').trim() || '0000000000',
     feedbackUrl: (env.VITE_FEEDBACK_URL ?? '').trim() || 'https://support.civora.example.com/feedback',
     /** Contact lines of the about and account-cancellation pages. */

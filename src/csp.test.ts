@@ -36,4 +36,12 @@ describe('content security policy', () => {
       'base-uri': ["'none'"],
     });
   });
+
+  it('names a plain-http tile source among the picture sources; a template without {z}, {x} and {y} fails', () => {
+    const local = readConfig({ VITE_MAP_TILE_URL: 'http://127.0.0.1:7000/tile/{z}/{x}/{y}.png' }, '1.0.0');
+    expect(directives(contentSecurityPolicy(local))['img-src']).toContain('http://127.0.0.1:7000');
+    const remote = readConfig({ VITE_MAP_TILE_URL: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png' }, '1.0.0');
+    expect(directives(contentSecurityPolicy(remote))['img-src']).not.toContain('https://0.tiles.example.org');
+    expect(() => readConfig({ VITE_MAP_TILE_URL: 'https://tiles.example.org/{z}.png' }, '1.0.0')).toThrow(/\{z\}/);
+  });
 });

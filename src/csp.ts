@@ -10,6 +10,10 @@ import type { AppConfig } from './config_values';
 export function contentSecurityPolicy(config: AppConfig): string {
   const apis = [...new Set([config.apiOriginDev, config.apiOriginTest, config.apiOriginPre, config.apiOriginPro])];
   const plainApis = apis.filter((o) => !o.startsWith('https:'));
+  // Map tiles over plain http (a local tile source) are named; https ones are pictures like any other.
+  const tiles = config.mapTileUrl.startsWith('http:')
+    ? [new URL(config.mapTileUrl.replace(/\{[a-z]\}/g, '0')).origin]
+    : [];
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
@@ -17,7 +21,7 @@ export function contentSecurityPolicy(config: AppConfig): string {
     ['style-src-attr', ["'unsafe-inline'"]],
     // The debugging overlay's icon font is a data: address.
     ['font-src', ["'self'", 'data:']],
-    ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...plainApis]],
+    ['img-src', [...new Set(["'self'", 'data:', 'blob:', 'https:', ...plainApis, ...tiles])]],
     // blob: reads back a photo the browser's camera picker handed over.
     ['connect-src', ["'self'", 'blob:', ...apis]],
     ['frame-src', ["'self'", new URL(config.feedbackUrl).origin]],

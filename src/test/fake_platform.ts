@@ -14,6 +14,8 @@ import { setLifecycle } from '../platform/lifecycle';
 import { createFakeLifecycle } from '../platform/lifecycle_fake';
 import { createLocationSetup, setGeolocator, setLocationSetup } from '../platform/location';
 import { createFakeGeolocator } from '../platform/location_fake';
+import { setMapViews } from '../platform/map_view';
+import { createFakeMapViews } from '../platform/map_view_fake';
 import { setPermissions } from '../platform/permissions';
 import { createFakePermissions } from '../platform/permissions_fake';
 import { setPreferenceBackend } from '../platform/preferences';
@@ -50,6 +52,7 @@ export function installFakePlatform(
     permissions: createFakePermissions(),
     settings: createFakeSettings(),
     imagePicker: createFakeImagePicker(),
+    mapViews: createFakeMapViews(),
   };
   setPreferenceBackend(fakes.preferences);
   setSecureStore(fakes.secureStore);
@@ -67,6 +70,7 @@ export function installFakePlatform(
   setPermissions(fakes.permissions);
   setSystemSettings(fakes.settings);
   setImagePicker(fakes.imagePicker);
+  setMapViews(fakes.mapViews);
   return fakes;
 }
 

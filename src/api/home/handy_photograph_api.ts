@@ -1,7 +1,17 @@
 import { Net } from '../../lumo_net/lumo_net';
 import { BaseModel } from '../../models/base/base_model';
-import type { JsonObject } from '../../models/json_reader';
+import { PiosResultModel } from '../../models/home/handy_photograph/pios_result_model';
+import { RegeoInfoModel } from '../../models/home/handy_photograph/regeo_info_model';
+import { asJsonObject, type JsonObject } from '../../models/json_reader';
 import { UrlCenter } from '../url_center';
+
+/** Places per page of the map searches. */
+export const PAGE_SIZE = 20;
+
+/** A map position as the map services take it: longitude first, each in its shortest decimal text. */
+export function mapLocation(longitude: number, latitude: number): string {
+  return `${String(longitude)},${String(latitude)}`;
+}
 
 /** Requests of the photo event reports. Each completes with the envelope or fails with the error. */
 export class HandyPhotoGraphAPI {
@@ -17,5 +27,27 @@ export class HandyPhotoGraphAPI {
   static async handyReport(body: JsonObject): Promise<BaseModel> {
     const r = await Net.post(UrlCenter.instance.handyEventReportUrl, { data: body });
     return BaseModel.fromJson(r.data);
+  }
+
+  /** Places matching a keyword, 20 a page; limited to the region's city when a region is given. */
+  static async searchKeyForMapList(keyword: string, region: string, page: number): Promise<PiosResultModel> {
+    const r = await Net.post(UrlCenter.instance.mapSearchKeyUrl, {
+      data: { keywords: keyword, page_num: page, page_size: PAGE_SIZE, city_limit: region !== '', region },
+    });
+    return PiosResultModel.fromJson(asJsonObject(r.data, 'textPoi'));
+  }
+
+  /** Places around a point, 20 a page. */
+  static async searchLngLatForMapList(longitude: number, latitude: number, page: number): Promise<PiosResultModel> {
+    const r = await Net.post(UrlCenter.instance.mapSearchLngLatUrl, {
+      data: { location: mapLocation(longitude, latitude), page_num: page, page_size: PAGE_SIZE },
+    });
+    return PiosResultModel.fromJson(asJsonObject(r.data, 'aroundPoi'));
+  }
+
+  /** The address of a point. */
+  static async regeoForLngLat(longitude: number, latitude: number): Promise<RegeoInfoModel> {
+    const r = await Net.post(UrlCenter.instance.mapRegeoUrl, { data: { location: mapLocation(longitude, latitude) } });
+    return RegeoInfoModel.fromJson(asJsonObject(r.data, 'regeo'));
   }
 }

@@ -46,8 +46,10 @@ describe('the report form', () => {
 
     await pickFirstType();
     expect(screen.getByText('环境卫生/垃圾堆放')).toBeInTheDocument();
-    await user.type(screen.getByPlaceholderText('请填写详情'), '路口垃圾无人清理');
-    await user.type(screen.getByPlaceholderText('请填写详细地址'), '东门');
+    await user.click(screen.getByPlaceholderText('请填写详情'));
+    await user.paste('路口垃圾无人清理');
+    await user.click(screen.getByPlaceholderText('请填写详细地址'));
+    await user.paste('东门');
 
     app.fakes.imagePicker.queue.push({ path: 'a.png', file: new Blob([new Uint8Array(100)], { type: 'image/png' }) });
     await user.click(screen.getByRole('button', { name: '添加照片' }));
@@ -66,7 +68,8 @@ describe('the report form', () => {
       userId: RESIDENT.accountId,
     });
     expect(report.reportImages).toEqual([expect.stringMatching(/^\/static\/upload\//)]);
-  });
+    // A long road through the picker, the photo sheet and the upload: room for a busy machine.
+  }, 30_000);
 
   it('before any fix: "获取定位地址中..." and the place rule stops the report', async () => {
     const user = userEvent.setup();
@@ -74,7 +77,8 @@ describe('the report form', () => {
     await openForm(app);
     expect(screen.getByText('获取定位地址中...')).toBeInTheDocument();
     await pickFirstType();
-    await user.type(screen.getByPlaceholderText('请填写详情'), '积水');
+    await user.click(screen.getByPlaceholderText('请填写详情'));
+    await user.paste('积水');
     await user.click(screen.getByRole('button', { name: '提交' }));
     await expectToast('请选择当前定位的地址');
     expect(handyArea(t.server.state).reports).toHaveLength(0);

@@ -40,3 +40,12 @@ export async function signedInApp(
 export async function expectToast(text: string): Promise<void> {
   expect(await screen.findByText(text)).toBeInTheDocument();
 }
+
+/** A fix on the street of the map fixtures, with the accuracy the map draws around it. */
+export const MAP_FIX = {
+  latitude: 30.28,
+  longitude: 120.13,
+  accuracy: 35,
+  address: '浙江省杭州市西湖区西溪街道文三路90号',
+  cityCode: '0571',
+} as const;

@@ -1,8 +1,168 @@
-import type { ReactNode } from 'react';
+import { DotLoading, InfiniteScroll, SearchBar, SpinLoading } from 'antd-mobile';
+import { CheckOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { RoutePageProps } from '../../../navigator/route_paths';
-import { PlaceholderPage } from '../../placeholder_page';
+import { accentBlue, BasePage } from '../../../widgets/base/base_page';
+import { useViewModel } from '../../../widgets/base/view_model';
+import { ShadowContainer } from '../../../widgets/shadow_container';
+import { LocationMapPageViewModel } from './location_map_page_viewmodel';
 
-/** Not built yet: the screen's title bar over an empty body. */
+/** Thrown to the infinite scroll so it stops by itself after a failed page and offers "重新加载". */
+class LoadMoreStopped extends Error {}
+
+const footStyle: CSSProperties = { padding: '10px 0', textAlign: 'center', fontSize: 13, color: '#999' };
+
+/** The lower half: the search box and the places list with its load-more footer. */
+function HandySearchMapPage({ vm }: { vm: LocationMapPageViewModel }): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const loadMore = async (isRetry: boolean): Promise<void> => {
+    if (vm.loadMoreFailed && !isRetry) throw new LoadMoreStopped();
+    await vm.loadMore();
+    if (vm.loadMoreFailed) throw new LoadMoreStopped();
+  };
+  return (
+    <div
+      style={{ height: '50vh', flex: 'none', background: '#fff', display: 'flex', flexDirection: 'column' }}
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) vm.hideKeyboard();
+      }}
+    >
+      <div style={{ padding: '10px 12px 0' }}>
+        <SearchBar
+          placeholder="搜索地点"
+          value={vm.searchText}
+          onChange={(t) => vm.onSearchChange(t)}
+          onSearch={() => {
+            scroller.current?.scrollTo({ top: 0 });
+            vm.hideKeyboard();
+          }}
+        />
+      </div>
+      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 10 }}>
+        {vm.busy ? (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+            <SpinLoading color="primary" style={{ '--size': '32px' }} />
+          </div>
+        ) : (
+          <>
+            <ul role="list" aria-label="地点" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+              {vm.pois.map((row, i) => (
+                <li
+                  key={`${vm.listGeneration}-${i}`}
+                  onClick={() => vm.choosePoi(row)}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    padding: '10px 16px',
+                    borderBottom: '0.5px solid #eee',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <div style={{ fontSize: 15, color: '#333' }}>{row.name ?? ''}</div>
+                    <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{row.address ?? ''}</div>
+                  </div>
+                  {row === vm.selectedPoi && <CheckOutline color={accentBlue} fontSize={20} aria-label="已选" />}
+                </li>
+              ))}
+            </ul>
+            {vm.pois.length > 0 && (
+              <InfiniteScroll key={vm.listGeneration} loadMore={loadMore} hasMore={vm.hasMore}>
+                {(hasMore, failed, retry) => {
+                  if (!hasMore) return null;
+                  if (failed) {
+                    return (
+                      <div style={footStyle}>
+                        加载失败
+                        <a style={{ marginLeft: 8 }} onClick={() => void retry()}>
+                          重新加载
+                        </a>
+                      </div>
+                    );
+                  }
+                  return (
+                    <div style={footStyle}>
+                      加载中
+                      <DotLoading />
+                    </div>
+                  );
+                }}
+              </InfiniteScroll>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function CrossHair(): ReactNode {
+  return (
+    <svg width="22" height="22" viewBox="0 0 22 22" fill="none" stroke={accentBlue} strokeWidth="2" aria-hidden>
+      <circle cx="11" cy="11" r="6" />
+      <circle cx="11" cy="11" r="1.5" fill={accentBlue} stroke="none" />
+      <path d="M11 1v4M11 17v4M1 11h4M17 11h4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** "地图选点": the map with its marker above, the place search and list below. */
 export function LocationMapPage(_props: RoutePageProps<'locationMap'>): ReactNode {
-  return <PlaceholderPage title={'地图选点'} />;
+  const vm = useViewModel(
+    () => new LocationMapPageViewModel(),
+    (created) => created.start(),
+  );
+  const mapElement = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (mapElement.current && !vm.mapController) void vm.createMap(mapElement.current);
+  }, [vm]);
+  return (
+    <BasePage
+      title="地图选点"
+      showRightAction={vm.canSubmit}
+      rightText="提交"
+      rightClick={() => vm.submit()}
+      initObserveNotification={() => vm.observe()}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div ref={mapElement} data-testid="map" style={{ position: 'absolute', inset: 0, background: '#EDEAE2' }} />
+          <div
+            style={{
+              position: 'absolute',
+              right: 10,
+              bottom: 15,
+              zIndex: 500,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+            }}
+          >
+            <ShadowContainer borderRadius={20} width={40} height={40}>
+              <button
+                type="button"
+                aria-label="重新定位"
+                onClick={() => vm.relocate()}
+                style={{
+                  width: 40,
+                  height: 40,
+                  border: 0,
+                  padding: 0,
+                  background: 'none',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  cursor: 'pointer',
+                }}
+              >
+                <CrossHair />
+              </button>
+            </ShadowContainer>
+            <div style={{ marginTop: 10, fontSize: 14, color: '#999', minHeight: 20 }}>{vm.approvalNumber ?? ''}</div>
+          </div>
+        </div>
+        <HandySearchMapPage vm={vm} />
+      </div>
+    </BasePage>
+  );
 }

@@ -53,7 +53,8 @@ function PlusCell({ size, onTap }: { size: number; onTap: () => void }): ReactNo
 }
 
 /**
- * The photo grid of a form: the photos added, then an add cell while fewer than `maxCount` are there. Each photo
+ * The photo grid of a form (its crosses stand 10 px beyond the cells' top and right edges, so the owner leaves that
+ * room): the photos added, then an add cell while fewer than `maxCount` are there. Each photo
  * is uploaded as soon as it is picked. Tapping a photo does nothing; its cross takes it off.
  */
 export function HandyPhotoPage({ maxCount, itemSize, onCreated, className, style }: HandyPhotoPageProps): ReactNode {
@@ -70,14 +71,11 @@ export function HandyPhotoPage({ maxCount, itemSize, onCreated, className, style
     },
   );
   return (
-    <div
-      className={className}
-      style={{ display: 'flex', flexWrap: 'wrap', gap: GAP, padding: `${GAP}px ${GAP}px 0 0`, ...style }}
-    >
+    <div className={className} style={{ display: 'flex', flexWrap: 'wrap', gap: GAP, paddingTop: GAP, ...style }}>
       {vm.previews.map((src, i) => (
         <div
           key={vm.imageUrls[i] ?? i}
-          style={{ position: 'relative', width: itemSize, height: itemSize, flex: 'none' }}
+          style={{ position: 'relative', width: itemSize, height: itemSize, flex: 'none', background: '#EFF1F5' }}
           data-testid="photo-cell"
         >
           {src === '' ? (
