@@ -42,7 +42,7 @@ describe('the map picker', () => {
     expect(submitButton()).toBeNull();
     app.fakes.mapViews.maps[0].tap({ latitude: 30.2815, longitude: 120.1336 });
     await waitFor(() => expect(submitButton()).not.toBeNull());
-    await user.click(screen.getByRole('button', { name: '返回上一页' }));
+    await user.click(screen.getByText('返回上一页'));
     expect(await result).toBeUndefined();
     expect(codes).not.toContain(11);
     await waitFor(() => expect(app.fakes.mapViews.maps[0].disposed).toBe(true));
