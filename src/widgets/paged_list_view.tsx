@@ -13,9 +13,38 @@ export interface PagedListViewProps<T> {
 }
 
 /** Thrown to the infinite scroll so it stops loading by itself and offers "重新加载". */
-class LoadMoreStopped extends Error {}
+export class LoadMoreStopped extends Error {}
 
 const footStyle: CSSProperties = { padding: '12px 0', textAlign: 'center', fontSize: 13, color: '#999' };
+
+/**
+ * The footer of an infinite scroll: "加载中" while loading, "加载失败" with "重新加载" after a failed page, and at the
+ * end `endText` (nothing when absent).
+ */
+export function loadMoreFooter(
+  hasMore: boolean,
+  failed: boolean,
+  retry: () => unknown,
+  endText?: ReactNode,
+): ReactNode {
+  if (!hasMore) return endText === undefined ? null : <div style={footStyle}>{endText}</div>;
+  if (failed) {
+    return (
+      <div style={footStyle}>
+        加载失败
+        <a style={{ marginLeft: 8 }} onClick={() => void retry()}>
+          重新加载
+        </a>
+      </div>
+    );
+  }
+  return (
+    <div style={footStyle}>
+      加载中
+      <DotLoading />
+    </div>
+  );
+}
 
 /** A paged list with pull-down refresh and automatic "load more" near its end. */
 export function PagedListView<T>({
@@ -44,25 +73,9 @@ export function PagedListView<T>({
         {empty && <div style={{ padding: '48px 0', textAlign: 'center', color: '#999' }}>{emptyText}</div>}
         {/* A new first page starts the scroll state afresh, so a stop of the last list does not hold. */}
         <InfiniteScroll key={list.generation} loadMore={loadMore} hasMore={list.hasMore}>
-          {(hasMore, failed, retry) => {
-            if (!hasMore) return list.items.length > 0 ? <div style={footStyle}>没有更多了</div> : null;
-            if (failed) {
-              return (
-                <div style={footStyle}>
-                  加载失败
-                  <a style={{ marginLeft: 8 }} onClick={() => void retry()}>
-                    重新加载
-                  </a>
-                </div>
-              );
-            }
-            return (
-              <div style={footStyle}>
-                加载中
-                <DotLoading />
-              </div>
-            );
-          }}
+          {(hasMore, failed, retry) =>
+            loadMoreFooter(hasMore, failed, retry, list.items.length > 0 ? '没有更多了' : undefined)
+          }
         </InfiniteScroll>
       </PullToRefresh>
     </div>

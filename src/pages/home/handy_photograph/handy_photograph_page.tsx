@@ -18,6 +18,33 @@ function photoCellSize(): number {
   return Math.floor((window.innerWidth - 36 - 20) / 3);
 }
 
+/** A label over a grey multi-line field that grows between its least and most rows. */
+function LongText(props: {
+  title: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  rows: [number, number];
+  maxLength: number;
+}): ReactNode {
+  const [minRows, maxRows] = props.rows;
+  return (
+    <>
+      <div style={label}>{props.title}</div>
+      <div style={boxed}>
+        <TextArea
+          placeholder={props.hint}
+          value={props.value}
+          onChange={props.onChange}
+          autoSize={{ minRows, maxRows }}
+          rows={minRows}
+          maxLength={props.maxLength}
+        />
+      </div>
+    </>
+  );
+}
+
 function isField(target: EventTarget): boolean {
   return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
 }
@@ -70,17 +97,14 @@ export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): 
             <DownOutline color={hintColor} />
           </div>
 
-          <div style={label}>事件详情（必填）</div>
-          <div style={boxed}>
-            <TextArea
-              placeholder="请填写详情"
-              value={vm.detail}
-              onChange={(t) => vm.setText('detail', t)}
-              autoSize={{ minRows: 2, maxRows: 100 }}
-              rows={2}
-              maxLength={500}
-            />
-          </div>
+          <LongText
+            title="事件详情（必填）"
+            hint="请填写详情"
+            value={vm.detail}
+            onChange={(t) => vm.setText('detail', t)}
+            rows={[2, 100]}
+            maxLength={500}
+          />
 
           <div style={{ ...rowLine, minHeight: 50, marginTop: 6 }}>
             <span style={{ width: 130, fontSize: 15, color: '#333' }}>关联人</span>
@@ -131,17 +155,14 @@ export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): 
             </button>
           </div>
 
-          <div style={label}>详情地址（如楼栋单元号）</div>
-          <div style={boxed}>
-            <TextArea
-              placeholder="请填写详细地址"
-              value={vm.addressDetail}
-              onChange={(t) => vm.setText('addressDetail', t)}
-              autoSize={{ minRows: 1, maxRows: 5 }}
-              rows={1}
-              maxLength={200}
-            />
-          </div>
+          <LongText
+            title="详情地址（如楼栋单元号）"
+            hint="请填写详细地址"
+            value={vm.addressDetail}
+            onChange={(t) => vm.setText('addressDetail', t)}
+            rows={[1, 5]}
+            maxLength={200}
+          />
 
           <Button
             block

@@ -5,7 +5,7 @@ import { NotificationEvents, type Subscription } from '../../../events_notificat
 import type { BaseModel } from '../../../models/base/base_model';
 import { EventList, readEventTypeCache, writeEventTypeCache } from '../../../models/home/handy_photograph/event_list';
 import { HandyLocationInfo } from '../../../models/home/handy_photograph/handy_location_info';
-import { LocationInfo } from '../../../models/home/handy_photograph/location_info';
+import type { LocationInfo } from '../../../models/home/handy_photograph/location_info';
 import { asJsonObject, type JsonObject } from '../../../models/json_reader';
 import { isMobileNumber } from '../../../models/login/mobile_rule';
 import { navigateTo, pop } from '../../../navigator/navigation';
@@ -17,6 +17,7 @@ import { BasePageViewModel, checkLocationPermission } from '../../../widgets/bas
 import { CachedResource } from '../../../widgets/base/cached_resource';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
 import type { HandyPhotoGrid } from './handy_photo/handy_photo_page';
+import { fixFromPayload } from './location_payload';
 
 const PERSON_RULE = /^[a-zA-Z\u4e00-\u9fa5]+$/;
 
@@ -91,14 +92,8 @@ export class HandyPhotographPageViewModel extends BasePageViewModel {
     if (e.eventCode === NotificationEvents.locationFix && e.payload !== undefined && e.payload !== null) {
       debugLog('----刷新地址----');
       if (this.placePicked) return;
-      let fix: LocationInfo;
-      try {
-        fix = LocationInfo.fromJson(asJsonObject(e.payload, 'location'));
-      } catch (error) {
-        debugLog('location--unreadable', String(error));
-        return;
-      }
-      this.updateLocationModel(fix);
+      const fix = fixFromPayload(e.payload);
+      if (fix) this.updateLocationModel(fix);
     } else if (e.eventCode === NotificationEvents.mapPlacePicked && e.payload instanceof HandyLocationInfo) {
       debugLog('---返回用户选择的定位数据---');
       this.updatePoisInfo(e.payload);

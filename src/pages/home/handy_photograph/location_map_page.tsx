@@ -1,16 +1,12 @@
-import { DotLoading, InfiniteScroll, SearchBar, SpinLoading } from 'antd-mobile';
+import { InfiniteScroll, SearchBar, SpinLoading } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { RoutePageProps } from '../../../navigator/route_paths';
 import { accentBlue, BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
+import { loadMoreFooter, LoadMoreStopped } from '../../../widgets/paged_list_view';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { LocationMapPageViewModel } from './location_map_page_viewmodel';
-
-/** Thrown to the infinite scroll so it stops by itself after a failed page and offers "重新加载". */
-class LoadMoreStopped extends Error {}
-
-const footStyle: CSSProperties = { padding: '10px 0', textAlign: 'center', fontSize: 13, color: '#999' };
 
 /** The lower half: the search box and the places list with its load-more footer. */
 function HandySearchMapPage({ vm }: { vm: LocationMapPageViewModel }): ReactNode {
@@ -68,25 +64,7 @@ function HandySearchMapPage({ vm }: { vm: LocationMapPageViewModel }): ReactNode
             </ul>
             {vm.pois.length > 0 && (
               <InfiniteScroll key={vm.listGeneration} loadMore={loadMore} hasMore={vm.hasMore}>
-                {(hasMore, failed, retry) => {
-                  if (!hasMore) return null;
-                  if (failed) {
-                    return (
-                      <div style={footStyle}>
-                        加载失败
-                        <a style={{ marginLeft: 8 }} onClick={() => void retry()}>
-                          重新加载
-                        </a>
-                      </div>
-                    );
-                  }
-                  return (
-                    <div style={footStyle}>
-                      加载中
-                      <DotLoading />
-                    </div>
-                  );
-                }}
+                {(hasMore, failed, retry) => loadMoreFooter(hasMore, failed, retry)}
               </InfiniteScroll>
             )}
           </>

@@ -3,10 +3,9 @@ import { App } from '../../../app';
 import { PrefKeys } from '../../../constants';
 import { NotificationEvents, type Subscription } from '../../../events_notification';
 import { HandyLocationInfo } from '../../../models/home/handy_photograph/handy_location_info';
-import { LocationInfo } from '../../../models/home/handy_photograph/location_info';
+import type { LocationInfo } from '../../../models/home/handy_photograph/location_info';
 import type { Pois, PiosResultModel } from '../../../models/home/handy_photograph/pios_result_model';
 import type { RegeoInfoModel } from '../../../models/home/handy_photograph/regeo_info_model';
-import { asJsonObject } from '../../../models/json_reader';
 import { pop } from '../../../navigator/navigation';
 import {
   mapPosition,
@@ -20,6 +19,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { LatestRequest } from '../../../widgets/base/latest_request';
+import { fixFromPayload } from './location_payload';
 
 /** Where the map stands before any fix. */
 export const DEFAULT_PLACE: MapPosition = mapPosition(39.909187, 116.397451);
@@ -133,13 +133,8 @@ export class LocationMapPageViewModel extends BasePageViewModel {
   onEvent(e: NotificationEvents): void {
     if (e.eventCode !== NotificationEvents.locationFix || e.payload === undefined || e.payload === null) return;
     debugLog('----重试定位信息数据----');
-    let fix: LocationInfo;
-    try {
-      fix = LocationInfo.fromJson(asJsonObject(e.payload, 'location'));
-    } catch (error) {
-      debugLog('location--unreadable', String(error));
-      return;
-    }
+    const fix = fixFromPayload(e.payload);
+    if (!fix) return;
     this.mapController?.setOwnLocation(this.ownLocation);
     this.updateLocationModel(fix);
     if (this.locationInfo?.address) void this.searchKey(this.locationInfo.address);
