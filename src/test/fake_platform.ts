@@ -6,6 +6,8 @@ import { setInAppBrowser } from '../platform/browser';
 import { createFakeBrowser } from '../platform/browser_fake';
 import { setImagePicker } from '../platform/camera';
 import { createFakeImagePicker } from '../platform/camera_fake';
+import { setAppClipboard } from '../platform/clipboard';
+import { createFakeClipboard } from '../platform/clipboard_fake';
 import { setConnectivity } from '../platform/connectivity';
 import { createFakeConnectivity } from '../platform/connectivity_fake';
 import { setAppFiles } from '../platform/files';
@@ -53,6 +55,7 @@ export function installFakePlatform(
     settings: createFakeSettings(),
     imagePicker: createFakeImagePicker(),
     mapViews: createFakeMapViews(),
+    clipboard: createFakeClipboard(),
   };
   setPreferenceBackend(fakes.preferences);
   setSecureStore(fakes.secureStore);
@@ -71,6 +74,7 @@ export function installFakePlatform(
   setSystemSettings(fakes.settings);
   setImagePicker(fakes.imagePicker);
   setMapViews(fakes.mapViews);
+  setAppClipboard(fakes.clipboard);
   return fakes;
 }
 

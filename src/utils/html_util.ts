@@ -1,4 +1,27 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+
+/** Tags never rendered from the back end's markup: styles that reach the app, forms, frames and plug-ins. */
+export const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed'];
+
+/** Where a rendered link keeps its address: links carry no href, so a tap never navigates by itself. */
+export const LINK_ATTRIBUTE = 'data-civora-href';
+
+let displayPurifier: Purifier | undefined;
+
+// A separate instance, so its link hook does not touch other callers of the shared one.
+function purifier(): Purifier {
+  if (displayPurifier) return displayPurifier;
+  const p = DOMPurify(window);
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element) || !node.hasAttribute('href')) return;
+    const href = node.getAttribute('href') ?? '';
+    node.removeAttribute('href');
+    node.removeAttribute('target');
+    if (/^https:\/\//i.test(href.trim())) node.setAttribute(LINK_ATTRIBUTE, href.trim());
+  });
+  displayPurifier = p;
+  return p;
+}
 
 /**
  * HTML from the back end. Anything that goes into the page as markup passes `sanitize` first; text is read from a
@@ -10,6 +33,15 @@ export class HtmlUtil {
   /** Markup safe to render: no scripts, event handlers or javascript: links. */
   static sanitize(html: string): string {
     return DOMPurify.sanitize(html);
+  }
+
+  /**
+   * Markup to show inline in a screen (meeting records, notice bodies): plain HTML only (no SVG or MathML),
+   * without the forbidden tags, and with every link's address moved to `LINK_ATTRIBUTE` when it is https and
+   * dropped otherwise.
+   */
+  static sanitizeForDisplay(html: string): string {
+    return purifier().sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: FORBIDDEN_TAGS });
   }
 
   /** The text of every "p" element in document order, joined; undefined when the markup has no "p". */

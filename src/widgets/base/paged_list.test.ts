@@ -95,6 +95,23 @@ describe('paging', () => {
     expect(list.items).toEqual(['a']);
     expect(sent(2)).toBe(0);
   });
+
+  it('pageOf: the page the answer holds decides what is replaced and which page comes next', async () => {
+    // Each answer names its page in "msg"; the first page replaces the list wherever it was asked for.
+    const list = rows({ pageOf: (resp) => Number(resp.msg) });
+    answerOnce(t.server, '/rows/1', { code: 200, msg: '1', data: ['a'] });
+    answerOnce(t.server, '/rows/2', { code: 200, msg: '1', data: ['a2'] });
+    answerOnce(t.server, '/rows/2', { code: 200, msg: '4', data: ['d'] });
+    answerOnce(t.server, '/rows/5', { code: 200, msg: '5', data: ['e'] });
+    await list.refresh();
+    await list.loadMore();
+    expect(list.items).toEqual(['a2']);
+    expect(SpUtil.getJson(KEY)).toEqual(['a2']);
+    await list.loadMore();
+    await list.loadMore();
+    expect(list.items).toEqual(['a2', 'd', 'e']);
+    expect([sent(1), sent(2), sent(5)]).toEqual([1, 2, 1]);
+  });
 });
 
 describe('one request at a time', () => {

@@ -18,6 +18,11 @@ export interface PagedListOptions<T> {
   readPage: (resp: BaseModel, page: number) => T[] | undefined;
   /** The list's own end test; an empty page always ends it besides. `all` already holds the page's items. */
   isEnd?: (pageItems: T[], page: number, resp: BaseModel, all: T[]) => boolean;
+  /**
+   * The page an accepted answer holds, for back ends that say so (the page asked when absent): the first page
+   * replaces the items, and the next "load more" asks for the page after it. May throw on a body it cannot read.
+   */
+  pageOf?: (resp: BaseModel, asked: number) => number;
   /** Keeps the first page between visits. */
   cache?: CacheSpec<T[]>;
   onFailure?: FailureReport;
@@ -106,7 +111,14 @@ export class PagedList<T> {
       this.fail(page, { kind: 'rejected', resp });
       return;
     }
-    const all = page === this.firstPage ? pageItems : [...this.items, ...pageItems];
+    let held: number;
+    try {
+      held = this.opts.pageOf?.(resp, page) ?? page;
+    } catch (error) {
+      this.fail(page, { kind: 'failed', error });
+      return;
+    }
+    const all = held === this.firstPage ? pageItems : [...this.items, ...pageItems];
     let end = pageItems.length === 0;
     if (!end && this.opts.isEnd) {
       try {
@@ -116,10 +128,10 @@ export class PagedList<T> {
       }
     }
     this.items = all;
-    this.page = page;
+    this.page = held;
     this.hasMore = !end;
     this.failed = false;
-    if (page === this.firstPage) {
+    if (held === this.firstPage) {
       this.generation++;
       writeCache(this.opts.cache, pageItems);
     }
