@@ -1,5 +1,8 @@
 import type { TestState } from './state';
 
+/** Where the back end's paths start on this server. */
+export const BASE_PATH = '/opr/service';
+
 export interface RecordedRequest {
   method: string;
   /** Path below the base path, e.g. "/mini/pwd-login". */

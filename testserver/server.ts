@@ -1,10 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Router, type Fault, type RecordedRequest } from './router';
+import { BASE_PATH, Router, type Fault, type RecordedRequest } from './router';
 import { routeModules } from './routes/index';
 import { TestState } from './state';
-
-export const BASE_PATH = '/opr/service';
 
 export * from './router';
 

@@ -60,7 +60,7 @@ export const routeSpecs = {
   partyCenter: { path: 'service/party_center_page' },
   partyInfo: { path: 'service/party_info_page' },
   partyActivity: { path: 'service/party_activity_page', args: { type: 'lenientInt' } },
-  partyActivityDetail: { path: 'service/party_activity_detail_page', args: { id: 'lenientInt', type: 'lenientInt' } },
+  partyActivityDetail: { path: 'service/party_activity_detail_page', args: { id: 'text', type: 'lenientInt' } },
   partyContact: { path: 'service/party_contact/party_contact_page' },
 } as const satisfies Record<string, RouteSpec>;
 

@@ -61,7 +61,10 @@ describe('route table', () => {
     ['home/policy/policy_notice_page', { args: { areaId: '' } }],
     ['service/party_activity_page', { args: { type: 0 } }],
     ['service/party_activity_page?type=2', { args: { type: 2 } }],
-    ['service/party_activity_detail_page?id=x1&type=1', { args: { id: undefined, type: 1 } }],
+    // Activity ids keep their digits as text; whether one may be requested is the page's to judge.
+    ['service/party_activity_detail_page?id=x1&type=1', { args: { id: 'x1', type: 1 } }],
+    ['service/party_activity_detail_page?id=1234567890123456789', { args: { id: '1234567890123456789', type: 0 } }],
+    ['service/party_activity_detail_page?type=x', { args: { id: '', type: undefined } }],
     ['login/setting_pwd_page?type=1&phone=138', {}],
     ['login/setting_pwd_page?type=1&phone=138&code=9', { type: '1', phone: '138', code: '9' }],
     [
@@ -86,7 +89,10 @@ describe('route table', () => {
     const title = '水电 & 燃气 = 100% + 维修';
     const p = propsFor(Routes.myReportDetail({ id: '1234567890123456789', title }));
     expect(p.args).toEqual({ id: '1234567890123456789', title });
-    expect(Routes.partyActivityDetail({ id: 12n, type: 1 })).toBe('service/party_activity_detail_page?id=12&type=1');
+    expect(Routes.partyActivityDetail({ id: '1234567890123456789', type: 1n })).toBe(
+      'service/party_activity_detail_page?id=1234567890123456789&type=1',
+    );
+    expect(propsFor(Routes.partyActivityDetail({ id: 'a b&c', type: 2 })).args).toEqual({ id: 'a b&c', type: 2 });
     expect(Routes.main()).toBe('main/main_page');
   });
 

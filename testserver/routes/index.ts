@@ -10,6 +10,7 @@ import { registerMine } from './mine';
 import { registerNotice } from './notice';
 import { registerRepair } from './repair';
 import { registerScheduler } from './scheduler';
+import { registerService } from './service';
 
 /** Every area's endpoints; each area adds its module here. */
 export const routeModules: Array<(r: Router, s: TestState) => void> = [
@@ -23,4 +24,5 @@ export const routeModules: Array<(r: Router, s: TestState) => void> = [
   registerHouses,
   registerMap,
   registerNotice,
+  registerService,
 ];

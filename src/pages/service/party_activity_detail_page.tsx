@@ -1,8 +1,70 @@
 import type { ReactNode } from 'react';
+import { App } from '../../app';
+import { PartyActivityType, type PartyActivityInfo } from '../../models/service/party/party_activity_info_model';
 import type { RoutePageProps } from '../../navigator/route_paths';
-import { PlaceholderPage } from '../placeholder_page';
+import { BasePage } from '../../widgets/base/base_page';
+import { useViewModel } from '../../widgets/base/view_model';
+import { HtmlContent } from '../../widgets/html_content';
+import { PartyActivityDetailPageViewModel } from './party_activity_detail_page_viewmodel';
 
-/** Not built yet: the screen's title bar over an empty body. */
+/** One party activity: its header and its meeting record. */
 export function PartyActivityDetailPage({ args }: RoutePageProps<'partyActivityDetail'>): ReactNode {
-  return <PlaceholderPage title={['三会一课', '民主生活会', '主题党日'][args.type ?? -1] ?? ''} />;
+  const vm = useViewModel(
+    () => new PartyActivityDetailPageViewModel(args.id, PartyActivityType.fromIndex(args.type)),
+    (m) => void m.getPartyActivityDetail(),
+  );
+  const info = vm.info;
+  return (
+    <BasePage title={vm.type.title} isLightBar={false}>
+      <div style={{ background: '#fff', minHeight: '100%' }}>
+        {info && <HeaderSection info={info} />}
+        <section aria-label="会议记录" style={{ padding: '12px 15px 24px', background: '#fff' }}>
+          <HtmlContent html={info?.meetingRecord ?? ''} />
+        </section>
+      </div>
+    </BasePage>
+  );
+}
+
+function Line({ icon, text }: { icon: string; text: string }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, marginTop: 8, fontSize: 13, color: '#888' }}>
+      <img
+        src={`assets/images/party/${icon}.png`}
+        alt=""
+        width={14}
+        height={14}
+        style={{ marginTop: 3, flex: 'none' }}
+      />
+      <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', lineHeight: '20px' }}>{text}</span>
+    </div>
+  );
+}
+
+function HeaderSection({ info }: { info: PartyActivityInfo }): ReactNode {
+  const meetingType = info.meetingTypeString(App.instance.dictInfoModel);
+  return (
+    <section aria-label="活动信息" style={{ padding: '16px 15px 14px', borderBottom: '0.5px solid #eee' }}>
+      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#1a1a1a', overflowWrap: 'anywhere' }}>
+        {info.activityName ?? ''}
+      </h2>
+      <span
+        style={{
+          display: 'inline-block',
+          marginTop: 10,
+          padding: '2px 10px',
+          minHeight: 18,
+          borderRadius: 999,
+          background: '#fff7e0',
+          color: '#ff9500',
+          fontSize: 12,
+          lineHeight: '18px',
+        }}
+      >
+        {meetingType}
+      </span>
+      <Line icon="party_location" text={info.meetingPlace ?? ''} />
+      <Line icon="party_time" text={info.startTime ?? ''} />
+    </section>
+  );
 }

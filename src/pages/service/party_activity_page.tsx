@@ -1,8 +1,101 @@
-import type { ReactNode } from 'react';
+import { Image, SpinLoading } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { App } from '../../app';
+import { Constants } from '../../constants';
+import { PartyActivityType, type PartyActivityInfo } from '../../models/service/party/party_activity_info_model';
 import type { RoutePageProps } from '../../navigator/route_paths';
-import { PlaceholderPage } from '../placeholder_page';
+import { BasePage } from '../../widgets/base/base_page';
+import { useViewModel } from '../../widgets/base/view_model';
+import { PagedListView } from '../../widgets/paged_list_view';
+import { PartyActivityPageViewModel } from './party_activity_page_viewmodel';
 
-/** Not built yet: the screen's title bar over an empty body. */
+const clamp2: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+};
+
+/** The party activities of one kind ("三会一课", "民主生活会" or "主题党日"). */
 export function PartyActivityPage({ args }: RoutePageProps<'partyActivity'>): ReactNode {
-  return <PlaceholderPage title={['三会一课', '民主生活会', '主题党日'][args.type ?? -1] ?? ''} />;
+  const vm = useViewModel(
+    () => new PartyActivityPageViewModel(PartyActivityType.fromIndex(args.type)),
+    (m) => void m.list.refresh(),
+  );
+  return (
+    <BasePage title={vm.type.title}>
+      <PagedListView
+        list={vm.list}
+        itemKey={(a, i) => `${i}-${a.id ?? ''}`}
+        renderItem={(a) => <ActivityRow activity={a} onTap={() => vm.openDetail(a)} />}
+        style={{ background: '#fff', minHeight: '100%' }}
+      />
+    </BasePage>
+  );
+}
+
+function Line({ icon, text }: { icon: string; text: string }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4, marginTop: 4, fontSize: 12, color: '#999' }}>
+      <img
+        src={`assets/images/party/${icon}.png`}
+        alt=""
+        width={12}
+        height={12}
+        style={{ marginTop: 2, flex: 'none' }}
+      />
+      <span style={clamp2}>{text}</span>
+    </div>
+  );
+}
+
+function ActivityRow({ activity, onTap }: { activity: PartyActivityInfo; onTap: () => void }): ReactNode {
+  return (
+    <div
+      role="button"
+      onClick={onTap}
+      style={{ display: 'flex', gap: 12, padding: '12px 0 0 15px', background: '#fff' }}
+    >
+      <Image
+        src={activity.pictureList[0] || undefined}
+        alt=""
+        width={90}
+        height={90}
+        fit="cover"
+        style={{ borderRadius: 6, flex: 'none', marginBottom: 12 }}
+        placeholder={
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+            <SpinLoading style={{ '--size': '20px' }} />
+          </div>
+        }
+        fallback={Constants.partyPlaceHolderWidget}
+      />
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          paddingRight: 10,
+          paddingBottom: 12,
+          borderBottom: '0.5px solid #eee',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...clamp2, fontSize: 15, fontWeight: 600, color: '#1a1a1a' }}>
+            {activity.activityName ?? ''}
+          </div>
+          <div style={{ marginTop: 4, fontSize: 13, color: '#666' }}>
+            {activity.meetingTypeString(App.instance.dictInfoModel)}
+          </div>
+          <Line icon="party_location" text={activity.meetingPlace ?? ''} />
+          <Line icon="party_time" text={activity.startTime ?? ''} />
+        </div>
+        <RightOutline fontSize={20} color="#bbb" style={{ flex: 'none' }} />
+      </div>
+    </div>
+  );
 }

@@ -1,8 +1,83 @@
+import { Image } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { Constants } from '../../constants';
+import type { PartyInfo } from '../../models/service/party/party_organization_model';
 import type { RoutePageProps } from '../../navigator/route_paths';
-import { PlaceholderPage } from '../placeholder_page';
+import { urlLauncher } from '../../platform/url_launcher';
+import { telLink } from '../../utils/phone_link';
+import { BasePage } from '../../widgets/base/base_page';
+import { useViewModel } from '../../widgets/base/view_model';
+import { PagedListView } from '../../widgets/paged_list_view';
+import { ShadowContainer } from '../../widgets/shadow_container';
+import { PartyInfoPageViewModel } from './party_info_page_viewmodel';
 
-/** Not built yet: the screen's title bar over an empty body. */
+/** The party organisations of the chosen street, page by page, each with its call link. */
 export function PartyInfoPage(_props: RoutePageProps<'partyInfo'>): ReactNode {
-  return <PlaceholderPage title={'党组织信息'} />;
+  const vm = useViewModel(
+    () => new PartyInfoPageViewModel(),
+    (m) => void m.list.refresh(),
+  );
+  return (
+    <BasePage title="党组织信息">
+      <PagedListView
+        list={vm.list}
+        itemKey={(org, i) => `${i}-${org.id ?? ''}`}
+        renderItem={(org) => <PartyCard org={org} />}
+        style={{ paddingTop: 6 }}
+      />
+    </BasePage>
+  );
+}
+
+function InfoRow({ icon, children }: { icon: string; children: ReactNode }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, marginTop: 8, fontSize: 13, color: '#888' }}>
+      <img
+        src={`assets/images/party/${icon}.png`}
+        alt=""
+        width={14}
+        height={14}
+        style={{ marginTop: 3, flex: 'none' }}
+      />
+      <div style={{ flex: 1, minWidth: 0, lineHeight: '20px', overflowWrap: 'anywhere' }}>{children}</div>
+    </div>
+  );
+}
+
+function PartyCard({ org }: { org: PartyInfo }): ReactNode {
+  const tel = telLink(org.phone);
+  return (
+    <ShadowContainer margin="10px 12px" borderRadius={8}>
+      {org.picUrl ? (
+        <Image
+          src={org.picUrl}
+          alt=""
+          fit="cover"
+          width="100%"
+          style={{ aspectRatio: '335 / 132', display: 'block' }}
+          fallback={Constants.errorWidget}
+        />
+      ) : null}
+      <div style={{ padding: '12px 14px 14px', background: '#fff' }}>
+        <div style={{ fontSize: 16, fontWeight: 600, color: '#1a1a1a' }}>{org.partyName ?? ''}</div>
+        <InfoRow icon="party_location">{org.address ?? ''}</InfoRow>
+        <InfoRow icon="party_phone">
+          {tel ? (
+            <a href={tel} onClick={(e) => callNumber(e, tel)} style={{ color: 'inherit', textDecoration: 'none' }}>
+              {org.phone}
+            </a>
+          ) : (
+            (org.phone ?? '')
+          )}
+        </InfoRow>
+        <InfoRow icon="party_content">{org.content ?? ''}</InfoRow>
+      </div>
+    </ShadowContainer>
+  );
+}
+
+/** The dialler gets the number through the platform's launcher; its answer is not awaited. */
+function callNumber(e: { preventDefault(): void }, tel: string): void {
+  e.preventDefault();
+  void urlLauncher().launch(tel);
 }

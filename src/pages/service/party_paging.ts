@@ -1,0 +1,69 @@
+import type { BaseModel } from '../../models/base/base_model';
+import { asJsonObject, type JsonInt, type JsonObject } from '../../models/json_reader';
+import { debugLog } from '../../utils/log';
+import type { CacheSpec, PagedListOptions } from '../../widgets/base/paged_list';
+
+/** What the party lists read of a paged answer. */
+export interface PartyPage<T> {
+  pageNum?: JsonInt;
+  totalCount?: JsonInt;
+  list?: T[];
+}
+
+/**
+ * The paging of the organisation and activity lists. Only code 200 is taken; the page an answer names becomes
+ * the page held (page 1 replaces the list); the list ends when that page is the one asked and
+ * pageNum ≥ totalCount ÷ pageSize, divided exactly (or when a page comes back empty). Nothing is shown on a
+ * failure; the first page is kept between visits.
+ */
+export function partyPaging<T>(opts: {
+  pageSize: number;
+  fetchPage: (page: number) => Promise<BaseModel>;
+  read: (json: JsonObject) => PartyPage<T>;
+  cache: CacheSpec<T[]>;
+  onChange: () => void;
+}): PagedListOptions<T> {
+  // Each answer is read once; the end test and the page held look at the same reading.
+  const answers = new WeakMap<BaseModel, PartyPage<T>>();
+  const answerOf = (resp: BaseModel): PartyPage<T> => {
+    let a = answers.get(resp);
+    if (!a) {
+      a = opts.read(asJsonObject(resp.data, 'data'));
+      answers.set(resp, a);
+    }
+    return a;
+  };
+  return {
+    fetchPage: opts.fetchPage,
+    readPage: (resp) => (resp.code === 200 ? (answerOf(resp).list ?? []) : undefined),
+    pageOf: (resp, asked) => {
+      const held = answerOf(resp).pageNum;
+      return held === undefined ? asked : Number(held);
+    },
+    isEnd: (_items, asked, resp) => {
+      const { pageNum, totalCount } = answerOf(resp);
+      if (pageNum === undefined || totalCount === undefined || Number(pageNum) !== asked) return false;
+      return Number(pageNum) >= Number(totalCount) / opts.pageSize;
+    },
+    cache: opts.cache,
+    onFailure: (f) => {
+      if (f.kind === 'failed') debugLog('notice', `error:${String(f.error)}`);
+    },
+    onChange: opts.onChange,
+  };
+}
+
+/** A cached list of models, read through the model's reader (a broken entry makes the cache absent). */
+export function modelListCache<M extends { toJson(): JsonObject }>(
+  key: string,
+  fromJson: (json: JsonObject) => M,
+): CacheSpec<M[]> {
+  return {
+    key,
+    read: (json) => {
+      if (!Array.isArray(json)) throw new Error('not a list');
+      return json.map((e, i) => fromJson(asJsonObject(e, `[${i}]`)));
+    },
+    write: (list) => list.map((m) => m.toJson()),
+  };
+}

@@ -1,0 +1,64 @@
+// Shared set-up of the service hall's screen tests: the real root view against the in-process back end.
+import { screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+import { App } from '../../app';
+import { LumoNet } from '../../lumo_net/lumo_net';
+import { UserInfoModel } from '../../models/login/userinfo_model';
+import { renderApp, type AppHarness } from '../../test/app_harness';
+import { stringifyJson } from '../../lumo_net/json_codec';
+import { ACCOUNT_WITH_PASSWORD, ACCOUNT_WITHOUT_PASSWORD } from '../../../testserver/fixtures/login';
+import { PARTY_STREET } from '../../../testserver/fixtures/service';
+import { loginArea } from '../../../testserver/routes/login';
+import type { TestServer } from '../../../testserver/server';
+
+/** The fixture resident who is a verified party member of the fixture street, and one who is not. */
+export const MEMBER = { accountId: '1001', mobile: ACCOUNT_WITH_PASSWORD.mobile, nickName: '小张' } as const;
+export const NON_MEMBER = { accountId: '1002', mobile: ACCOUNT_WITHOUT_PASSWORD.mobile, nickName: '小李' } as const;
+
+export interface OpenOptions {
+  /** Who is signed in; nobody when null. */
+  account?: { accountId: string; mobile: string; nickName?: string } | null;
+  /** The street stored by the home tab, as the preference holds it (JSON text); the fixture street by default. */
+  street?: string | null;
+  preferences?: Record<string, string>;
+}
+
+/** The preference text of a stored value, as the app writes it. */
+export function pref(value: unknown): string {
+  return stringifyJson(value);
+}
+
+/** The root view, signed in as asked, with the app pointed at the test back end. */
+export async function serviceApp(server: TestServer, opts: OpenOptions = {}): Promise<AppHarness> {
+  const street = opts.street === undefined ? pref(PARTY_STREET) : opts.street;
+  const app = await renderApp({
+    preferences: { ...(street === null ? {} : { region_id_key: street }), ...opts.preferences },
+  });
+  App.instance.baseUrl = server.url;
+  const account = opts.account === undefined ? MEMBER : opts.account;
+  if (account) {
+    const token = `tok-${account.accountId}`;
+    loginArea(server.state).sessions[token] = account.accountId;
+    App.instance.login(account.mobile, UserInfoModel.fromJson({ ...account, token }));
+    LumoNet.bearerToken = token;
+  }
+  return app;
+}
+
+/** Opens a route on the root view and waits until it is on top. */
+export async function openRoute(app: AppHarness, route: string): Promise<void> {
+  void app.navigateTo(route);
+  await waitFor(() => expect(app.navigator.stack.length).toBeGreaterThan(1));
+}
+
+export const topRoute = (app: AppHarness): string | undefined => app.navigator.stack.at(-1)?.name;
+
+/** The title of the screen on top. */
+export function heading(): string | null {
+  return (
+    screen
+      .getAllByRole('heading', { level: 1 })
+      .map((h) => h.textContent)
+      .at(-1) ?? null
+  );
+}

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import type { ApplyInfoModel } from '../../models/home/apply_info_model';
+import { navigateTo } from '../../navigator/navigation';
+import { showCenterShortToast } from '../../utils/toast';
+import { ApplyGridItem } from '../../widgets/apply_grid_item';
+
+/** A routed tile opens its screen; the others are still being built. */
+export function openTile(tile: ApplyInfoModel): void {
+  if (tile.route === undefined) {
+    showCenterShortToast('开发中，敬请期待');
+    return;
+  }
+  void navigateTo(tile.route);
+}
+
+/** One titled section of the service tab: a white box with four tiles a row. */
+export function ServiceTileGrid({ title, tiles }: { title: string; tiles: readonly ApplyInfoModel[] }): ReactNode {
+  return (
+    <section aria-label={title} style={{ padding: '0 12px' }}>
+      <h2 style={{ margin: 0, padding: '16px 4px 10px', fontSize: 16, fontWeight: 600, color: '#1a1a1a' }}>{title}</h2>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+          rowGap: 18,
+          padding: '18px 8px',
+          background: '#fff',
+          borderRadius: 8,
+        }}
+      >
+        {tiles.map((t) => (
+          <ApplyGridItem key={t.title} icon={t.icon ?? ''} title={t.title ?? ''} onTap={() => openTile(t)} />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,141 @@
+import {
+  NON_MEMBER_MSG,
+  PARTY_MEMBER_MOBILE,
+  PARTY_STREET,
+  partyActivities,
+  partyOrganizations,
+  type PartyActivityFixture,
+  type PartyInfoFixture,
+} from '../fixtures/service';
+import { defineArea } from '../area';
+import { bandedPng } from '../png';
+import { bodyObject, positiveInt, text } from '../read';
+import { BASE_PATH, fail, ok, type HandlerContext, type Router } from '../router';
+import type { TestState } from '../state';
+
+export interface ServiceArea {
+  /** Mobile numbers of the verified party members of the fixture street. */
+  members: string[];
+  organizations: PartyInfoFixture[];
+  /** Added to the organisations' "totalCount", so a test can reach an empty page before the end test holds. */
+  organizationTotalExtra: number;
+  activities: PartyActivityFixture[];
+}
+
+const serviceState = defineArea('service', (): ServiceArea => ({
+  members: [PARTY_MEMBER_MOBILE],
+  organizations: partyOrganizations(),
+  organizationTotalExtra: 0,
+  activities: partyActivities(),
+}));
+
+export function serviceArea(s: TestState): ServiceArea {
+  return serviceState.of(s);
+}
+
+const PICTURE_COLOURS: Record<string, [[number, number, number], [number, number, number]]> = {
+  org: [
+    [215, 48, 39],
+    [244, 109, 67],
+  ],
+  activity: [
+    [69, 117, 180],
+    [145, 191, 219],
+  ],
+  record: [
+    [26, 152, 80],
+    [166, 217, 106],
+  ],
+};
+
+/** A fixture picture path as an address of this server, as the client reaches it. */
+function pictureUrl(ctx: HandlerContext, path: string | null): string | null {
+  if (!path) return path;
+  return `http://${ctx.req.headers.host ?? '127.0.0.1'}${BASE_PATH}/${path}`;
+}
+
+function withPictures(ctx: HandlerContext, a: PartyActivityFixture): PartyActivityFixture {
+  return {
+    ...a,
+    pictures: a.pictures && a.pictures.map((p) => pictureUrl(ctx, p) ?? ''),
+    meetingRecord: a.meetingRecord.replace(/src="(static\/[^"]+)"/g, (_m, p: string) => `src="${pictureUrl(ctx, p)}"`),
+  };
+}
+
+/** One page of a list, as the service hall's lists answer it. */
+function page<T>(all: T[], pageNum: number, pageSize: number, totalCount = all.length) {
+  return {
+    pageNum,
+    pageSize,
+    count: all.length,
+    totalCount,
+    list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+  };
+}
+
+/** The street of a request as text; a number is read exactly as the client sent it. */
+function street(v: unknown): string {
+  return v === null || v === undefined ? '' : text(v);
+}
+
+/**
+ * Party centre, organisations and activities. Controls: `/__test/service-members` (POST a list of mobile numbers),
+ * `/__test/service-organization-total?extra=N`.
+ */
+export function registerService(r: Router, s: TestState): void {
+  s.addControl('service-members', (_p, raw) => {
+    serviceArea(s).members = JSON.parse(raw.toString('utf8') || '[]') as string[];
+    return { ok: true };
+  });
+  s.addControl('service-organization-total', (params) => {
+    serviceArea(s).organizationTotalExtra = Number(params.get('extra') ?? '0');
+    return { ok: true };
+  });
+
+  r.get('/static/party/:name', ({ params }) => {
+    const kind = /^(org|activity|record)-\d+\.png$/.exec(params.name)?.[1];
+    if (!kind) return { status: 404, body: null };
+    const [a, b] = PICTURE_COLOURS[kind];
+    return { raw: bandedPng(335, 132, a, b), headers: { 'Content-Type': 'image/png' } };
+  });
+
+  r.post('/partyMember/mini/getParty', (ctx) => {
+    const b = bodyObject(ctx);
+    const member = serviceArea(s).members.includes(text(b.contact)) && text(b.streetId) === PARTY_STREET;
+    return member ? ok({ contact: text(b.contact) }, '已认证') : fail(500, NON_MEMBER_MSG);
+  });
+
+  r.post('/party/mini/listParty', (ctx) => {
+    const b = bodyObject(ctx);
+    const area = serviceArea(s);
+    const orgs = street(b.streetId) === PARTY_STREET ? area.organizations : [];
+    const pageNum = positiveInt(b.pageNum, 1);
+    const answer = page(
+      orgs.map((o) => ({ ...o, picUrl: pictureUrl(ctx, o.picUrl) })),
+      pageNum,
+      positiveInt(b.pageSize, 4),
+      orgs.length + area.organizationTotalExtra,
+    );
+    return ok({ ...answer, data: null });
+  });
+
+  r.post('/organizeActivity/list', (ctx) => {
+    const b = bodyObject(ctx);
+    const type = positiveInt(b.activityType, 0);
+    if (type < 1 || type > 3) return fail(500, '活动类型错误');
+    const all =
+      street(b.streetId) === PARTY_STREET ? serviceArea(s).activities.filter((a) => a.activityType === type) : [];
+    return ok(
+      page(
+        all.map((a) => withPictures(ctx, a)),
+        positiveInt(b.pageNum, 1),
+        positiveInt(b.pageSize, 20),
+      ),
+    );
+  });
+
+  r.post('/organizeActivity/detail/:id', (ctx) => {
+    const found = serviceArea(s).activities.find((a) => a.id === ctx.params.id);
+    return found ? ok(withPictures(ctx, found)) : fail(500, '活动不存在');
+  });
+}
