@@ -22,7 +22,10 @@ const clamp2: CSSProperties = {
 export function PartyActivityPage({ args }: RoutePageProps<'partyActivity'>): ReactNode {
   const vm = useViewModel(
     () => new PartyActivityPageViewModel(PartyActivityType.fromIndex(args.type)),
-    (m) => void m.list.refresh(),
+    (m) => {
+      // The infinite scroll may have asked for the first page already.
+      if (!m.list.refreshing) void m.list.refresh();
+    },
   );
   return (
     <BasePage title={vm.type.title}>
@@ -54,6 +57,7 @@ function Line({ icon, text }: { icon: string; text: string }): ReactNode {
 function ActivityRow({ activity, onTap }: { activity: PartyActivityInfo; onTap: () => void }): ReactNode {
   return (
     <div
+      className="civora-activity-row"
       role="button"
       onClick={onTap}
       style={{ display: 'flex', gap: 12, padding: '12px 0 0 15px', background: '#fff' }}

@@ -15,7 +15,10 @@ import { PartyInfoPageViewModel } from './party_info_page_viewmodel';
 export function PartyInfoPage(_props: RoutePageProps<'partyInfo'>): ReactNode {
   const vm = useViewModel(
     () => new PartyInfoPageViewModel(),
-    (m) => void m.list.refresh(),
+    (m) => {
+      // The infinite scroll may have asked for the first page already.
+      if (!m.list.refreshing) void m.list.refresh();
+    },
   );
   return (
     <BasePage title="党组织信息">
@@ -59,7 +62,7 @@ function PartyCard({ org }: { org: PartyInfo }): ReactNode {
         />
       ) : null}
       <div style={{ padding: '12px 14px 14px', background: '#fff' }}>
-        <div style={{ fontSize: 16, fontWeight: 600, color: '#1a1a1a' }}>{org.partyName ?? ''}</div>
+        <h3 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: '#1a1a1a' }}>{org.partyName ?? ''}</h3>
         <InfoRow icon="party_location">{org.address ?? ''}</InfoRow>
         <InfoRow icon="party_phone">
           {tel ? (

@@ -1,5 +1,5 @@
 import type { BaseModel } from '../../models/base/base_model';
-import { asJsonObject, type JsonInt, type JsonObject } from '../../models/json_reader';
+import { asJsonObject, JsonTypeError, type JsonInt, type JsonObject } from '../../models/json_reader';
 import { debugLog } from '../../utils/log';
 import type { CacheSpec, PagedListOptions } from '../../widgets/base/paged_list';
 
@@ -29,6 +29,8 @@ export function partyPaging<T>(opts: {
     let a = answers.get(resp);
     if (!a) {
       a = opts.read(asJsonObject(resp.data, 'data'));
+      // An answer that names no page is no page of this list.
+      if (a.pageNum === undefined) throw new JsonTypeError('pageNum', 'an integer', undefined);
       answers.set(resp, a);
     }
     return a;
@@ -36,13 +38,10 @@ export function partyPaging<T>(opts: {
   return {
     fetchPage: opts.fetchPage,
     readPage: (resp) => (resp.code === 200 ? (answerOf(resp).list ?? []) : undefined),
-    pageOf: (resp, asked) => {
-      const held = answerOf(resp).pageNum;
-      return held === undefined ? asked : Number(held);
-    },
+    pageOf: (resp) => Number(answerOf(resp).pageNum),
     isEnd: (_items, asked, resp) => {
       const { pageNum, totalCount } = answerOf(resp);
-      if (pageNum === undefined || totalCount === undefined || Number(pageNum) !== asked) return false;
+      if (totalCount === undefined || Number(pageNum) !== asked) return false;
       return Number(pageNum) >= Number(totalCount) / opts.pageSize;
     },
     cache: opts.cache,

@@ -1,15 +1,27 @@
 // Shared set-up of the service hall's screen tests: the real root view against the in-process back end.
 import { screen, waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { App } from '../../app';
 import { LumoNet } from '../../lumo_net/lumo_net';
 import { UserInfoModel } from '../../models/login/userinfo_model';
 import { renderApp, type AppHarness } from '../../test/app_harness';
 import { stringifyJson } from '../../lumo_net/json_codec';
+import { dictionaryFixture } from '../../../testserver/fixtures/core';
 import { ACCOUNT_WITH_PASSWORD, ACCOUNT_WITHOUT_PASSWORD } from '../../../testserver/fixtures/login';
 import { PARTY_STREET } from '../../../testserver/fixtures/service';
 import { loginArea } from '../../../testserver/routes/login';
 import type { TestServer } from '../../../testserver/server';
+// Compiled with the test file rather than inside a test's time limit: on a busy machine the first lazy load of a
+// screen alone can take seconds.
+import '../../routes/routes';
+import '../home/home_page';
+import '../mine/mine_page';
+import '../../widgets/paged_list_view';
+import './service_page';
+import './party_center_page';
+import './party_info_page';
+import './party_activity_page';
+import './party_activity_detail_page';
 
 /** The fixture resident who is a verified party member of the fixture street, and one who is not. */
 export const MEMBER = { accountId: '1001', mobile: ACCOUNT_WITH_PASSWORD.mobile, nickName: '小张' } as const;
@@ -57,8 +69,32 @@ export const topRoute = (app: AppHarness): string | undefined => app.navigator.s
 export function heading(): string | null {
   return (
     screen
-      .getAllByRole('heading', { level: 1 })
+      .queryAllByRole('heading', { level: 1 })
       .map((h) => h.textContent)
       .at(-1) ?? null
   );
+}
+
+/**
+ * jsdom lays nothing out, so an infinite scroll never sees its end in view; give every element an offset
+ * parent, as a short list on a phone has, so lists load their pages by themselves.
+ */
+export function withLaidOutLists(): void {
+  const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+  beforeAll(() => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.parentElement;
+      },
+    });
+  });
+  afterAll(() => {
+    if (original) Object.defineProperty(HTMLElement.prototype, 'offsetParent', original);
+  });
+}
+
+/** The code dictionary of the test back end, as the preference holds it after a start. */
+export function dictionaryPreference(): Record<string, string> {
+  return { dict_info_model_key: pref(dictionaryFixture()) };
 }
