@@ -9,6 +9,8 @@ export interface NetworkImageProps {
   /** Shown when the picture cannot be loaded. */
   errorView: ReactNode;
   alt?: string;
+  /** How the picture fills its box: stretched (the default) or cropped ("cover"). */
+  fit?: CSSProperties['objectFit'];
   onClick?: () => void;
   className?: string;
   style?: CSSProperties;
@@ -21,6 +23,7 @@ export function NetworkImage({
   height,
   errorView,
   alt = '',
+  fit = 'fill',
   onClick,
   className,
   style,
@@ -50,7 +53,7 @@ export function NetworkImage({
             alt={alt}
             onLoad={() => setState({ src, phase: 'loaded' })}
             onError={() => setState({ src, phase: 'failed' })}
-            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+            style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
           />
           {phase === 'loading' && (
             <div

@@ -1,8 +1,9 @@
-import { App } from '../../app';
-import { PrefKeys } from '../../constants';
+import { PrefKeys } from '../../session/pref_keys';
+import { Session } from '../../session/session';
 import { Net, NetRequestType } from '../../lumo_net/lumo_net';
 import { BaseModel } from '../../models/base/base_model';
 import type { JsonInt } from '../../models/json_reader';
+import type { UserInfoModel } from '../../models/login/userinfo_model';
 import { idText } from '../../models/model_fields';
 import { SpUtil } from '../../utils/sp_util';
 import { UrlCenter } from '../url_center';
@@ -25,8 +26,8 @@ export function listStreetId(): JsonInt | null {
   return decimalOrNull(SpUtil.haveKey(PrefKeys.regionId) ? storedStreetText() : '0');
 }
 
-function signedInUser(): NonNullable<App['userInfo']> {
-  const user = App.instance.userInfo;
+function signedInUser(): UserInfoModel {
+  const user = Session.userInfo;
   if (!user) throw new Error('no signed-in account');
   return user;
 }

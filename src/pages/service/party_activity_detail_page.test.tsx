@@ -9,7 +9,6 @@ import { HOSTILE_ACTIVITY, LONG_ID_ACTIVITY } from '../../../testserver/fixtures
 import { dictionaryPreference, heading, openRoute, pref, serviceApp, topRoute } from './service_test_support';
 
 const t = withTestServer();
-withShortTimeouts();
 
 const DETAIL = (id: string): string => `/organizeActivity/detail/${id}`;
 const KEY = (id: string): string => `party_activity_detail_id_${id}_key`;
@@ -77,20 +76,25 @@ describe('party activity detail', () => {
     expect(app.fakes.preferences.data.get(KEY(LONG_ID_ACTIVITY))).toBe(pref(cachedInfo));
   });
 
-  it.each([
-    ['HTTP 500', { status: 500 }],
-    ['a time-out', { delayMs: 3200 }],
-    ['a malformed body', { rawBody: '{"code":200,"data":' }],
-    ['a wrongly typed body', { body: { code: 200, msg: '', data: { activityName: 7 } } }],
-  ])('%s without a cached copy: no header, an empty record, no message', async (_name, fault) => {
-    const toasts = watchToasts();
-    armBadAnswer(t.server, DETAIL('1001'), fault);
-    const app = await open('1001');
-    await waitFor(() => expect(requestsTo(t.server, DETAIL('1001'))).toHaveLength(1));
-    await waitFor(() => expect(app.fakes.preferences.data.has(KEY('1001'))).toBe(false), { timeout: 4000 });
-    expect(header()).toBeNull();
-    expect(record().textContent).toBe('');
-    expect(toasts()).toEqual([]);
+  describe('bad answers', () => {
+    // Only these cases wait for a time-out; elsewhere a slow machine must not make one.
+    withShortTimeouts();
+
+    it.each([
+      ['HTTP 500', { status: 500 }],
+      ['a time-out', { delayMs: 3200 }],
+      ['a malformed body', { rawBody: '{"code":200,"data":' }],
+      ['a wrongly typed body', { body: { code: 200, msg: '', data: { activityName: 7 } } }],
+    ])('%s without a cached copy: no header, an empty record, no message', async (_name, fault) => {
+      const toasts = watchToasts();
+      armBadAnswer(t.server, DETAIL('1001'), fault);
+      const app = await open('1001');
+      await waitFor(() => expect(requestsTo(t.server, DETAIL('1001'))).toHaveLength(1));
+      await waitFor(() => expect(app.fakes.preferences.data.has(KEY('1001'))).toBe(false), { timeout: 4000 });
+      expect(header()).toBeNull();
+      expect(record().textContent).toBe('');
+      expect(toasts()).toEqual([]);
+    });
   });
 
   it.each(['x1', '', '12a', '-5'])('id %j is no decimal id: nothing is requested', async (id) => {

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { requestsTo } from '../../test/fresh_app';
 import { armBadAnswer, BAD_ANSWERS, watchToasts, withShortTimeouts } from '../../test/scripted_answers';
 import { withTestServer } from '../../test/test_server';
@@ -9,6 +9,7 @@ import { LONG_ID_ACTIVITY } from '../../../testserver/fixtures/service';
 import {
   dictionaryPreference,
   heading,
+  listSettled,
   openRoute,
   pref,
   serviceApp,
@@ -17,7 +18,8 @@ import {
 } from './service_test_support';
 
 const t = withTestServer();
-withShortTimeouts();
+// Whole lists page through here; see listSettled.
+vi.setConfig({ testTimeout: 60_000 });
 withLaidOutLists();
 
 const LIST = '/organizeActivity/list';
@@ -39,7 +41,7 @@ describe('party activities', () => {
   ])('%s shows "%s", asks for kind %i and keeps that kind\'s first page', async (route, title, kind) => {
     const app = await open(route);
     await waitFor(() => expect(heading()).toBe(title));
-    expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+    await listSettled();
     const body = requestsTo(t.server, LIST)[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['activityType', 'streetId', 'pageNum', 'pageSize']);
     expect(body).toEqual({ activityType: kind, streetId: 110101001, pageNum: 1, pageSize: 20 });
@@ -51,7 +53,7 @@ describe('party activities', () => {
 
   it('25 meetings come as two pages of 20; the second ends the list', async () => {
     const app = await open('service/party_activity_page?type=0');
-    expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+    await listSettled();
     expect(rows()).toHaveLength(25);
     expect(requestsTo(t.server, LIST).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
     const cached = JSON.parse(app.fakes.preferences.data.get('party_activity_List_type_1_key') ?? '[]') as unknown[];
@@ -60,7 +62,7 @@ describe('party activities', () => {
 
   it("a row shows its picture, name, meeting type from its own kind's group, place and time", async () => {
     await open('service/party_activity_page?type=1');
-    await screen.findByText('没有更多了');
+    await listSettled();
     const [first, , third] = rows();
     // Meeting types alternate 2, 1, 2 in the fixtures; "dl_type" 2 is 组织生活会, 1 is 民主生活会.
     expect(within(first).getByText('专题组织生活会（第1期）')).toBeInTheDocument();
@@ -68,7 +70,7 @@ describe('party activities', () => {
     expect(within(first).getByText('东华门街道党群服务中心2楼会议室')).toBeInTheDocument();
     expect(within(first).getByText('2024-02-11 09:30')).toBeInTheDocument();
     expect(within(third).getByText('组织生活会')).toBeInTheDocument();
-    expect(first.querySelector('img.adm-image-img')).not.toBeNull();
+    expect(first.querySelector('.civora-activity-picture img')).not.toBeNull();
   });
 
   it('an activity without pictures shows the placeholder; an unknown meeting type shows an empty line', async () => {
@@ -92,7 +94,7 @@ describe('party activities', () => {
 
   it("a row opens its detail with the id as listed, 19 digits included, and the kind's index", async () => {
     const app = await open('service/party_activity_page?type=0');
-    await screen.findByText('没有更多了');
+    await listSettled();
     await userEvent.click(screen.getByText('支部党员大会（长编号）'));
     await waitFor(() => expect(topRoute(app)).toBe(`service/party_activity_detail_page?id=${LONG_ID_ACTIVITY}&type=0`));
   });
@@ -107,16 +109,21 @@ describe('party activities', () => {
     await screen.findByText('重新加载');
   });
 
-  it.each(BAD_ANSWERS)('$name keeps the cached list and shows nothing', async ({ fault }) => {
-    const cached = [{ id: '5', activityType: 1, activityName: '缓存的会议', pictures: null }];
-    armBadAnswer(t.server, LIST, fault);
-    const toasts = watchToasts();
-    const app = await open('service/party_activity_page?type=0', { party_activity_List_type_1_key: pref(cached) });
-    await waitFor(() => expect(requestsTo(t.server, LIST)).toHaveLength(1));
-    await screen.findByText('重新加载', {}, { timeout: 5000 });
-    expect(screen.getByText('缓存的会议')).toBeInTheDocument();
-    expect(app.fakes.preferences.data.get('party_activity_List_type_1_key')).toBe(pref(cached));
-    expect(toasts()).toEqual([]);
+  describe('bad answers', () => {
+    // Only these cases wait for a time-out; elsewhere a slow machine must not make one.
+    withShortTimeouts();
+
+    it.each(BAD_ANSWERS)('$name keeps the cached list and shows nothing', async ({ fault }) => {
+      const cached = [{ id: '5', activityType: 1, activityName: '缓存的会议', pictures: null }];
+      armBadAnswer(t.server, LIST, fault);
+      const toasts = watchToasts();
+      const app = await open('service/party_activity_page?type=0', { party_activity_List_type_1_key: pref(cached) });
+      await waitFor(() => expect(requestsTo(t.server, LIST)).toHaveLength(1));
+      await screen.findByText('重新加载', {}, { timeout: 5000 });
+      expect(screen.getByText('缓存的会议')).toBeInTheDocument();
+      expect(app.fakes.preferences.data.get('party_activity_List_type_1_key')).toBe(pref(cached));
+      expect(toasts()).toEqual([]);
+    });
   });
 });
 

@@ -1,4 +1,3 @@
-import { Image, SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { App } from '../../app';
@@ -7,6 +6,7 @@ import { PartyActivityType, type PartyActivityInfo } from '../../models/service/
 import type { RoutePageProps } from '../../navigator/route_paths';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
+import { NetworkImage } from '../../widgets/network_image';
 import { PagedListView } from '../../widgets/paged_list_view';
 import { PartyActivityPageViewModel } from './party_activity_page_viewmodel';
 
@@ -62,19 +62,13 @@ function ActivityRow({ activity, onTap }: { activity: PartyActivityInfo; onTap: 
       onClick={onTap}
       style={{ display: 'flex', gap: 12, padding: '12px 0 0 15px', background: '#fff' }}
     >
-      <Image
-        src={activity.pictureList[0] || undefined}
-        alt=""
+      <NetworkImage
+        src={activity.pictureList[0] ?? ''}
         width={90}
         height={90}
-        fit="cover"
-        style={{ borderRadius: 6, flex: 'none', marginBottom: 12 }}
-        placeholder={
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-            <SpinLoading style={{ '--size': '20px' }} />
-          </div>
-        }
-        fallback={Constants.partyPlaceHolderWidget}
+        className="civora-activity-picture"
+        style={{ borderRadius: 6, marginBottom: 12 }}
+        errorView={Constants.partyPlaceHolderWidget}
       />
       <div
         style={{

@@ -8,7 +8,6 @@ import type { AppHarness } from '../../test/app_harness';
 import { MEMBER, NON_MEMBER, openRoute, pref, serviceApp, topRoute } from './service_test_support';
 
 const t = withTestServer();
-withShortTimeouts();
 
 const CHECK = '/partyMember/mini/getParty';
 
@@ -84,19 +83,24 @@ describe('party centre', () => {
     expect(requestsTo(t.server, CHECK)[0].body).toEqual({ contact: MEMBER.mobile, streetId: sent });
   });
 
-  // Only the code is read: a code-200 body of any shape makes a member.
-  it.each(BAD_ANSWERS.filter((b) => b.name !== 'wrongly typed body'))(
-    '$name: the member tiles stay closed and nothing is shown',
-    async ({ fault }) => {
-      armBadAnswer(t.server, CHECK, fault);
-      const toasts = watchToasts();
-      const app = await openCentre({ account: MEMBER });
-      await waitFor(() => expect(requestsTo(t.server, CHECK)).toHaveLength(1));
-      await userEvent.click(screen.getByRole('button', { name: '党员通讯录' }));
-      expect(topRoute(app)).toBe('service/party_center_page');
-      expect(toasts()).toEqual(['仅认证的党员可查看']);
-    },
-  );
+  describe('bad answers', () => {
+    // Only these cases wait for a time-out; elsewhere a slow machine must not make one.
+    withShortTimeouts();
+
+    // Only the code is read: a code-200 body of any shape makes a member.
+    it.each(BAD_ANSWERS.filter((b) => b.name !== 'wrongly typed body'))(
+      '$name: the member tiles stay closed and nothing is shown',
+      async ({ fault }) => {
+        armBadAnswer(t.server, CHECK, fault);
+        const toasts = watchToasts();
+        const app = await openCentre({ account: MEMBER });
+        await waitFor(() => expect(requestsTo(t.server, CHECK)).toHaveLength(1));
+        await userEvent.click(screen.getByRole('button', { name: '党员通讯录' }));
+        expect(topRoute(app)).toBe('service/party_center_page');
+        expect(toasts()).toEqual(['仅认证的党员可查看']);
+      },
+    );
+  });
 
   it('each opening checks again, starting as a non-member', async () => {
     const app = await openCentre({ account: MEMBER });

@@ -1,16 +1,17 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { requestsTo } from '../../test/fresh_app';
 import { armBadAnswer, BAD_ANSWERS, watchToasts, withShortTimeouts } from '../../test/scripted_answers';
 import { withTestServer } from '../../test/test_server';
 import { partyOrganizations } from '../../../testserver/fixtures/service';
 import { serviceArea } from '../../../testserver/routes/service';
 import type { AppHarness } from '../../test/app_harness';
-import { openRoute, pref, serviceApp, withLaidOutLists } from './service_test_support';
+import { listSettled, openRoute, pref, serviceApp, withLaidOutLists } from './service_test_support';
 
 const t = withTestServer();
-withShortTimeouts();
+// Whole lists page through here; see listSettled.
+vi.setConfig({ testTimeout: 60_000 });
 withLaidOutLists();
 
 const LIST = '/party/mini/listParty';
@@ -39,7 +40,7 @@ const sentPages = (): unknown[] => requestsTo(t.server, LIST).map((r) => (r.body
 describe('party organisations', () => {
   it('pages through four at a time until the end test holds; the first page is kept for the account', async () => {
     const app = await open();
-    expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+    await listSettled();
     expect(names()).toEqual(ORGS.map((o) => o.partyName));
     expect(sentPages()).toEqual([1, 2, 3]);
     const body = requestsTo(t.server, LIST)[0].body as Record<string, unknown>;
@@ -56,7 +57,7 @@ describe('party organisations', () => {
     expect(await screen.findByText('缓存的党组织')).toBeInTheDocument();
     await waitFor(() => expect(t.server.state.heldCount).toBe(1));
     t.server.state.releaseHeld();
-    await screen.findByText('没有更多了');
+    await listSettled();
     expect(names()).toEqual([ORGS[0].partyName]);
   });
 
@@ -64,7 +65,7 @@ describe('party organisations', () => {
     serviceArea(t.server.state).organizationTotalExtra = 10;
     await open();
     await waitFor(() => expect(sentPages()).toEqual([1, 2, 3, 4]));
-    expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+    await listSettled();
     expect(names()).toHaveLength(10);
     expect(sentPages()).toEqual([1, 2, 3, 4]);
   });
@@ -81,20 +82,25 @@ describe('party organisations', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 
-  it.each(BAD_ANSWERS)('$name keeps the cached list and the cache, and shows nothing', async ({ fault }) => {
-    armBadAnswer(t.server, LIST, fault);
-    const toasts = watchToasts();
-    const app = await open({ preferences: { [KEY]: pref([cachedOrg]) } });
-    await waitFor(() => expect(requestsTo(t.server, LIST)).toHaveLength(1));
-    await screen.findByText('重新加载', {}, { timeout: 5000 });
-    expect(names()).toEqual(['缓存的党组织']);
-    expect(app.fakes.preferences.data.get(KEY)).toBe(pref([cachedOrg]));
-    expect(toasts()).toEqual([]);
+  describe('bad answers', () => {
+    // Only these cases wait for a time-out; elsewhere a slow machine must not make one.
+    withShortTimeouts();
+
+    it.each(BAD_ANSWERS)('$name keeps the cached list and the cache, and shows nothing', async ({ fault }) => {
+      armBadAnswer(t.server, LIST, fault);
+      const toasts = watchToasts();
+      const app = await open({ preferences: { [KEY]: pref([cachedOrg]) } });
+      await waitFor(() => expect(requestsTo(t.server, LIST)).toHaveLength(1));
+      await screen.findByText('重新加载', {}, { timeout: 5000 });
+      expect(names()).toEqual(['缓存的党组织']);
+      expect(app.fakes.preferences.data.get(KEY)).toBe(pref([cachedOrg]));
+      expect(toasts()).toEqual([]);
+    });
   });
 
   it('a card calls its number through the dialler; a phone text that is not one number is not offered', async () => {
     const app = await open();
-    await screen.findByText('没有更多了');
+    await listSettled();
     const card = (name: string): HTMLElement =>
       screen.getByText(name).closest<HTMLElement>('.civora-shadow-container')!;
     const link = within(card(ORGS[0].partyName)).getByRole('link', { name: ORGS[0].phone });
@@ -107,9 +113,9 @@ describe('party organisations', () => {
 
   it('a card shows its picture only when it has an address', async () => {
     await open();
-    await screen.findByText('没有更多了');
+    await listSettled();
     const picture = (i: number): Element | null =>
-      screen.getByText(ORGS[i].partyName).closest('.civora-shadow-container')!.querySelector('.adm-image');
+      screen.getByText(ORGS[i].partyName).closest('.civora-shadow-container')!.querySelector('.civora-org-picture');
     expect([0, 1, 2].map((i) => picture(i) !== null)).toEqual([true, false, false]);
   });
 });

@@ -1,12 +1,12 @@
-import { Image } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Constants } from '../../constants';
 import type { PartyInfo } from '../../models/service/party/party_organization_model';
 import type { RoutePageProps } from '../../navigator/route_paths';
 import { urlLauncher } from '../../platform/url_launcher';
-import { telLink } from '../../utils/phone_link';
+import { telUri } from '../../utils/phone_call';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
+import { NetworkImage } from '../../widgets/network_image';
 import { PagedListView } from '../../widgets/paged_list_view';
 import { ShadowContainer } from '../../widgets/shadow_container';
 import { PartyInfoPageViewModel } from './party_info_page_viewmodel';
@@ -48,17 +48,18 @@ function InfoRow({ icon, children }: { icon: string; children: ReactNode }): Rea
 }
 
 function PartyCard({ org }: { org: PartyInfo }): ReactNode {
-  const tel = telLink(org.phone);
+  const tel = telUri(org.phone);
   return (
     <ShadowContainer margin="10px 12px" borderRadius={8}>
       {org.picUrl ? (
-        <Image
+        <NetworkImage
           src={org.picUrl}
-          alt=""
-          fit="cover"
           width="100%"
+          height="auto"
+          fit="cover"
+          className="civora-org-picture"
           style={{ aspectRatio: '335 / 132', display: 'block' }}
-          fallback={Constants.errorWidget}
+          errorView={Constants.errorWidget}
         />
       ) : null}
       <div style={{ padding: '12px 14px 14px', background: '#fff' }}>

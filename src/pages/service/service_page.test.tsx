@@ -93,11 +93,17 @@ describe('service tab', () => {
   });
 
   it('the first display shows the refresh indicator for 1000 ms, then the tiles alone', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await serviceApp(t.server);
-    act(() => screen.getByText('服务', { selector: '.adm-tab-bar-item-title' }).click());
+    // The shell builds the tab at once but shows it only on its first tap.
     const panel = document.querySelector<HTMLElement>('[role="tabpanel"][aria-label="服务"]')!;
-    await vi.waitFor(() => expect(within(panel).getByRole('status')).toHaveTextContent('加载中'));
+    await within(panel).findByText('政务治理');
+    expect(within(panel).queryByRole('status')).toBeNull();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(async () => {
+      screen.getByText('服务', { selector: '.adm-tab-bar-item-title' }).click();
+      await Promise.resolve();
+    });
+    expect(within(panel).getByRole('status')).toHaveTextContent('加载中');
     await act(() => vi.advanceTimersByTimeAsync(999));
     expect(within(panel).queryByRole('status')).not.toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1));

@@ -13,11 +13,8 @@ import { loginArea } from '../../../testserver/routes/login';
 import type { TestServer } from '../../../testserver/server';
 // Compiled with the test file rather than inside a test's time limit: on a busy machine the first lazy load of a
 // screen alone can take seconds.
-import '../../routes/routes';
-import '../home/home_page';
-import '../mine/mine_page';
+import '../../test/route_table_compiled';
 import '../../widgets/paged_list_view';
-import './service_page';
 import './party_center_page';
 import './party_info_page';
 import './party_activity_page';
@@ -97,4 +94,12 @@ export function withLaidOutLists(): void {
 /** The code dictionary of the test back end, as the preference holds it after a start. */
 export function dictionaryPreference(): Record<string, string> {
   return { dict_info_model_key: pref(dictionaryFixture()) };
+}
+
+/**
+ * Waits until a paged list has loaded its last page. Paging runs one page after another through the screen's own
+ * scroll checks, which a busy machine slows far beyond one answer's time; the limit is set for that.
+ */
+export async function listSettled(): Promise<void> {
+  await screen.findByText('没有更多了', {}, { timeout: 30_000 });
 }

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { telLink } from './phone_link';
+import { telUri } from './phone_call';
 
-describe('telLink', () => {
+describe('telUri', () => {
   it.each([
     ['027-8888 6666', 'tel:02788886666'],
     ['+86 138 0000 0001', 'tel:+8613800000001'],
     ['110', 'tel:110'],
     ['12345678901234567890', 'tel:12345678901234567890'],
   ])('%s calls %s', (phone, link) => {
-    expect(telLink(phone)).toBe(link);
+    expect(telUri(phone)).toBe(link);
   });
 
   it.each([
@@ -21,6 +21,6 @@ describe('telLink', () => {
     ['++110', 'two plus signs'],
     ['tel:110', 'a scheme'],
   ])('%s (%s) is not offered as a call', (phone) => {
-    expect(telLink(phone)).toBeUndefined();
+    expect(telUri(phone)).toBeUndefined();
   });
 });
