@@ -1,6 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeBrowser, setInAppBrowser } from '../platform/browser';
+import { setInAppBrowser } from '../platform/browser';
+import { createFakeBrowser } from '../platform/browser_fake';
 import { HtmlUtil } from '../utils/html_util';
 import { HtmlContent } from './html_content';
 
