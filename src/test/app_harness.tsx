@@ -5,11 +5,6 @@ import { MainWidget } from '../main_widget';
 import { ZevNavigator } from '../navigator/zev_navigator';
 import { SpUtil } from '../utils/sp_util';
 import { installFakePlatform, type FakePlatform } from './fake_platform';
-// The shell fetches its tab pages after its first frame. Loaded here with the test file, they are in before
-// any test ends, so a short test never leaves one still loading when its environment is torn down.
-import '../pages/home/home_page';
-import '../pages/service/service_page';
-import '../pages/mine/mine_page';
 
 export interface AppHarness extends RenderResult {
   fakes: FakePlatform;

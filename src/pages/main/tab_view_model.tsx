@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { debugLog } from '../../utils/log';
 import { ViewModel } from '../../widgets/base/view_model';
 
 /**
@@ -11,7 +12,15 @@ function DeferredTab({ load }: { load: () => Promise<ComponentType> }): ReactNod
     let live = true;
     // Loading right after the commit would run the tab's code before the shell's first frame is painted.
     const frame = requestAnimationFrame(() => {
-      setTimeout(() => void load().then((c) => live && setPage(() => c)), 0);
+      // A chunk that fails to load leaves the tab empty rather than an unhandled failure.
+      setTimeout(
+        () =>
+          void load().then(
+            (c) => live && setPage(() => c),
+            (e: unknown) => debugLog('tab--load', String(e)),
+          ),
+        0,
+      );
     });
     return () => {
       live = false;

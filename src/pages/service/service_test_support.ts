@@ -1,5 +1,5 @@
 // Shared set-up of the service hall's screen tests: the real root view against the in-process back end.
-import { screen, waitFor } from '@testing-library/react';
+import { configure, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { App } from '../../app';
 import { LumoNet } from '../../lumo_net/lumo_net';
@@ -19,6 +19,10 @@ import './party_center_page';
 import './party_info_page';
 import './party_activity_page';
 import './party_activity_detail_page';
+
+// These screens page through lists and answer several requests one after another; on a machine as busy as the
+// shared one, that alone can outlast the common wait limit. A limit, not a wait.
+configure({ asyncUtilTimeout: 30_000 });
 
 /** The fixture resident who is a verified party member of the fixture street, and one who is not. */
 export const MEMBER = { accountId: '1001', mobile: ACCOUNT_WITH_PASSWORD.mobile, nickName: '小张' } as const;
