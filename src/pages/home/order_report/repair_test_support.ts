@@ -1,5 +1,5 @@
 // Shared set-up of the repair-order screens' tests.
-import { screen, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { App } from '../../../app';
 import { LumoNet } from '../../../lumo_net/lumo_net';
@@ -36,13 +36,4 @@ export async function openSignedIn(
   return app;
 }
 
-export async function expectToast(text: string): Promise<void> {
-  expect(await screen.findByText(text, { selector: '.adm-toast-main *, .adm-toast-main' })).toBeInTheDocument();
-}
-
-/** Collects the codes fired on the event bus from now on. */
-export function firedCodes(): number[] {
-  const codes: number[] = [];
-  App.instance.eventBus.listen((e) => codes.push(e.eventCode));
-  return codes;
-}
+export { expectToast, firedCodes } from '../../../test/screen_expect';

@@ -1,8 +1,75 @@
+import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { App } from '../../../../app';
+import { orderStatusCode, OrderStatus } from '../../../../models/home/order_report/order_texts';
 import type { RoutePageProps } from '../../../../navigator/route_paths';
-import { PlaceholderPage } from '../../../placeholder_page';
+import { BasePage } from '../../../../widgets/base/base_page';
+import { useViewModel } from '../../../../widgets/base/view_model';
+import { OrderSectionView, sectionsFor } from './order_detail_sections';
+import { OrderDetailPageViewModel } from './order_detail_page_viewmodel';
 
-/** Not built yet: the screen's title bar over an empty body. */
-export function OrderDetailPage(_props: RoutePageProps<'orderDetail'>): ReactNode {
-  return <PlaceholderPage title={'报修详情'} />;
+/** "报修详情": the order's cards by its status, and "撤销" or "评价" under them. */
+export function OrderDetailPage({ args }: RoutePageProps<'orderDetail'>): ReactNode {
+  const vm = useViewModel(
+    () => new OrderDetailPageViewModel(args.repairId),
+    (m) => {
+      void m.queryCodeList();
+      void m.getOrderDetail();
+    },
+  );
+  const order = vm.detailModel;
+  const status = orderStatusCode(order.orderStatus);
+  const revocable = status === OrderStatus.unsent || status === OrderStatus.sent;
+  const ratable = status === OrderStatus.toRate;
+  return (
+    <BasePage
+      title="报修详情"
+      safeAreaBottom
+      initObserveNotification={() => App.instance.eventBus.listen((e) => vm.onNotification(e))}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflow: 'auto',
+            padding: 10,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 10,
+          }}
+        >
+          {sectionsFor(order.orderStatus).map((section) => (
+            <OrderSectionView key={section} section={section} order={order} typeText={vm.typeText} />
+          ))}
+        </div>
+        {(revocable || ratable) && (
+          <div style={{ padding: '10px 16px 12px', background: '#fff' }}>
+            {revocable ? (
+              <Button
+                block
+                color="primary"
+                shape="rounded"
+                loading={vm.revoking.pending}
+                style={{ height: 46, fontSize: 16 }}
+                onClick={() => void vm.revoke()}
+              >
+                撤销
+              </Button>
+            ) : (
+              <Button
+                block
+                color="primary"
+                shape="rounded"
+                style={{ height: 46, fontSize: 16 }}
+                onClick={() => vm.evaluate()}
+              >
+                评价
+              </Button>
+            )}
+          </div>
+        )}
+      </div>
+    </BasePage>
+  );
 }

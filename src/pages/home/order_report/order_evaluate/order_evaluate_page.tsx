@@ -1,8 +1,63 @@
+import { Button, TextArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { serviceStarText } from '../../../../models/home/order_report/order_texts';
 import type { RoutePageProps } from '../../../../navigator/route_paths';
-import { PlaceholderPage } from '../../../placeholder_page';
+import { BasePage } from '../../../../widgets/base/base_page';
+import { useViewModel } from '../../../../widgets/base/view_model';
+import { CustomRatingInt, type StarStyle } from '../../../../widgets/custom_rating_int';
+import { ShadowContainer } from '../../../../widgets/shadow_container';
+import { MAX_COMMENT_LENGTH, OrderEvaluateViewModel } from './order_evaluate_viewmodel';
 
-/** Not built yet: the screen's title bar over an empty body. */
-export function OrderEvaluatePage(_props: RoutePageProps<'orderEvaluate'>): ReactNode {
-  return <PlaceholderPage title={'维修评价'} />;
+const STAR_STYLE: StarStyle = { fillColor: '#f5222d', emptyColor: '#e5e5e5', innerRadiusRatio: 0.4 };
+
+/** "维修评价": stars and a comment for a handled repair order. */
+export function OrderEvaluatePage({ args }: RoutePageProps<'orderEvaluate'>): ReactNode {
+  const vm = useViewModel(() => new OrderEvaluateViewModel(args.repairId));
+  return (
+    <BasePage title="维修评价" safeAreaBottom>
+      <div
+        style={{ minHeight: '100%' }}
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLTextAreaElement)) vm.hideKeyboard();
+        }}
+      >
+        <ShadowContainer borderRadius={0} padding={20} margin="10px 0 0">
+          <div style={{ fontSize: 16, fontWeight: 600, color: '#1a1a1a' }}>报修详情</div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 16, margin: '20px 0' }}>
+            <CustomRatingInt
+              maxRating={5}
+              initialValue={0}
+              spacing={15}
+              starStyle={STAR_STYLE}
+              onRating={(count) => vm.setStarCount(count)}
+            />
+            <span style={{ color: STAR_STYLE.fillColor, fontSize: 14 }}>{serviceStarText(vm.starCount)}</span>
+          </div>
+          <div style={{ background: '#f5f6f8', borderRadius: 4, padding: 12 }}>
+            <TextArea
+              placeholder="本次服务感觉怎么样？"
+              value={vm.content}
+              onChange={(t) => vm.setContent(t)}
+              autoSize={{ minRows: 4, maxRows: 100 }}
+              maxLength={MAX_COMMENT_LENGTH}
+              showCount
+              style={{ '--font-size': '15px', '--placeholder-color': '#999' }}
+            />
+          </div>
+        </ShadowContainer>
+        <div style={{ padding: '32px 16px 16px' }}>
+          <Button
+            block
+            color="primary"
+            shape="rounded"
+            loading={vm.submitting.pending}
+            style={{ height: 46, fontSize: 16 }}
+            onClick={() => void vm.submit()}
+          >
+            提交
+          </Button>
+        </div>
+      </div>
+    </BasePage>
+  );
 }
