@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { REPAIR_MSG } from '../testserver/fixtures/repair';
+import { REPAIR_MSG, REPAIR_ORDER_IDS } from '../testserver/fixtures/repair';
 import { api, expect, openApp, signInByPassword, test } from './fixtures';
 
 const COMMIT = '/residentProperty/addRepairOrder';
@@ -132,4 +132,106 @@ test('a photo upload that fails says so and leaves the strip as it was', async (
   await addPhoto(page, 'second.png');
   await toast(page, '上传失败，请重试');
   await expect(photos(page)).toHaveCount(1);
+});
+
+/** "我的报修", then the row of the order with this description. */
+async function openOrder(page: Page, desc: string): Promise<void> {
+  await top(page).getByRole('tab', { name: '我的报修' }).tap();
+  await top(page).getByTestId('order-row').filter({ hasText: desc }).tap();
+  await expect(top(page).getByRole('heading', { name: '报修详情' })).toBeVisible();
+}
+
+/** The value of a row of a card on the screen on top. */
+const row = (page: Page, card: string, label: string): Locator =>
+  top(page).getByRole('region', { name: card }).locator(`[data-label="${label}"] > span`).last();
+
+/** The system back. */
+async function back(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(top(page).getByRole('heading', { name: '工单报修' })).toBeVisible();
+}
+
+test.describe('the detail of an order', () => {
+  test('a cached order is shown before a delayed answer; the worker can be called, a number with an extension not', async ({
+    page,
+  }, testInfo) => {
+    await openOrder(page, '阳台推拉门卡住');
+    await expect(row(page, '报修状态', '接单人')).toContainText('李师傅');
+    await expect(row(page, '报修状态', '接单人').getByRole('button', { name: '拨打13700000012' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('order-taken.png') });
+    await back(page);
+
+    // Held at the back end: the copy from the first visit is on screen before the answer.
+    await api.fault({ path: `/residentProperty/orderDetail/${REPAIR_ORDER_IDS.taken}`, hold: true, times: 1 });
+    await openOrder(page, '阳台推拉门卡住');
+    await expect.poll(() => api.held()).toBe(1);
+    await expect(row(page, '报修状态', '接单人')).toContainText('李师傅');
+    await expect(row(page, '报修详情', '问题描述')).toHaveText('阳台推拉门卡住');
+    await api.release();
+    await expect
+      .poll(async () => (await api.requests(`/residentProperty/orderDetail/${REPAIR_ORDER_IDS.taken}`)).length)
+      .toBe(2);
+    await back(page);
+
+    await openOrder(page, '单元门禁无法刷卡');
+    await expect(row(page, '报修状态', '派单人')).toContainText('王调度');
+    await expect(row(page, '报修状态', '派单人').getByRole('button')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('order-sent.png') });
+  });
+
+  test('a refused revocation keeps the page and "撤销"; a revoked order is listed as "已撤销"', async ({ page }) => {
+    await openOrder(page, '卫生间下水道堵塞');
+    await api.fault({
+      path: '/residentProperty/residentCancelOrder',
+      code: 500,
+      msg: '物业正在处理，暂不能撤销',
+      times: 1,
+    });
+    await top(page).getByRole('button', { name: '撤销' }).tap();
+    await toast(page, '物业正在处理，暂不能撤销');
+    await expect(top(page).getByRole('heading', { name: '报修详情' })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '撤销' })).toBeVisible();
+
+    await top(page).getByRole('button', { name: '撤销' }).tap();
+    await toast(page, '撤销成功');
+    await expect(top(page).getByRole('heading', { name: '工单报修' })).toBeVisible();
+    const revoked = top(page).getByTestId('order-row').filter({ hasText: '卫生间下水道堵塞' });
+    await expect(revoked).toContainText('已撤销');
+  });
+
+  test('rating: nothing is sent without a star; four stars and a comment, then the rating card', async ({
+    page,
+  }, testInfo) => {
+    await openOrder(page, '厨房水龙头漏水，关不紧');
+    await expect(top(page).getByRole('region', { name: '维修结果' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('order-to-rate.png') });
+    await top(page).getByRole('button', { name: '评价' }).tap();
+    await expect(top(page).getByRole('heading', { name: '维修评价' })).toBeVisible();
+
+    await top(page).getByRole('button', { name: '提交' }).tap();
+    await toast(page, '请先选择维修评分');
+    expect(await api.requests('/residentProperty/evaluationOrder')).toHaveLength(0);
+
+    // Each star and its gap take 40 pixels: the fourth star.
+    await top(page)
+      .getByRole('slider')
+      .tap({ position: { x: 130, y: 12 } });
+    await expect(top(page).getByText('很好')).toBeVisible();
+    await top(page).getByPlaceholder('本次服务感觉怎么样？').fill('修得很及时');
+    await page.screenshot({ path: testInfo.outputPath('order-rating.png') });
+    await top(page).getByRole('button', { name: '提交' }).tap();
+    await toast(page, '评价成功');
+
+    const [sent] = await api.requests('/residentProperty/evaluationOrder');
+    expect(sent.body).toEqual({
+      repairId: REPAIR_ORDER_IDS.toRate,
+      repairServiceStar: 4,
+      scoreContent: '修得很及时',
+    });
+    await expect(top(page).getByRole('heading', { name: '报修详情' })).toBeVisible();
+    await expect(row(page, '维修评价', '评分说明')).toHaveText('修得很及时');
+    await expect(row(page, '维修评价', '维修服务')).toContainText('很好');
+    await expect(row(page, '报修状态', '当前状态')).toHaveText('已完成');
+    await page.screenshot({ path: testInfo.outputPath('order-rated.png') });
+  });
 });

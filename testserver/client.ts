@@ -37,6 +37,16 @@ export class TestServerClient {
     return this.call('clear-faults');
   }
 
+  /** How many answers a `hold` fault keeps waiting. */
+  async held(): Promise<number> {
+    return ((await this.call('held')) as { held: number }).held;
+  }
+
+  /** Lets every held answer go. */
+  release(): Promise<unknown> {
+    return this.call('release');
+  }
+
   control(action: string, query?: Record<string, string>, body?: unknown): Promise<unknown> {
     return this.call(action, { query, body });
   }

@@ -165,6 +165,11 @@ export async function startTestServer(opts: { port?: number; host?: string } = {
       case 'clear-faults':
         state.faults = [];
         return { ok: true };
+      // Answers held by a `hold` fault: how many wait, and letting them go.
+      case 'held':
+        return { held: state.heldCount };
+      case 'release':
+        return { released: state.releaseHeld() };
       case 'state':
         return state.inspect(params.get('key') ?? '');
       default:
