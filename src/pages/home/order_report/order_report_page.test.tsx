@@ -130,6 +130,11 @@ describe('我的报修', () => {
     expect(within(revoked).getByText('已撤销')).toHaveStyle({ color: '#666666' });
     await user.click(revoked);
     expect(app.navigator.stack.at(-1)?.name).toBe(Routes.orderDetail({ repairId: REPAIR_ORDER_IDS.revoked }));
+    // The detail's own requests reach the back end before this case ends.
+    await waitFor(() =>
+      expect(requestsTo(t.server, `/residentProperty/orderDetail/${REPAIR_ORDER_IDS.revoked}`)).toHaveLength(1),
+    );
+    await waitFor(() => expect(requestsTo(t.server, '/residentProperty/getDictByGroupCode')).toHaveLength(2));
   });
 
   it('without orders says so; event 5 reloads the list', async () => {

@@ -37,6 +37,7 @@ const button = (name: string): HTMLElement | null => screen.queryByRole('button'
 async function openOrder(id: string) {
   const app = await openSignedIn(t.server, Routes.orderDetail({ repairId: id }));
   await waitFor(() => expect(requestsTo(t.server, `/residentProperty/orderDetail/${id}`)).toHaveLength(1));
+  await waitFor(() => expect(requestsTo(t.server, '/residentProperty/getDictByGroupCode')).toHaveLength(1));
   return app;
 }
 
@@ -68,6 +69,7 @@ describe('the cards by status', () => {
     expect(button('撤销')).toBeNull();
     t.server.state.releaseHeld();
     await waitFor(() => expect(row('报修状态', '当前状态')).toHaveTextContent('待派单'));
+    await waitFor(() => expect(requestsTo(t.server, '/residentProperty/getDictByGroupCode')).toHaveLength(1));
   });
 
   it('status 2 shows the dispatcher; a number with an extension is not offered as a call', async () => {
