@@ -75,8 +75,9 @@ async function placeFromMap(page: Page): Promise<string> {
   return (regeo.body as { location: string }).location;
 }
 
-// The device's position may be read: the form checks the location permission when it opens.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551, accuracy: 30 } });
+// The position may be read (the form checks the permission when it opens), but the device has none to give
+// unless a test sets one.
+test.use({ permissions: ['geolocation'] });
 
 /** The agreement was given at an earlier start. */
 async function agreed(page: Page): Promise<void> {
@@ -275,9 +276,14 @@ test('no tile request leaves the page before consent, and the map still takes ta
   page.on('request', (r) => {
     if (r.url().includes('/map/tile/')) tiles.push(r.url());
   });
-  // First start: the resident refuses the agreement.
+  // The resident refuses the agreement at the first start, and whenever it is offered again.
   await openApp(page);
   await page.getByRole('button', { name: '不同意' }).tap();
+  await expect(page.getByTestId('agree-dialog')).toHaveCount(0);
+  await page.addLocatorHandler(top(page).getByTestId('agree-dialog'), async () => {
+    await top(page).getByRole('button', { name: '不同意' }).tap();
+    await expect(top(page).getByTestId('agree-dialog')).toHaveCount(0);
+  });
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.agree_key'))).toBe('false');
   await signInByPassword(page);
   await open(page, MAP);

@@ -66,6 +66,11 @@ export function createLeafletMap(container: HTMLElement, options: MapViewOptions
   };
   setOwnLocation(options.ownLocation);
 
+  // The screen slides in, and the panel below may change the map's height: keep the map's idea of its size true,
+  // so the camera's target stays in the middle.
+  const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize());
+  resized?.observe(container);
+
   map.on('click', (e: L.LeafletMouseEvent) => options.onTap(mapPosition(e.latlng.lat, e.latlng.lng)));
   map.on('moveend', () => options.onCameraMoveEnd?.());
 
@@ -74,6 +79,9 @@ export function createLeafletMap(container: HTMLElement, options: MapViewOptions
     setMarker: (p) => marker.setLatLng(latLng(p)),
     setOwnLocation,
     getMapContentApprovalNumber: () => Promise.resolve(Config.mapApprovalNumber),
-    dispose: () => map.remove(),
+    dispose: () => {
+      resized?.disconnect();
+      map.remove();
+    },
   };
 }
