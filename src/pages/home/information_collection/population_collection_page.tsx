@@ -95,7 +95,7 @@ export function PopulationCollectionPage(_props: RoutePageProps<'populationColle
             2，头像清晰，背景应为单一色，无边框，不得为生活照，翻拍照。
           </p>
         </FormCard>
-        <SubmitButton onClick={() => void vm.submit()} />
+        <SubmitButton onClick={() => void vm.onSubmit()} />
       </div>
     </BasePage>
   );

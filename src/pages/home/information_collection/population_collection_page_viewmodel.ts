@@ -339,7 +339,7 @@ export class PopulationCollectionPageViewModel extends BasePageViewModel impleme
   }
 
   /** "提交". */
-  submit(): Promise<void> {
+  onSubmit(): Promise<void> {
     return submitDeclaration(this, this.submitOnce, POPULATION_TITLE);
   }
 }
