@@ -95,10 +95,12 @@ export function CompanyCollectionPage(_props: RoutePageProps<'companyCollection'
     () => {
       const m = new CompanyCollectionPageViewModel();
       void m.getDictInfo();
+      // The first frame already shows the mode of the preset type.
+      m.presetOrganizationType();
       return m;
     },
     (m) => {
-      if (m.presetOrganizationType()) return;
+      if (m.hasOrganizationTypes) return;
       // The form stays behind the dialog; only its button closes the page.
       void DialogHint.showCompanyCloseDialog().then((ok) => {
         if (ok === true) void (entryKey === undefined ? pop() : closeRoute(entryKey));

@@ -197,9 +197,14 @@ export class CompanyCollectionPageViewModel extends BasePageViewModel implements
     return Promise.resolve();
   }
 
+  /** The unit types came as expected: exactly two of them. */
+  get hasOrganizationTypes(): boolean {
+    return this.organizationTypeTexts.length === 2;
+  }
+
   /** With exactly two unit types the first is preset; false when the types could not be had (the page closes). */
   presetOrganizationType(): boolean {
-    if (this.organizationTypeTexts.length !== 2) return false;
+    if (!this.hasOrganizationTypes) return false;
     this.organizationType = this.organizationTypeTexts[0];
     this.notifyListeners();
     return true;

@@ -1,5 +1,6 @@
 // Shared set-up of the declaration screens' tests.
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
 import { App } from '../../../app';
 import { LumoNet } from '../../../lumo_net/lumo_net';
@@ -63,4 +64,50 @@ export async function expectToast(text: string): Promise<void> {
 /** The route names on the stack, top last (dialogs have none). */
 export function stackNames(app: AppHarness): Array<string | undefined> {
   return app.navigator.stack.map((e) => e.name);
+}
+
+const user = userEvent.setup();
+
+/** The wheels report their rows a moment after each change; a confirm before that would still mean the first. */
+export async function settle(): Promise<void> {
+  await act(() => new Promise((r) => setTimeout(r, 30)));
+}
+
+/** The bottom picker once it is open. */
+export async function openSheet(): Promise<HTMLElement> {
+  const found = await waitFor(() => {
+    const s = document.querySelector<HTMLElement>('.adm-picker');
+    if (!s) throw new Error('no picker open');
+    return s;
+  });
+  await settle();
+  return found;
+}
+
+/** Turns the wheel to a row as a finger does: the wheels listen to touches and take a click only after one. */
+export async function pickRow(sheet: HTMLElement, text: string): Promise<void> {
+  const label = [...sheet.querySelectorAll<HTMLElement>('.civora-picker-label')].find((l) => l.textContent === text);
+  if (!label) throw new Error(`no row ${text}`);
+  const touch = { clientX: 5, clientY: 5, pageX: 5, pageY: 5, identifier: 1, target: label };
+  for (const [kind, active] of [
+    ['touchstart', true],
+    ['touchend', false],
+  ] as const) {
+    const ev = new Event(kind, { bubbles: true, cancelable: true });
+    Object.defineProperties(ev, {
+      touches: { value: active ? [touch] : [] },
+      targetTouches: { value: active ? [touch] : [] },
+      changedTouches: { value: [touch] },
+    });
+    act(() => void label.dispatchEvent(ev));
+  }
+  await user.click(label);
+  await settle();
+}
+
+/** Confirms the open picker (on `row` when given) and waits until it has gone. */
+export async function confirmSheet(sheet: HTMLElement, row?: string): Promise<void> {
+  if (row !== undefined) await pickRow(sheet, row);
+  await user.click(within(sheet).getByRole('button', { name: '确认' }));
+  await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
 }

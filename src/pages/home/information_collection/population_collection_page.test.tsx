@@ -1,36 +1,22 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Routes } from '../../../navigator/route_paths';
 import { withTestServer } from '../../../test/test_server';
 import type { AppHarness } from '../../../test/app_harness';
 import { onPrint, setDebugSink } from '../../../utils/log';
 import { LumoNet } from '../../../lumo_net/lumo_net';
-import { expectToast, openDeclaration, received, stackNames } from './declaration_test_support';
+import {
+  confirmSheet,
+  expectToast,
+  openDeclaration,
+  openSheet,
+  received,
+  stackNames,
+} from './declaration_test_support';
 
 const t = withTestServer();
 const user = userEvent.setup();
-
-/** The wheels report their rows a moment after each change; a confirm before that would still mean the first. */
-async function settle(): Promise<void> {
-  await act(() => new Promise((r) => setTimeout(r, 30)));
-}
-
-async function sheet(): Promise<HTMLElement> {
-  const found = await waitFor(() => {
-    const s = document.querySelector<HTMLElement>('.adm-picker');
-    if (!s) throw new Error('no picker open');
-    return s;
-  });
-  await settle();
-  return found;
-}
-
-async function confirm(s: HTMLElement): Promise<void> {
-  await user.click(within(s).getByRole('button', { name: '确认' }));
-  await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
-}
 
 function field(hint: string): HTMLInputElement {
   return screen.getByPlaceholderText<HTMLInputElement>(hint);
@@ -86,10 +72,10 @@ describe('the population form', () => {
   it('a list row opens its picker under the label from its second character and shows the confirmed text', async () => {
     await open();
     await user.click(screen.getByText('请选择性别'));
-    const s = await sheet();
+    const s = await openSheet();
     expect(within(s).getByText(' 性别', { normalizer: (x) => x })).toBeInTheDocument();
     expect([...s.querySelectorAll('.adm-picker-view-column-item')].map((r) => r.textContent)).toEqual(['男', '女']);
-    await confirm(s);
+    await confirmSheet(s);
     expect(screen.getByText('男')).toBeInTheDocument();
     expect(screen.queryByText('请选择性别')).toBeNull();
   });
@@ -97,16 +83,16 @@ describe('the population form', () => {
   it('the person category offers only "流动人口"; a region row shows the chosen region', async () => {
     await open();
     await user.click(screen.getByText('流动人口'));
-    const category = await sheet();
+    const category = await openSheet();
     expect(within(category).getByText('人员类别')).toBeInTheDocument();
-    await confirm(category);
+    await confirmSheet(category);
     expect(screen.getByText('流动人口')).toBeInTheDocument();
 
     await user.click(screen.getAllByText('请选择')[3]); // 婚姻状况, 政治面貌, 职业类别, then 户籍地
-    const regions = await sheet();
+    const regions = await openSheet();
     expect(within(regions).getByText(' 户籍地', { normalizer: (x) => x })).toBeInTheDocument();
     expect(regions.querySelectorAll('.adm-picker-view-column')).toHaveLength(3);
-    await confirm(regions);
+    await confirmSheet(regions);
     expect(screen.getByText('北京市北京市东城区')).toBeInTheDocument();
   });
 
@@ -141,11 +127,11 @@ describe('submitting the population form', { timeout: 60_000 }, () => {
     typeInto(contact, '13800000001');
     for (const hint of ['请选择性别', '请选择民族', '请选择学历', '请选择住所类型', '请选择流入原因']) {
       await user.click(screen.getByText(hint));
-      await confirm(await sheet());
+      await confirmSheet(await openSheet());
     }
     while (screen.queryAllByText('请选择').length > 0) {
       await user.click(screen.getAllByText('请选择')[0]);
-      await confirm(await sheet());
+      await confirmSheet(await openSheet());
     }
     app.fakes.imagePicker.queue.push({ path: 'me.png', file: new Blob([new Uint8Array(2000)], { type: 'image/png' }) });
     await user.click(screen.getByRole('button', { name: '添加照片' }));
