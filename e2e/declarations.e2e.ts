@@ -1,59 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DECLARATION_PATHS, POPULATION_KEYS } from '../testserver/fixtures/declarations';
+import { addPhoto, agreed, choose, MENU, openCard, openMenu, routes, settled, top } from './declaration_helpers';
 import { api, expect, openApp, signInByPassword, test } from './fixtures';
 
-interface TestHooks {
-  civoraTest: { navigateTo(path: string): Promise<unknown>; routes(): Array<string | null> };
-}
-
-const MENU = 'home/information_collection/information_collection_page';
 const POPULATION = 'home/information_collection/population_collection_page';
 const ID = '110101199003070011';
-
-const routes = (page: Page): Promise<Array<string | null>> =>
-  page.evaluate(() => (window as unknown as TestHooks).civoraTest.routes());
-
-/** The screen on top: its layer is the last one drawn. */
-const top = (page: Page): Locator => page.locator('[data-route]').last();
-
-/** Waits until the top screen has slid in and no dialog is on its way out, for a screenshot. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.getByText('加载中...')).toHaveCount(0);
-  await expect(top(page)).toHaveCSS('transform', 'none');
-}
-
-async function agreed(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('CapacitorStorage.agree_key', 'true');
-  });
-}
-
-/** "一标三实": the home tab's tile once the home tab offers it, the route until then. */
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('.adm-tab-bar-item', { hasText: '首页' }).tap();
-  const tile = page.getByRole('tabpanel', { name: '首页' }).getByText('一标三实', { exact: true });
-  if (await tile.isVisible()) await tile.tap();
-  else await page.evaluate((p) => void (window as unknown as TestHooks).civoraTest.navigateTo(p), MENU);
-  await expect(top(page).getByText('实有人口自主申报')).toBeVisible();
-}
-
-/** Confirms the open bottom picker, optionally on a row other than the first. */
-async function pick(page: Page, row?: string): Promise<void> {
-  const sheet = page.locator('.adm-picker').filter({ visible: true });
-  await expect(sheet).toBeVisible();
-  if (row) {
-    await sheet.locator('.civora-picker-label', { hasText: row }).first().tap();
-    await expect(sheet.locator('.adm-picker-view-column-item-active').first()).toHaveText(row);
-  }
-  const confirm = sheet.getByRole('button', { name: '确认' });
-  await confirm.tap();
-  await expect(page.locator('.adm-picker').filter({ visible: true })).toHaveCount(0);
-}
-
-async function choose(form: Locator, page: Page, hint: string, row?: string): Promise<void> {
-  await form.getByText(hint, { exact: true }).first().tap();
-  await pick(page, row);
-}
 
 async function fillPopulation(page: Page): Promise<void> {
   const form = top(page);
@@ -73,16 +24,7 @@ async function fillPopulation(page: Page): Promise<void> {
   await choose(form, page, '请选择流入原因');
   await form.getByPlaceholder('请输入内容').last().fill('13800000001');
 
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: '添加照片' }).tap();
-  await page.getByText('选择照片').tap();
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    'base64',
-  );
-  await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: png });
-  await expect(form.getByTestId('photo-cell')).toHaveCount(1);
-  await expect(page.getByText('上传中...')).toHaveCount(0);
+  await addPhoto(page, form.getByRole('button', { name: '添加照片' }), 'portrait.png');
 }
 
 // Every declaration is filled row by row through animated pickers: a minute on a busy machine.
@@ -93,8 +35,7 @@ test.beforeEach(async ({ page }) => {
   await openApp(page);
   await signInByPassword(page);
   await openMenu(page);
-  await top(page).getByText('实有人口自主申报').tap();
-  await expect(top(page).getByText('流动人口')).toBeVisible();
+  await openCard(page, '实有人口自主申报', '流动人口');
 });
 
 test('a population declaration: every row through its picker, a portrait, and the success page back to the menu', async ({
@@ -104,7 +45,7 @@ test('a population declaration: every row through its picker, a portrait, and th
   await page.goBack();
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('menu.png') });
-  await top(page).getByText('实有人口自主申报').tap();
+  await openCard(page, '实有人口自主申报', '流动人口');
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('population-empty.png') });
   await fillPopulation(page);

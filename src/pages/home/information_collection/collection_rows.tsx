@@ -35,6 +35,11 @@ export function RowLabel({ label, required, width = 96 }: RowLabelProps): ReactN
   );
 }
 
+/** A label as words: without its star, blanks and line breaks (what the row is called). */
+export function plainLabel(label: string): string {
+  return label.replace(/[*\s]/g, '');
+}
+
 export type RowKeyboard = 'text' | 'tel' | 'numeric' | 'decimal';
 
 export interface FormTextRowProps extends RowLabelProps {
@@ -53,7 +58,7 @@ export function FormTextRow(props: FormTextRowProps): ReactNode {
   const message = edited ? props.message?.(props.value) : undefined;
   const keyboard = props.keyboard ?? 'text';
   return (
-    <div style={{ borderBottom: DIVIDER, padding: '0 0 0 0' }}>
+    <div role="group" aria-label={plainLabel(props.label)} style={{ borderBottom: DIVIDER }}>
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 55 }}>
         <RowLabel label={props.label} required={props.required} width={props.width} />
         <Input
@@ -94,7 +99,11 @@ export interface FormPickerRowProps extends RowLabelProps {
 export function FormPickerRow(props: FormPickerRowProps): ReactNode {
   const empty = props.value === '';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 55, borderBottom: DIVIDER }}>
+    <div
+      role="group"
+      aria-label={plainLabel(props.label)}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 55, borderBottom: DIVIDER }}
+    >
       <RowLabel label={props.label} required={props.required} width={props.width} />
       <button
         type="button"

@@ -26,18 +26,8 @@ async function open(dict: Record<string, unknown> = {}): Promise<AppHarness> {
 }
 
 const typeInto = (input: HTMLElement, text: string) => fireEvent.change(input, { target: { value: text } });
-/** The field of a row, found by its label's text (line breaks and the star aside). */
-function fieldOf(label: string): HTMLInputElement {
-  const row = screen
-    .getAllByText((_, el) => el?.tagName === 'SPAN' && el.textContent?.replace(/\s|\*/g, '') === label)
-    .at(-1)!.parentElement!;
-  return within(row).getByRole('textbox');
-}
-function rowOf(label: string): HTMLElement {
-  return screen
-    .getAllByText((_, el) => el?.tagName === 'SPAN' && el.textContent?.replace(/\s|\*/g, '') === label)
-    .at(-1)!.parentElement!;
-}
+const rowOf = (label: string): HTMLElement => screen.getByRole('group', { name: label });
+const fieldOf = (label: string): HTMLInputElement => within(rowOf(label)).getByRole('textbox');
 
 describe('the unit form', () => {
   it('opens as a social organisation with its rows and the principal card; the unit type switches both', async () => {

@@ -13,7 +13,7 @@ import {
   type SingleFormModel,
 } from './house_collection_page_viewmodel';
 
-const LABEL_WIDTH = 124;
+const LABEL_WIDTH = 136;
 
 interface FieldRow {
   label: string;
