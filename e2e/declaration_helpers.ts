@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, openApp, signInByPassword } from './fixtures';
 
 // What the declaration end-to-end tests share: the menu, the pickers, the photo grid, the stack.
 
@@ -87,4 +87,12 @@ export async function addPhoto(page: Page, addCell: Locator, name: string): Prom
 export async function openCard(page: Page, card: string, ready: string): Promise<void> {
   await top(page).getByText(card).tap();
   await expect(top(page).getByText(ready).first()).toBeVisible();
+}
+
+/** A device that agreed at an earlier start, signed in, on the declaration menu. */
+export async function startAtMenu(page: Page): Promise<void> {
+  await agreed(page);
+  await openApp(page);
+  await signInByPassword(page);
+  await openMenu(page);
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DECLARATION_PATHS, POPULATION_KEYS } from '../testserver/fixtures/declarations';
-import { addPhoto, agreed, choose, MENU, openCard, openMenu, routes, settled, top } from './declaration_helpers';
-import { api, expect, openApp, signInByPassword, test } from './fixtures';
+import { addPhoto, choose, MENU, openCard, routes, settled, startAtMenu, top } from './declaration_helpers';
+import { api, expect, test } from './fixtures';
 
 const POPULATION = 'home/information_collection/population_collection_page';
 const ID = '110101199003070011';
@@ -31,10 +31,7 @@ async function fillPopulation(page: Page): Promise<void> {
 test.describe.configure({ timeout: 120_000 });
 
 test.beforeEach(async ({ page }) => {
-  await agreed(page);
-  await openApp(page);
-  await signInByPassword(page);
-  await openMenu(page);
+  await startAtMenu(page);
   await openCard(page, '实有人口自主申报', '流动人口');
 });
 

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { dictionaryFixture } from '../testserver/fixtures/core';
-import { DECLARATION_PATHS } from '../testserver/fixtures/declarations';
+import { COMPANY_KEYS, DECLARATION_PATHS, HOUSE_KEYS } from '../testserver/fixtures/declarations';
 import {
   addPhoto,
-  agreed,
   chooseIn,
   fieldIn,
   MENU,
@@ -11,9 +10,10 @@ import {
   openMenu,
   routes,
   settled,
+  startAtMenu,
   top,
 } from './declaration_helpers';
-import { api, expect, openApp, signInByPassword, test } from './fixtures';
+import { api, expect, test } from './fixtures';
 
 const ID = '110101199003070011';
 /** A resident identity number with a correct check character, for a legal person. */
@@ -59,10 +59,7 @@ async function fillHouse(page: Page): Promise<void> {
 test.describe.configure({ timeout: 120_000 });
 
 test.beforeEach(async ({ page }) => {
-  await agreed(page);
-  await openApp(page);
-  await signInByPassword(page);
-  await openMenu(page);
+  await startAtMenu(page);
 });
 
 test('a joint house with two owners and its photos reaches the house endpoint in its key order and types', async ({
@@ -84,22 +81,7 @@ test('a joint house with two owners and its photos reaches the house endpoint in
   const body = await lastBody(DECLARATION_PATHS.house);
   expect(Object.keys(body)).toEqual(['house', 'houseOrganizations', 'houseOwners']);
   const house = body.house as Record<string, unknown>;
-  expect(Object.keys(house)).toEqual([
-    'property',
-    'communityName',
-    'buildNum',
-    'unitNum',
-    'houseFloor',
-    'roomNum',
-    'scale',
-    'province',
-    'provinceId',
-    'city',
-    'cityId',
-    'region',
-    'regionId',
-    'address',
-  ]);
+  expect(Object.keys(house)).toEqual([...HOUSE_KEYS]);
   expect(house).toMatchObject({
     property: 2,
     provinceId: 330000,
@@ -208,7 +190,7 @@ test('a social organisation: a refusal keeps the form; then its body reaches its
   await submit(page);
   await expect(top(page).getByText('申报成功')).toBeVisible();
   const body = await lastBody(DECLARATION_PATHS.social);
-  expect(Object.keys(body)).toHaveLength(37);
+  expect(Object.keys(body)).toEqual([...COMPANY_KEYS]);
   expect(body).toMatchObject({
     socialOrganizationName: '某某志愿者协会',
     companyName: '某某志愿者协会',

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
 import { DictInfoModel } from '../../../models/home/information_collection/dict_info_model';
 import { withTestServer } from '../../../test/test_server';
-import { DECLARATION_PATHS } from '../../../../testserver/fixtures/declarations';
-import { freshDeclarationApp, received } from './declaration_test_support';
+import { COMPANY_KEYS, DECLARATION_PATHS } from '../../../../testserver/fixtures/declarations';
+import { freshDeclarationApp, received, toasts } from './declaration_test_support';
 import {
   CompanyCollectionPageViewModel,
   type CompanyPickerFormType,
@@ -76,10 +76,6 @@ function nonPublic(): CompanyCollectionPageViewModel {
   vm.updateData(0, 'cert_form');
   type(vm, { name_textField: '吴九', cert_textField: ID, phone_textField: '13600000004' });
   return vm;
-}
-
-function toasts(): string[] {
-  return vi.mocked(Toast.show).mock.calls.map(([p]) => (typeof p === 'string' ? p : (p.content as string)));
 }
 
 async function refusedWith(vm: CompanyCollectionPageViewModel, message: string): Promise<void> {
@@ -289,46 +285,6 @@ describe('the union answer and its count', () => {
 });
 
 describe('the body', () => {
-  const KEYS = [
-    'approvalDate',
-    'address',
-    'socialOrganizationType',
-    'state',
-    'principalIdentityCard',
-    'principalMobile',
-    'principalName',
-    'principalType',
-    'certificateType',
-    'companyAddress',
-    'companyMobile',
-    'companyName',
-    'socialOrganizationName',
-    'companyType',
-    'corporateIdentityCard',
-    'corporateMobile',
-    'corporateName',
-    'employees',
-    'laborUnion',
-    'laborUnionNumber',
-    'partyState',
-    'partyMember',
-    'securityMobile',
-    'securityName',
-    'socialCreditCode',
-    'wfNumber',
-    'wfState',
-    'ylNumber',
-    'ylState',
-    'organizationType',
-    'organizationName',
-    'province',
-    'provinceId',
-    'city',
-    'cityId',
-    'region',
-    'regionId',
-  ];
-
   function last(): { kind: string; body: Record<string, unknown> } {
     const r = received(t.server).at(-1)!;
     return { kind: r.kind, body: r.body as Record<string, unknown> };
@@ -349,7 +305,7 @@ describe('the body', () => {
     expect(await vm.commitData()).toBe(true);
     const { kind, body } = last();
     expect(kind).toBe('social');
-    expect(Object.keys(body)).toEqual(KEYS);
+    expect(Object.keys(body)).toEqual([...COMPANY_KEYS]);
     expect(body).toEqual({
       approvalDate: '2023-07-05',
       address: '文三路1号',

@@ -16,11 +16,11 @@ import {
   type Rule,
 } from '../../../models/home/information_collection/declaration_rules';
 import type { RegionInfoModel } from '../../../models/home/my_house/region_info_model';
-import { AddressUtil } from '../../../utils/address_util';
 import { debugLog } from '../../../utils/log';
 import { showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
+import { chosenRegion, type RegionId } from './declaration_region';
 import { submitDeclaration, type DeclarationForm } from './submit_declaration';
 
 export const COMPANY_TITLE = '实有单位自主申报';
@@ -120,12 +120,6 @@ const COUNT_ROWS: ReadonlySet<CompanyTextFieldType> = new Set([
   'publicNum_textField',
 ]);
 
-type JsonId = number | bigint | null;
-
-function regionIdOf(node: RegionInfoModel): JsonId {
-  return parseCount(node.regionId ?? '') ?? null;
-}
-
 /** The unit declaration: two modes by the unit type, every row's value, the checks and the submission. */
 export class CompanyCollectionPageViewModel extends BasePageViewModel implements DeclarationForm {
   organizationTypeTexts: string[] = [];
@@ -172,9 +166,9 @@ export class CompanyCollectionPageViewModel extends BasePageViewModel implements
   province: string | undefined;
   city: string | undefined;
   region: string | undefined;
-  provinceId: JsonId = null;
-  cityId: JsonId = null;
-  regionId: JsonId = null;
+  provinceId: RegionId = null;
+  cityId: RegionId = null;
+  regionId: RegionId = null;
   msg = '';
 
   readonly texts: Record<CompanyTextFieldType, string> = Object.fromEntries(
@@ -285,15 +279,11 @@ export class CompanyCollectionPageViewModel extends BasePageViewModel implements
 
   /** A confirmed region: the three levels together; fewer write nothing. */
   updateRegion(nodes: readonly RegionInfoModel[]): void {
-    if (nodes.length !== 3) return;
-    const [p, c, d] = nodes;
-    this.regionText = AddressUtil.handleAddressWithModels(nodes);
-    this.provinceId = regionIdOf(p);
-    this.cityId = regionIdOf(c);
-    this.regionId = regionIdOf(d);
-    this.province = p.regionName;
-    this.city = c.regionName;
-    this.region = d.regionName;
+    const chosen = chosenRegion(nodes);
+    if (!chosen) return;
+    const { label, ...levels } = chosen;
+    this.regionText = label;
+    Object.assign(this, levels);
     this.notifyListeners();
   }
 

@@ -1,7 +1,8 @@
 // Shared set-up of the declaration screens' tests.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { expect } from 'vitest';
+import { Toast } from 'antd-mobile';
+import { expect, vi } from 'vitest';
 import { App } from '../../../app';
 import { LumoNet } from '../../../lumo_net/lumo_net';
 import { DictInfoModel } from '../../../models/home/information_collection/dict_info_model';
@@ -110,4 +111,9 @@ export async function confirmSheet(sheet: HTMLElement, row?: string): Promise<vo
   if (row !== undefined) await pickRow(sheet, row);
   await user.click(within(sheet).getByRole('button', { name: '确认' }));
   await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
+}
+
+/** The toasts shown since `Toast.show` was spied on, in order. */
+export function toasts(): string[] {
+  return vi.mocked(Toast.show).mock.calls.map(([p]) => (typeof p === 'string' ? p : (p.content as string)));
 }

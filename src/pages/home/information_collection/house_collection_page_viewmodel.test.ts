@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
 import { RegionInfoModel } from '../../../models/home/my_house/region_info_model';
 import { withTestServer } from '../../../test/test_server';
-import { freshDeclarationApp, received } from './declaration_test_support';
+import { HOUSE_KEYS } from '../../../../testserver/fixtures/declarations';
+import { freshDeclarationApp, received, toasts } from './declaration_test_support';
 import { HouseCollectionPageViewModel, SingleFormModel, type HouseTextField } from './house_collection_page_viewmodel';
 
 const t = withTestServer();
@@ -66,10 +67,6 @@ function filledGroup(): HouseCollectionPageViewModel {
   vm.setField('corporateIdentityCard', '11010519491231002X');
   vm.setField('corporateMobile', '057188886666');
   return vm;
-}
-
-function toasts(): string[] {
-  return vi.mocked(Toast.show).mock.calls.map(([p]) => (typeof p === 'string' ? p : (p.content as string)));
 }
 
 async function refusedWith(vm: HouseCollectionPageViewModel, message: string): Promise<void> {
@@ -280,22 +277,7 @@ describe('the body', () => {
       regionId: 330106,
       address: '浙江省杭州市西湖区翠苑一区',
     });
-    expect(Object.keys(body.house as object)).toEqual([
-      'property',
-      'communityName',
-      'buildNum',
-      'unitNum',
-      'houseFloor',
-      'roomNum',
-      'scale',
-      'province',
-      'provinceId',
-      'city',
-      'cityId',
-      'region',
-      'regionId',
-      'address',
-    ]);
+    expect(Object.keys(body.house as object)).toEqual([...HOUSE_KEYS]);
     const photos = { idPhotoFront: FRONT, idPhotoReverse: BACK, titleDeed: DEED };
     expect(body.houseOrganizations).toEqual([
       {

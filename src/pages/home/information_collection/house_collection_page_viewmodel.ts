@@ -11,16 +11,15 @@ import {
   isTooLong,
   liveLengthMessage,
   matchesIdentityPattern,
-  parseCount,
   type Rule,
 } from '../../../models/home/information_collection/declaration_rules';
 import type { RegionInfoModel } from '../../../models/home/my_house/region_info_model';
-import { AddressUtil } from '../../../utils/address_util';
 import { ItemPicker, RegionPickType } from '../../../utils/item_picker';
 import { showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
 import type { HandyPhotoGrid } from '../handy_photograph/handy_photo/handy_photo_page';
+import { chosenRegion, type RegionId } from './declaration_region';
 import { submitDeclaration, type DeclarationForm } from './submit_declaration';
 
 export const HOUSE_TITLE = '实有房屋自主申报';
@@ -96,13 +95,6 @@ export const HOUSE_FIELD_LABELS: Readonly<Partial<Record<HouseTextField, string>
   scale: '建筑面积',
 };
 
-type JsonId = number | bigint | null;
-
-/** A region node's id as the back end's integer; null when it is no whole number. */
-function regionIdOf(node: RegionInfoModel): JsonId {
-  return parseCount(node.regionId ?? '') ?? null;
-}
-
 const TOO_LONG = (label: string): string => `${label}长度不能大于50`;
 
 /** The house declaration: kind, owners or organisation, the house, its photos, the checks and the submission. */
@@ -126,9 +118,9 @@ export class HouseCollectionPageViewModel extends BasePageViewModel implements D
     scale: '',
   };
   regionLabel = '';
-  provinceId: JsonId = null;
-  cityId: JsonId = null;
-  regionId: JsonId = null;
+  provinceId: RegionId = null;
+  cityId: RegionId = null;
+  regionId: RegionId = null;
   province: string | undefined;
   city: string | undefined;
   region: string | undefined;
@@ -214,15 +206,11 @@ export class HouseCollectionPageViewModel extends BasePageViewModel implements D
 
   /** A confirmed region: province, city and district together; fewer levels write nothing. */
   updateRegion(nodes: readonly RegionInfoModel[]): void {
-    if (nodes.length !== 3) return;
-    const [p, c, d] = nodes;
-    this.regionLabel = AddressUtil.handleAddressWithModels(nodes);
-    this.provinceId = regionIdOf(p);
-    this.cityId = regionIdOf(c);
-    this.regionId = regionIdOf(d);
-    this.province = p.regionName;
-    this.city = c.regionName;
-    this.region = d.regionName;
+    const chosen = chosenRegion(nodes);
+    if (!chosen) return;
+    const { label, ...levels } = chosen;
+    this.regionLabel = label;
+    Object.assign(this, levels);
     this.notifyListeners();
   }
 

@@ -4,7 +4,7 @@ import { App } from '../../../app';
 import { RegionInfoModel } from '../../../models/home/my_house/region_info_model';
 import { withTestServer } from '../../../test/test_server';
 import { POPULATION_KEYS } from '../../../../testserver/fixtures/declarations';
-import { freshDeclarationApp, received } from './declaration_test_support';
+import { freshDeclarationApp, received, toasts } from './declaration_test_support';
 import {
   PopulationCollectionPageViewModel,
   type CollectionPickerFormType,
@@ -70,10 +70,6 @@ function filled(): PopulationCollectionPageViewModel {
   vm.updateRegion([zj, zj.children![0], zj.children![0].children![0]], 'now_address_form');
   vm.photoViewModel = { imageUrls: [PHOTO], count: 1 };
   return vm;
-}
-
-function toasts(): string[] {
-  return vi.mocked(Toast.show).mock.calls.map(([p]) => (typeof p === 'string' ? p : (p.content as string)));
 }
 
 describe('the rules, in row order', () => {
