@@ -6,6 +6,21 @@ export const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'iframe', 'ob
 /** Where a rendered link keeps its address: links carry no href, so a tap never navigates by itself. */
 export const LINK_ATTRIBUTE = 'data-civora-href';
 
+const DISARMED_STYLE = 'civora-disarmed-style';
+
+/**
+ * Renames event-handler attributes and style sheets inside tags before the markup is parsed. Parsing alone (even
+ * in a detached document) makes the browser report them against the page's security policy; renamed, there is
+ * nothing to report, and the sanitiser drops them all the same. Not a safety measure of its own.
+ */
+function disarm(html: string): string {
+  return html.replace(/<\/?[a-zA-Z][^>]*>/g, (tag) =>
+    tag
+      .replace(/^<(\/?)style\b/i, `<$1${DISARMED_STYLE}`)
+      .replace(/([\s/"'])on([a-z]+)(\s*=)/gi, '$1data-civora-disarmed-on$2$3'),
+  );
+}
+
 let displayPurifier: Purifier | undefined;
 
 // A separate instance, so its link hook does not touch other callers of the shared one.
@@ -41,7 +56,13 @@ export class HtmlUtil {
    * dropped otherwise.
    */
   static sanitizeForDisplay(html: string): string {
-    return purifier().sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: FORBIDDEN_TAGS });
+    return purifier().sanitize(disarm(html), {
+      USE_PROFILES: { html: true },
+      FORBID_TAGS: FORBIDDEN_TAGS,
+      ADD_FORBID_CONTENTS: [DISARMED_STYLE],
+      // Data attributes mean nothing to a reader; the renamed handlers go with them.
+      ALLOW_DATA_ATTR: false,
+    });
   }
 
   /** The text of every "p" element in document order, joined; undefined when the markup has no "p". */

@@ -23,6 +23,12 @@ describe('HtmlUtil.sanitizeForDisplay', () => {
     ['SVG with a link', '<svg><a xlink:href="https://x.test"><text>t</text></a></svg>', /svg|xlink/],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', /javascript|href/],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://x.test">', /meta|refresh/],
+    [
+      'handlers in odd spellings',
+      '<img/src="a.png"/onerror=alert(1)><svg/onload=alert(2)><p\nONCLICK="x">t</p>',
+      /on[a-z]+=|alert/i,
+    ],
+    ['back-end data attributes', '<p data-x="1" data-civora-href="https://x.test">t</p>', /data-/],
   ])('drops %s', (_name, html, gone) => {
     expect(HtmlUtil.sanitizeForDisplay(html)).not.toMatch(gone);
   });

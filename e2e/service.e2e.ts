@@ -1,0 +1,245 @@
+import type { Page } from '@playwright/test';
+import { HOSTILE_ACTIVITY, LONG_ID_ACTIVITY, PARTY_STREET } from '../testserver/fixtures/service';
+import { api, expect, openApp, signInByPassword, test } from './fixtures';
+
+/** The screen on top. */
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+const serviceTab = (page: Page) => page.getByRole('tabpanel', { name: '服务' });
+
+async function toast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
+}
+
+async function routes(page: Page): Promise<Array<string | null>> {
+  return page.evaluate(() =>
+    (window as unknown as { civoraTest: { routes(): Array<string | null> } }).civoraTest.routes(),
+  );
+}
+
+async function topRoute(page: Page): Promise<string | null> {
+  return (await routes(page)).at(-1) ?? null;
+}
+
+/** The top screen has finished sliding in (a tap during the slide is not taken). */
+async function shown(page: Page): Promise<void> {
+  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
+}
+
+async function back(page: Page): Promise<void> {
+  await shown(page);
+  const before = (await routes(page)).length;
+  // The title bar's back arrow; the login page has its own close button instead.
+  const arrow = top(page).locator('.adm-nav-bar-back');
+  if ((await arrow.count()) > 0) await arrow.tap();
+  else await top(page).getByRole('button', { name: '关闭' }).tap();
+  await expect.poll(async () => (await routes(page)).length).toBe(before - 1);
+}
+
+/** Taps a tile of the party centre until it opens its route: the member check may still be on its way. */
+async function openTile(page: Page, tile: string, route: string): Promise<void> {
+  await shown(page);
+  await expect(async () => {
+    if ((await topRoute(page)) === 'service/party_center_page') {
+      await top(page).getByRole('button', { name: tile }).tap({ timeout: 2000 });
+    }
+    expect(await topRoute(page)).toBe(route);
+  }).toPass();
+  await shown(page);
+}
+
+/** Swipes the top screen's list up until its end line shows: each swipe near the end loads the next page. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await expect(async () => {
+    await top(page).locator('.adm-infinite-scroll').scrollIntoViewIfNeeded();
+    await expect(top(page).getByText('没有更多了')).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
+/** For a screenshot: no toast left and the top screen done sliding in. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
+}
+
+async function openServiceTab(page: Page): Promise<void> {
+  await page.locator('.adm-tab-bar-item', { hasText: '服务' }).tap();
+  await expect(serviceTab(page).getByText('政务治理')).toBeVisible();
+}
+
+async function openPartyCentre(page: Page): Promise<void> {
+  await openServiceTab(page);
+  await serviceTab(page).getByText('党建中心').tap();
+  await expect(top(page).getByRole('heading', { name: '党建中心' })).toBeVisible();
+  await shown(page);
+}
+
+test.beforeEach(async ({ page }) => {
+  // The agreement was answered before, and the street was chosen on the home tab.
+  await page.addInitScript((street) => {
+    if (window !== window.top) return;
+    localStorage.setItem('CapacitorStorage.agree_key', 'true');
+    localStorage.setItem('CapacitorStorage.region_id_key', JSON.stringify(street));
+  }, PARTY_STREET);
+  await openApp(page);
+});
+
+test('the service tab: routed tiles open their screens, the others are still being built', async ({
+  page,
+}, testInfo) => {
+  await openServiceTab(page);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('service-tab.png') });
+
+  // Signed out, a routed tile leads to the login page.
+  await serviceTab(page).getByText('访客邀请').tap();
+  await expect.poll(() => topRoute(page)).toBe('login/login_page');
+  await back(page);
+
+  await serviceTab(page).getByText('三务公开').tap();
+  await toast(page, '开发中，敬请期待');
+  expect(await routes(page)).toHaveLength(1);
+
+  await signInByPassword(page);
+  await openServiceTab(page);
+  for (const [title, route] of [
+    ['党建中心', 'service/party_center_page'],
+    ['访客邀请', 'service/visitor_page'],
+    ['我的房屋', 'home/my_house/my_house_page'],
+  ] as const) {
+    await serviceTab(page).getByText(title).tap();
+    await expect.poll(() => topRoute(page)).toBe(route);
+    await back(page);
+  }
+  await serviceTab(page).getByText('网格巡察').tap();
+  await toast(page, '开发中，敬请期待');
+});
+
+test('a non-member opens only the open tiles, without a word about the check; a member opens all', async ({
+  page,
+}, testInfo) => {
+  await api.control('service-members', undefined, []);
+  await signInByPassword(page);
+  await openPartyCentre(page);
+  await expect.poll(async () => (await api.requests('/partyMember/mini/getParty')).length).toBe(1);
+  const [check] = await api.requests('/partyMember/mini/getParty');
+  expect(check.body).toEqual({ contact: '13800000001', streetId: PARTY_STREET });
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('party-centre.png') });
+
+  await top(page).getByRole('button', { name: '三会一课' }).tap();
+  await toast(page, '仅认证的党员可查看');
+  expect(await topRoute(page)).toBe('service/party_center_page');
+  await openTile(page, '主题党日', 'service/party_activity_page?type=2');
+  await expect(top(page).getByRole('heading', { name: '主题党日' })).toBeVisible();
+  await back(page);
+
+  await api.control('service-members', undefined, ['13800000001']);
+  await back(page);
+  await openPartyCentre(page);
+  await expect.poll(async () => (await api.requests('/partyMember/mini/getParty')).length).toBe(2);
+  await openTile(page, '民主生活会', 'service/party_activity_page?type=1');
+  await expect(top(page).getByRole('heading', { name: '民主生活会' })).toBeVisible();
+});
+
+test('organisations page through by themselves; an empty page stops the loading; a phone offers a call', async ({
+  page,
+}, testInfo) => {
+  // The back end claims ten more organisations than it has, so page 4 comes back empty.
+  await api.control('service-organization-total', { extra: '10' });
+  await signInByPassword(page);
+  await openPartyCentre(page);
+  await top(page).getByRole('button', { name: '党组织信息' }).tap();
+  await expect(top(page).getByRole('heading', { name: '东华门街道党工委' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('party-organisations.png') });
+  await scrollToEnd(page);
+  await expect(top(page).getByRole('heading', { level: 3 })).toHaveCount(10);
+  const pages = (await api.requests('/party/mini/listParty')).map((r) => (r.body as { pageNum: number }).pageNum);
+  expect(pages).toEqual([1, 2, 3, 4]);
+  await expect(top(page).getByRole('link', { name: '010-6512 3450' })).toHaveAttribute('href', 'tel:01065123450');
+  // The number with an extension is shown, but not offered as a call.
+  await expect(top(page).getByText('010-6512 3456转8001')).toBeVisible();
+  await expect(top(page).getByRole('link', { name: '010-6512 3456转8001' })).toHaveCount(0);
+});
+
+test('an activity of each kind opens its detail; a 19-digit id reaches the request whole', async ({
+  page,
+}, testInfo) => {
+  await signInByPassword(page);
+  await openPartyCentre(page);
+  await expect.poll(async () => (await api.requests('/partyMember/mini/getParty')).length).toBe(1);
+  for (const [tile, type, name, id] of [
+    ['三会一课', 0, '支部党员大会（长编号）', LONG_ID_ACTIVITY],
+    ['民主生活会', 1, '专题组织生活会（第2期）', '2002'],
+    ['主题党日', 2, '主题党日志愿服务（第3期）', '3003'],
+  ] as const) {
+    await openTile(page, tile, `service/party_activity_page?type=${type}`);
+    await expect(top(page).getByRole('heading', { name: tile, level: 1 })).toBeVisible();
+    await top(page).getByText(name).tap();
+    await expect.poll(() => topRoute(page)).toBe(`service/party_activity_detail_page?id=${id}&type=${type}`);
+    await expect(top(page).getByRole('region', { name: '活动信息' })).toContainText(name);
+    await expect(top(page).getByRole('region', { name: '会议记录' })).toContainText('会议由支部书记主持');
+    expect((await api.requests(`/organizeActivity/detail/${id}`)).length).toBe(1);
+    if (id === LONG_ID_ACTIVITY) {
+      await settled(page);
+      await page.screenshot({ path: testInfo.outputPath('party-activity-detail.png') });
+    }
+    await back(page);
+    if (id === LONG_ID_ACTIVITY) {
+      await settled(page);
+      await page.screenshot({ path: testInfo.outputPath('party-activities.png') });
+    }
+    await back(page);
+  }
+  expect(
+    await page.evaluate(
+      (id) => localStorage.getItem(`CapacitorStorage.party_activity_detail_id_${id}_key`),
+      LONG_ID_ACTIVITY,
+    ),
+  ).toContain(`"id":"${LONG_ID_ACTIVITY}"`);
+});
+
+test('a meeting record with hostile markup runs nothing and navigates nowhere', async ({ page }, testInfo) => {
+  await signInByPassword(page);
+  // Outside pages open in a window of their own; stand in for the network this machine lacks.
+  await page
+    .context()
+    .route('https://example.com/**', (r) => r.fulfill({ body: 'outside', contentType: 'text/plain' }));
+  const opened: string[] = [];
+  page.on('popup', (p) => opened.push(p.url()));
+  await page.evaluate((id) => {
+    // The promise settles only when the screen closes: do not wait for it.
+    void (window as unknown as { civoraTest: { navigateTo(p: string): Promise<unknown> } }).civoraTest.navigateTo(
+      `service/party_activity_detail_page?id=${id}&type=0`,
+    );
+  }, HOSTILE_ACTIVITY);
+  const record = top(page).getByRole('region', { name: '会议记录' });
+  await expect(record).toContainText('本次会议学习了党章。');
+  await expect(record.locator('script, style, form, input, button, iframe, svg, meta, [onerror]')).toHaveCount(0);
+  // The markup's fixed overlay stays inside the record's box, so the title bar is still the thing on top.
+  await expect(top(page).getByRole('heading', { name: '三会一课' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('hostile-record.png') });
+
+  // Its full-screen layer is held inside the record's box: the title bar stays on top and can be tapped.
+  const bar = await top(page).locator('.adm-nav-bar-back').boundingBox();
+  expect(
+    await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.adm-nav-bar'),
+      [bar!.x + bar!.width / 2, bar!.y + bar!.height / 2],
+    ),
+  ).toBe(true);
+
+  // The layer covers the record's own links; a click that reaches them opens nothing but the https one.
+  const before = page.url();
+  for (const text of ['点我查看', '站内跳转', '外部链接']) await record.getByText(text).dispatchEvent('click');
+  expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined();
+  expect(page.url()).toBe(before);
+  expect(await routes(page)).toEqual([
+    'main/main_page',
+    `service/party_activity_detail_page?id=${HOSTILE_ACTIVITY}&type=0`,
+  ]);
+  // Only the https link went out, and outside the app.
+  await expect.poll(() => opened).toEqual(['https://example.com/evil']);
+});
