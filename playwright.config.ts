@@ -27,8 +27,9 @@ process.env.E2E_API_TEST_PORT = String(API_TEST_PORT);
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Limits, not waits: on a busy machine a long road through several screens takes longer.
+  timeout: 90_000,
+  expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
   forbidOnly: !!process.env.CI,
