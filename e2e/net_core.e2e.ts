@@ -2,6 +2,36 @@ import { api, expect, openApp, test } from './fixtures';
 
 const REGION_ASSET = /\/assets\/json\/region\.json$/;
 
+/** Whether the web file store holds the downloaded region tree (never creates the store itself). */
+async function downloadedTreeStored(): Promise<boolean> {
+  const names = (await indexedDB.databases()).map((d) => d.name);
+  if (!names.includes('Disc')) return false;
+  return new Promise((resolve) => {
+    const open = indexedDB.open('Disc');
+    open.onerror = () => resolve(false);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('FileStorage')) {
+        db.close();
+        resolve(false);
+        return;
+      }
+      const get = db
+        .transaction('FileStorage', 'readonly')
+        .objectStore('FileStorage')
+        .get('/DOCUMENTS/region/region.json');
+      get.onsuccess = () => {
+        db.close();
+        resolve(get.result !== undefined);
+      };
+      get.onerror = () => {
+        db.close();
+        resolve(false);
+      };
+    };
+  });
+}
+
 test('start-up loads the dictionary without a token and the region data, and keeps the downloaded tree', async ({
   page,
   consoleLines,
@@ -21,7 +51,8 @@ test('start-up loads the dictionary without a token and the region data, and kee
   await expect
     .poll(() => consoleLines.some((l) => l.includes('*** response *** GET') && l.includes('/region/getAll')))
     .toBe(true);
-  await page.waitForTimeout(300);
+  // The reload waits until the downloaded tree is in the app's documents (the browser keeps them in IndexedDB).
+  await expect.poll(() => page.evaluate(downloadedTreeStored)).toBe(true);
   await page.reload();
   await expect(page.getByText('首页').first()).toBeVisible();
   await expect.poll(async () => (await api.requests('/region/getAll')).length).toBe(2);
