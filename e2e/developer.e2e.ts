@@ -29,11 +29,17 @@ function envRow(page: Page, name: string): Locator {
   return page.locator('.adm-list-item', { hasText: name });
 }
 
-/** Four quick taps open it; after an earlier opening the first tap only restarts the count. */
+/**
+ * Four quick taps open it; after an earlier opening the first tap only restarts the count. The taps go out
+ * together: one by one, a busy machine can space them beyond the 400 ms that make them quick.
+ */
 async function openDeveloperPage(page: Page, taps = 4): Promise<void> {
   await page.locator('.adm-tab-bar-item', { hasText: '我的' }).tap();
   const avatar = page.getByRole('tabpanel', { name: '我的' }).getByAltText('头像');
-  for (let i = 0; i < taps; i++) await avatar.tap();
+  await expect(avatar).toBeVisible();
+  await avatar.evaluate((el, n) => {
+    for (let i = 0; i < n; i++) (el as HTMLElement).click();
+  }, taps);
   await expect(page.getByText('工程模式')).toBeVisible();
 }
 
