@@ -15,7 +15,9 @@ export default defineConfig((env) =>
         // The request log prints on every request; show console output only for failing tests.
         silent: 'passed-only',
         // A limit, not a wait: a busy machine compiles lazily loaded screens slowly.
-        testTimeout: 60_000,
+        testTimeout: 120_000,
+        // expect.poll stops on what it waits for; its default limit (1 s) is too short for a busy machine.
+        expect: { poll: { timeout: 30_000 } },
         // Compiled with the tests rather than loaded once by Node, so a test can load them afresh on top of the
         // phone shell's bridge (src/test/android_bridge.ts).
         server: { deps: { inline: [/[\\/]@capacitor[\\/]/] } },

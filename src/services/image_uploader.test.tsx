@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import imageCompression from 'browser-image-compression';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp, type AppHarness } from '../test/app_harness';
 import { compressQualityFor, ImageUploader } from './image_uploader';
 
@@ -15,10 +15,7 @@ let app: AppHarness;
 let picked: number;
 let uploader: ImageUploader;
 
-// Two cases show the same toast text: a toast must not vanish on a timer before it is found, and the last
-// case's copy must be gone before the next case looks for its own.
-beforeAll(() => Toast.config({ duration: 0 }));
-afterAll(() => Toast.config({ duration: 2000 }));
+// Two cases show the same toast text: the last case's copy must be gone before the next case looks for its own.
 
 beforeEach(async () => {
   Toast.clear();

@@ -197,8 +197,10 @@ describe('TaskScheduler', () => {
     await user.click(screen.getByText('重新登录'));
     await until(() => TaskScheduler.instance.isRunning);
     expect(App.instance.isLogin).toBe(false);
-    expect(App.instance.navigator!.stack.map((e) => e.name)).toEqual(['main/main_page']);
+    // The main page replaced the whole stack; 100 ms later the login page opens above it.
+    expect(App.instance.navigator!.stack[0].name).toBe('main/main_page');
     await until(() => AppNavigatorObserver.instance.currentRouteName === 'login/login_page');
+    expect(App.instance.navigator!.stack.map((e) => e.name)).toEqual(['main/main_page', 'login/login_page']);
 
     // Nobody is signed in any more: the restarted scheduler asks nothing.
     vi.advanceTimersByTime(TICK_MS * 2);

@@ -1,7 +1,7 @@
 // Scripted answers of the test back end for tests of loading code: any path answers what a test arms,
 // through the real client, without a route of its own.
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterEach, expect, vi } from 'vitest';
 import { ApiClient } from '../lumo_net/api_client';
 import { ApiClientCreator, CLIENT_TIMEOUTS } from '../lumo_net/api_client_creator';
 import { Net, NetRequestType } from '../lumo_net/lumo_net';
@@ -30,18 +30,23 @@ export async function getEnvelope(server: TestServer, path: string): Promise<Bas
   return BaseModel.fromJson(r.data);
 }
 
-/** Base client time-out used while a test file runs `withShortTimeouts`. */
+/** Base client time-out of a request armed with the time-out answer. */
 export const SHORT_TIMEOUT_MS = 800;
 
-/** Shortens the base client's time-outs, so an answer delayed beyond them times out quickly. */
+/** The time-out answer: it never comes (until the test ends), so the client's time-out always ends the request. */
+export const TIME_OUT_FAULT: Omit<Fault, 'path'> = { hold: true };
+
+function setBaseTimeouts(t: (typeof CLIENT_TIMEOUTS)[number]): void {
+  ApiClientCreator.timeouts = { ...CLIENT_TIMEOUTS, 0: t };
+  ApiClient.resetForTests();
+}
+
+/**
+ * Lets the file's time-out answers end within a test's time: once `armBadAnswer` arms `TIME_OUT_FAULT`, the base
+ * client's time-outs are short until the test ends. Every other request keeps the real ones, so a busy machine
+ * never turns a slow answer into a time-out.
+ */
 export function withShortTimeouts(): void {
-  beforeEach(() => {
-    ApiClientCreator.timeouts = {
-      ...CLIENT_TIMEOUTS,
-      0: { connectTimeoutMs: SHORT_TIMEOUT_MS, receiveTimeoutMs: SHORT_TIMEOUT_MS },
-    };
-    ApiClient.resetForTests();
-  });
   afterEach(() => {
     ApiClientCreator.timeouts = { ...CLIENT_TIMEOUTS };
     ApiClient.resetForTests();
@@ -55,12 +60,14 @@ export function withShortTimeouts(): void {
 export const BAD_ANSWERS: ReadonlyArray<{ name: string; fault: Omit<Fault, 'path'>; toast: string }> = [
   { name: 'HTTP 500', fault: { status: 500 }, toast: '网络错误' },
   { name: 'envelope code 500', fault: { code: 500, msg: '服务器开小差了' }, toast: '服务器开小差了' },
-  { name: 'time-out', fault: { delayMs: SHORT_TIMEOUT_MS * 4 }, toast: '网络错误' },
+  { name: 'time-out', fault: TIME_OUT_FAULT, toast: '网络错误' },
   { name: 'malformed body', fault: { rawBody: '{"code":200,"data":[' }, toast: '网络错误' },
   { name: 'wrongly typed body', fault: { body: { code: 200, msg: '', data: { rows: 'x' } } }, toast: '网络错误' },
 ];
 
 export function armBadAnswer(server: TestServer, path: string, fault: Omit<Fault, 'path'>): void {
+  if (fault === TIME_OUT_FAULT)
+    setBaseTimeouts({ connectTimeoutMs: SHORT_TIMEOUT_MS, receiveTimeoutMs: SHORT_TIMEOUT_MS });
   server.state.faults.push({ path, times: 1, ...fault });
 }
 

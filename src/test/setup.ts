@@ -6,7 +6,7 @@ import { installFakePlatform } from './fake_platform';
 // A screen's code is loaded on its first use, and Vitest compiles it then: on a busy machine that alone takes
 // seconds. The default limit of findBy/waitFor (1 s) would turn that into a failure, so waits stop on what the
 // screen shows, well before the test's own time-out.
-configure({ asyncUtilTimeout: 10_000 });
+configure({ asyncUtilTimeout: 30_000 });
 
 // Every test starts from a fresh device: empty stores, no lifecycle or connectivity events.
 beforeEach(() => {
@@ -16,7 +16,7 @@ beforeEach(() => {
 // DOM-only setup; files marked `// @vitest-environment node` skip it (antd-mobile's CJS build needs a DOM).
 if (typeof window !== 'undefined') {
   await import('../react19-compat');
-  const { reduceMotion } = await import('antd-mobile');
+  const { reduceMotion, Toast } = await import('antd-mobile');
   const { cleanup } = await import('@testing-library/react');
 
   // The app's route table, as start-up hands it to the navigator.
@@ -25,6 +25,10 @@ if (typeof window !== 'undefined') {
 
   // Skip react-spring animations, or Popup/Picker/Dialog keep `pointer-events: none` while animating in.
   reduceMotion();
+
+  // A toast stays until the next one replaces it or the test ends: on its 2 s wall-clock timer a busy machine
+  // could take it away before the test has looked.
+  Toast.config({ duration: 0 });
 
   if (!('matchMedia' in window)) {
     Object.defineProperty(window, 'matchMedia', {
@@ -54,6 +58,7 @@ if (typeof window !== 'undefined') {
   const { closeAllOverlays } = await import('../navigator/overlay_registry');
   afterEach(() => {
     cleanup();
+    Toast.clear();
     // Dialogs render in their own roots, outside what cleanup() unmounts.
     closeAllOverlays();
   });

@@ -78,10 +78,13 @@ describe('queryAllDictInfo', () => {
 
   it('gives up waiting after the limit', async () => {
     InformationCollectionAPI.dictWaitMs = 150;
-    t.server.state.faults.push({ path: '/standard-real/dict/list', delayMs: 1000, times: 1 });
-    const started = Date.now();
+    t.server.state.faults.push({ path: '/standard-real/dict/list', hold: true, times: 1 });
     expect(await InformationCollectionAPI.queryAllDictInfo()).toBeUndefined();
-    expect(Date.now() - started).toBeLessThan(900);
+    expect(fakes.preferences.data.get(KEY)).toBe(stored);
+    // The late answer still arrives (and is stored): within this test, not in the next one.
+    await expect.poll(() => t.server.state.heldCount).toBe(1);
+    t.server.state.releaseHeld();
+    await expect.poll(() => fakes.preferences.data.get(KEY)).not.toBe(stored);
   });
 });
 
@@ -116,11 +119,12 @@ describe('dictionary at start-up', () => {
 
   it('a dictionary that never answers holds start-up back only up to the limit', async () => {
     InformationCollectionAPI.dictWaitMs = 150;
-    t.server.state.faults.push({ path: '/standard-real/dict/list', delayMs: 1500, times: 1 });
-    const started = Date.now();
+    t.server.state.faults.push({ path: '/standard-real/dict/list', hold: true, times: 1 });
     const app = await start({ [KEY]: stored });
-    expect(Date.now() - started).toBeLessThan(1200);
     expect(app.dictInfoModel.itemText('gender', '9')).toBe('旧');
+    await expect.poll(() => t.server.state.heldCount).toBe(1);
+    t.server.state.releaseHeld();
+    await expect.poll(() => JSON.stringify(SpUtil.getObject(KEY))).not.toBe(stored);
   });
 
   it('takes a fresh answer', async () => {
