@@ -93,6 +93,9 @@ function encodeBody(data: unknown, headers: Record<string, string>): unknown {
  * here (axios itself runs request interceptors in reverse order of registration).
  */
 export class HttpClient {
+  /** Tests give the requests to one address shorter time-outs (an answer that never comes); production never sets it. */
+  static timeoutsFor: ((url: string) => ClientTimeouts | undefined) | undefined;
+
   readonly interceptors: Interceptor[] = [];
   readonly headers: Record<string, string> = {};
   private readonly transport: AxiosInstance;
@@ -134,7 +137,7 @@ export class HttpClient {
     }
 
     let response: AxiosResponse<unknown>;
-    const watch = new Watchdog(this.timeouts);
+    const watch = new Watchdog(HttpClient.timeoutsFor?.(options.url) ?? this.timeouts);
     try {
       response = await this.transport.request<unknown>({
         method: options.method,

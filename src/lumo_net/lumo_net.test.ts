@@ -373,7 +373,7 @@ describe('request log', () => {
     for (const secret of [
       ACCOUNT_WITH_PASSWORD.password,
       'new-pass-1',
-      String(data.accountId),
+      '"accountId"',
       String(data.displayName),
       String(data.personInfoId),
       '"mobile"',

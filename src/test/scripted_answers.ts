@@ -2,8 +2,7 @@
 // through the real client, without a route of its own.
 import { Toast } from 'antd-mobile';
 import { afterEach, expect, vi } from 'vitest';
-import { ApiClient } from '../lumo_net/api_client';
-import { ApiClientCreator, CLIENT_TIMEOUTS } from '../lumo_net/api_client_creator';
+import { HttpClient } from '../lumo_net/http_client';
 import { Net, NetRequestType } from '../lumo_net/lumo_net';
 import { BaseModel } from '../models/base/base_model';
 import type { Fault, TestServer } from '../../testserver/server';
@@ -36,20 +35,14 @@ export const SHORT_TIMEOUT_MS = 800;
 /** The time-out answer: it never comes (until the test ends), so the client's time-out always ends the request. */
 export const TIME_OUT_FAULT: Omit<Fault, 'path'> = { hold: true };
 
-function setBaseTimeouts(t: (typeof CLIENT_TIMEOUTS)[number]): void {
-  ApiClientCreator.timeouts = { ...CLIENT_TIMEOUTS, 0: t };
-  ApiClient.resetForTests();
-}
-
 /**
- * Lets the file's time-out answers end within a test's time: once `armBadAnswer` arms `TIME_OUT_FAULT`, the base
- * client's time-outs are short until the test ends. Every other request keeps the real ones, so a busy machine
- * never turns a slow answer into a time-out.
+ * Lets the file's time-out answers end within a test's time: once `armBadAnswer` arms `TIME_OUT_FAULT` on a path,
+ * requests to that path get short time-outs until the test ends. Every other request keeps the real ones, so a
+ * busy machine never turns a slow answer into a time-out.
  */
 export function withShortTimeouts(): void {
   afterEach(() => {
-    ApiClientCreator.timeouts = { ...CLIENT_TIMEOUTS };
-    ApiClient.resetForTests();
+    HttpClient.timeoutsFor = undefined;
   });
 }
 
@@ -66,8 +59,10 @@ export const BAD_ANSWERS: ReadonlyArray<{ name: string; fault: Omit<Fault, 'path
 ];
 
 export function armBadAnswer(server: TestServer, path: string, fault: Omit<Fault, 'path'>): void {
-  if (fault === TIME_OUT_FAULT)
-    setBaseTimeouts({ connectTimeoutMs: SHORT_TIMEOUT_MS, receiveTimeoutMs: SHORT_TIMEOUT_MS });
+  if (fault === TIME_OUT_FAULT) {
+    const short = { connectTimeoutMs: SHORT_TIMEOUT_MS, receiveTimeoutMs: SHORT_TIMEOUT_MS };
+    HttpClient.timeoutsFor = (url) => (url.endsWith(path) ? short : undefined);
+  }
   server.state.faults.push({ path, times: 1, ...fault });
 }
 
