@@ -56,9 +56,14 @@ if (typeof window !== 'undefined') {
   }
 
   const { closeAllOverlays } = await import('../navigator/overlay_registry');
-  afterEach(() => {
+  const { waitFor } = await import('@testing-library/react');
+  afterEach(async () => {
     cleanup();
+    // Taken down within the test, so no closing toast renders after the test's window has gone.
     Toast.clear();
+    await waitFor(() => {
+      if (document.querySelector('.adm-toast-mask')) throw new Error('a toast is still closing');
+    });
     // Dialogs render in their own roots, outside what cleanup() unmounts.
     closeAllOverlays();
   });
