@@ -280,9 +280,10 @@ test('no tile request leaves the page before consent, and the map still takes ta
   await openApp(page);
   await page.getByRole('button', { name: '不同意' }).tap();
   await expect(page.getByTestId('agree-dialog')).toHaveCount(0);
-  await page.addLocatorHandler(top(page).getByTestId('agree-dialog'), async () => {
-    await top(page).getByRole('button', { name: '不同意' }).tap();
-    await expect(top(page).getByTestId('agree-dialog')).toHaveCount(0);
+  // The dialog stands above the screens, outside any route's layer.
+  await page.addLocatorHandler(page.getByTestId('agree-dialog'), async () => {
+    await page.getByRole('button', { name: '不同意' }).tap();
+    await expect(page.getByTestId('agree-dialog')).toHaveCount(0);
   });
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.agree_key'))).toBe('false');
   await signInByPassword(page);
