@@ -3,8 +3,10 @@ import {
   PARTY_MEMBER_MOBILE,
   PARTY_STREET,
   partyActivities,
+  partyGroups,
   partyOrganizations,
   type PartyActivityFixture,
+  type PartyGroupFixture,
   type PartyInfoFixture,
 } from '../fixtures/service';
 import { defineArea } from '../area';
@@ -20,6 +22,7 @@ export interface ServiceArea {
   /** Added to the organisations' "totalCount", so a test can reach an empty page before the end test holds. */
   organizationTotalExtra: number;
   activities: PartyActivityFixture[];
+  groups: PartyGroupFixture[];
 }
 
 const serviceState = defineArea('service', (): ServiceArea => ({
@@ -27,6 +30,7 @@ const serviceState = defineArea('service', (): ServiceArea => ({
   organizations: partyOrganizations(),
   organizationTotalExtra: 0,
   activities: partyActivities(),
+  groups: partyGroups(),
 }));
 
 export function serviceArea(s: TestState): ServiceArea {
@@ -93,6 +97,8 @@ export function registerService(r: Router, s: TestState): void {
   });
 
   r.get('/static/party/:name', ({ params }) => {
+    // A picture that arrives but cannot be shown: its view falls back without a failed request in the log.
+    if (params.name === 'broken.png') return { raw: 'not a picture', headers: { 'Content-Type': 'image/png' } };
     const kind = /^(org|activity|record)-\d+\.png$/.exec(params.name)?.[1];
     if (!kind) return { status: 404, body: null };
     const [a, b] = PICTURE_COLOURS[kind];
@@ -132,6 +138,28 @@ export function registerService(r: Router, s: TestState): void {
         positiveInt(b.pageSize, 20),
       ),
     );
+  });
+
+  // Groups page by page; "totalCount" is the number of pages, as the contact book's end test reads it. A search
+  // keeps the members whose name holds the text, and the groups that still have one.
+  r.post('/partyMember/mini/getList', (ctx) => {
+    const b = bodyObject(ctx);
+    const search = typeof b.search === 'string' ? b.search : '';
+    const groups = street(b.streetId) === PARTY_STREET ? serviceArea(s).groups : [];
+    const found = search
+      ? groups.flatMap((g) => {
+          const members = (g.partyMemberMiniVOS ?? []).filter((m) => m.name.includes(search));
+          return members.length ? [{ ...g, partyMemberMiniVOS: members }] : [];
+        })
+      : groups;
+    const pageSize = positiveInt(b.pageSize, 20);
+    const withPhotos = found.map((g) =>
+      g.partyMemberMiniVOS
+        ? { ...g, partyMemberMiniVOS: g.partyMemberMiniVOS.map((m) => ({ ...m, imgUrl: pictureUrl(ctx, m.imgUrl) })) }
+        : g,
+    );
+    const answer = page(withPhotos, positiveInt(b.pageNum, 1), pageSize, Math.ceil(found.length / pageSize));
+    return ok(answer);
   });
 
   r.post('/organizeActivity/detail/:id', (ctx) => {

@@ -32,8 +32,9 @@ function signedInUser(): UserInfoModel {
   return user;
 }
 
-async function post(url: string, data?: unknown): Promise<BaseModel> {
-  const r = await Net.post(url, { data, netRequestType: NetRequestType.apiBase });
+/** `sensitive`: the body and the answer's data carry other people's names, numbers or addresses: never logged. */
+async function post(url: string, data?: unknown, sensitive = false): Promise<BaseModel> {
+  const r = await Net.post(url, { data, netRequestType: NetRequestType.apiBase, sensitive });
   return BaseModel.fromJson(r.data);
 }
 
@@ -51,6 +52,16 @@ export class ServiceAPI {
 
   static partyActivityList(activityType: number, page: number, streetId: JsonInt | null): Promise<BaseModel> {
     return post(UrlCenter.instance.partyActivityUrl, { activityType, streetId, pageNum: page, pageSize: 20 });
+  }
+
+  /**
+   * A page of the member contact book. The street goes as a number; one that is no decimal integer (none chosen
+   * included) fails before anything is sent.
+   */
+  static partyContactList(page: number, search: string | null, streetId: string): Promise<BaseModel> {
+    const street = decimalOrNull(streetId);
+    if (street === null) return Promise.reject(new Error(`no usable street: "${streetId}"`));
+    return post(UrlCenter.instance.partyContactUrl, { pageNum: page, pageSize: 20, search, streetId: street }, true);
   }
 
   /** The id is one path segment, as the list gave it. */

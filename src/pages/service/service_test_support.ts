@@ -1,8 +1,8 @@
 // Shared set-up of the service hall's screen tests: the real root view against the in-process back end.
-import { configure, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { act, configure, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { App } from '../../app';
-import { LumoNet } from '../../lumo_net/lumo_net';
+import { addRequestLogListener, LumoNet } from '../../lumo_net/lumo_net';
 import { UserInfoModel } from '../../models/login/userinfo_model';
 import { renderApp, type AppHarness } from '../../test/app_harness';
 import { stringifyJson } from '../../lumo_net/json_codec';
@@ -106,4 +106,27 @@ export function dictionaryPreference(): Record<string, string> {
  */
 export async function listSettled(): Promise<void> {
   await screen.findByText('没有更多了', {}, { timeout: 30_000 });
+}
+
+/**
+ * Counts the answers (and failures) the app's client receives for a path from now on, through the request log:
+ * a dropped answer changes nothing on screen, so this is how a test knows it has come.
+ */
+export function countAnswers(path: string): () => number {
+  let n = 0;
+  const stop = addRequestLogListener((e) => {
+    if (e.kind !== 'request' && new URL(e.url).pathname.endsWith(path)) n++;
+  });
+  afterTestStops.push(stop);
+  return () => n;
+}
+
+const afterTestStops: Array<() => void> = [];
+afterEach(() => {
+  for (const stop of afterTestStops.splice(0)) stop();
+});
+
+/** Lets what the answers just received set off run to its end (promise callbacks, then one task). */
+export async function answersHandled(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }

@@ -1,8 +1,85 @@
-import type { ReactNode } from 'react';
+import { Input } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
+import { useState, type ReactNode } from 'react';
+import { storedStreetText } from '../../../api/service/service_api';
+import { App } from '../../../app';
 import type { RoutePageProps } from '../../../navigator/route_paths';
-import { PlaceholderPage } from '../../placeholder_page';
+import { BasePage } from '../../../widgets/base/base_page';
+import { useViewModel } from '../../../widgets/base/view_model';
+import {
+  ExpandableStateStorageContext,
+  type ExpandableStateStorage,
+} from '../../../widgets/brn_expandable_container_widget';
+import { PagedListView } from '../../../widgets/paged_list_view';
+import { PartyContactPageViewModel } from './party_contact_page_viewmodel';
+import { PartyGroupCard } from './party_group_card';
 
-/** Not built yet: the screen's title bar over an empty body. */
+const empty = (
+  <div style={{ padding: '48px 0', textAlign: 'center', color: '#999' }} role="status">
+    暂无数据
+  </div>
+);
+
+/** The party members of the chosen street, group by group, with a search box. */
 export function PartyContactPage(_props: RoutePageProps<'partyContact'>): ReactNode {
-  return <PlaceholderPage title={'党员通讯录'} />;
+  const vm = useViewModel(
+    () => {
+      const m = new PartyContactPageViewModel();
+      m.streetId = storedStreetText();
+      m.positionList = App.instance.dictInfoModel.position ?? [];
+      return m;
+    },
+    (m) => {
+      // The infinite scroll may have asked for the first page already.
+      if (!m.list.refreshing) void m.refresh();
+    },
+  );
+  const [storage] = useState<ExpandableStateStorage>(() => new Map());
+  return (
+    <BasePage title="党员通讯录" isLightBar={false}>
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#fff' }}>
+        <div style={{ padding: '10px 15px', background: '#fff' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              padding: '6px 12px',
+              borderRadius: 18,
+              background: '#f2f3f5',
+            }}
+          >
+            <SearchOutline color="#999" />
+            <Input
+              aria-label="搜索"
+              placeholder="请输入关键词"
+              enterKeyHint="search"
+              value={vm.searchText}
+              onChange={(text) => vm.onSearchChanged(text)}
+              onEnterPress={() => vm.onSearchDone()}
+              style={{ '--font-size': '14px' }}
+            />
+          </div>
+        </div>
+        <div style={{ flex: 1 }} onClick={(e) => e.target === e.currentTarget && vm.hideKeyboard()}>
+          {vm.hasStreet ? (
+            <ExpandableStateStorageContext.Provider value={storage}>
+              <PagedListView
+                list={vm.list}
+                itemKey={(_g, i) => i}
+                emptyText="暂无数据"
+                renderItem={(group, i) => (
+                  <div style={{ margin: '0 15px', padding: '10px 0', borderBottom: '0.5px solid #eee' }}>
+                    <PartyGroupCard data={group} positionList={vm.positionList} storageKey={String(i)} />
+                  </div>
+                )}
+              />
+            </ExpandableStateStorageContext.Provider>
+          ) : (
+            empty
+          )}
+        </div>
+      </div>
+    </BasePage>
+  );
 }

@@ -1,0 +1,76 @@
+import { decimalOrNull, ServiceAPI } from '../../../api/service/service_api';
+import type { BaseModel } from '../../../models/base/base_model';
+import type { DictInfo } from '../../../models/home/information_collection/dict_info_model';
+import { asJsonObject } from '../../../models/json_reader';
+import { PartyMemberModel, type Data } from '../../../models/service/party/party_member_model';
+import { debugLog } from '../../../utils/log';
+import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
+import { PagedList } from '../../../widgets/base/paged_list';
+
+/**
+ * The street's party members, group by group, 20 groups a page, with a search box. Every request sends the box's
+ * text as it stands; an answer to a request since overtaken (an older text, a load-more of an older list) is
+ * dropped. Nothing is cached and nothing is ever shown on a failure.
+ */
+export class PartyContactPageViewModel extends BasePageViewModel {
+  /** The street chosen on the home tab, as stored ("" when none). */
+  streetId = '';
+  positionList: DictInfo[] = [];
+  /** The search box. */
+  searchText = '';
+  /** The text the shown list was asked with; null before the first request. */
+  searchKey: string | null = null;
+
+  private readonly answers = new WeakMap<BaseModel, PartyMemberModel>();
+
+  readonly list: PagedList<Data> = new PagedList<Data>({
+    fetchPage: (page) => {
+      // A first page (refresh, search, a cleared box) takes the box's text; further pages keep their list's.
+      if (this.list.refreshing) this.searchKey = this.searchText;
+      return ServiceAPI.partyContactList(page, this.searchKey, this.streetId);
+    },
+    readPage: (resp) => {
+      if (resp.code !== 200 || resp.data === undefined || resp.data === null) return undefined;
+      const answer = PartyMemberModel.fromJson(asJsonObject(resp.data, 'data'));
+      if (answer.pageNum === undefined) throw new Error('a page without "pageNum"');
+      this.answers.set(resp, answer);
+      return answer.list ?? [];
+    },
+    pageOf: (resp) => Number(this.answers.get(resp)?.pageNum),
+    // The total as it comes, not divided by the page size.
+    isEnd: (_items, asked, resp) => {
+      const a = this.answers.get(resp);
+      return (
+        a?.pageNum !== undefined &&
+        a.totalCount !== undefined &&
+        Number(a.pageNum) === asked &&
+        Number(a.pageNum) >= Number(a.totalCount)
+      );
+    },
+    onFailure: 'silent',
+    onChange: () => this.notifyListeners(),
+  });
+
+  /** Whether a request can be sent at all: a street that is a decimal number. */
+  get hasStreet(): boolean {
+    return decimalOrNull(this.streetId) !== null;
+  }
+
+  /** Pull-down and the first display: page 1 with the box's text. */
+  refresh(): Promise<void> {
+    if (!this.hasStreet) return Promise.resolve();
+    return this.list.refresh();
+  }
+
+  /** Every change of the box reloads page 1 at once, with the new text ("" when cleared). */
+  onSearchChanged(text: string): void {
+    this.searchText = text;
+    this.notifyListeners();
+    void this.refresh();
+  }
+
+  onSearchDone(): void {
+    debugLog('搜索完成');
+    this.hideKeyboard();
+  }
+}
