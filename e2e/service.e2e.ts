@@ -78,7 +78,9 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript((street) => {
     if (window !== window.top) return;
     localStorage.setItem('CapacitorStorage.agree_key', 'true');
-    localStorage.setItem('CapacitorStorage.region_id_key', JSON.stringify(street));
+    // A test that needs no street chosen says so for the rest of its visit.
+    if (sessionStorage.getItem('no-street')) localStorage.removeItem('CapacitorStorage.region_id_key');
+    else localStorage.setItem('CapacitorStorage.region_id_key', JSON.stringify(street));
   }, PARTY_STREET);
   await openApp(page);
 });
@@ -242,4 +244,93 @@ test('a meeting record with hostile markup runs nothing and navigates nowhere', 
   ]);
   // Only the https link went out, and outside the app.
   await expect.poll(() => opened).toEqual(['https://example.com/evil']);
+});
+
+const CONTACTS = '/partyMember/mini/getList';
+
+/** The request bodies of the contact book so far. */
+async function contactBodies(): Promise<Array<{ pageNum: number; search: string | null; streetId: number }>> {
+  return (await api.requests(CONTACTS)).map(
+    (r) => r.body as { pageNum: number; search: string | null; streetId: number },
+  );
+}
+
+const groupHeaders = (page: Page) => top(page).locator('[aria-expanded]');
+
+test('the contact book: page 2 by scrolling, a search whose older answer comes last, folding groups, positions, a call', async ({
+  page,
+}, testInfo) => {
+  await signInByPassword(page);
+  await openPartyCentre(page);
+  await openTile(page, '党员通讯录', 'service/party_contact/party_contact_page');
+  await expect(groupHeaders(page)).toHaveCount(20);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('party-contact.png') });
+  await scrollToEnd(page);
+  await expect(groupHeaders(page)).toHaveCount(25);
+  expect(await contactBodies()).toEqual([
+    { pageNum: 1, pageSize: 20, search: '', streetId: 110101001 },
+    { pageNum: 2, pageSize: 20, search: '', streetId: 110101001 },
+  ]);
+
+  // Fold and unfold a group: its members with their position tags and a call link.
+  const first = groupHeaders(page).first();
+  await first.scrollIntoViewIfNeeded();
+  await first.tap();
+  await expect(first).toHaveAttribute('aria-expanded', 'true');
+  const card = first.locator('xpath=..');
+  await expect(card.getByText('张三丰')).toBeVisible();
+  await expect(card.locator('.adm-tag').first()).toHaveText('党委书记');
+  await expect(card.getByRole('link', { name: '拨打张三丰' })).toHaveAttribute('href', /^tel:139\d{8}$/);
+  // The unfolding has come to rest once the card stops growing.
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const h = (await card.boundingBox())?.height ?? 0;
+      const still = h === last;
+      last = h;
+      return still;
+    })
+    .toBe(true);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('party-contact-open.png') });
+  await first.tap();
+  await expect(first).toHaveAttribute('aria-expanded', 'false');
+  await expect(card.getByText('张三丰')).toHaveCount(0);
+
+  // The answer to "张" is held until the one to "张三丰" is on screen, then let go: it must not replace it.
+  await api.fault({ path: CONTACTS, hold: true, times: 1 });
+  const search = top(page).getByRole('textbox', { name: '搜索' });
+  await search.fill('张');
+  await expect.poll(() => api.held()).toBe(1);
+  await search.fill('张三丰');
+  await expect(groupHeaders(page)).toHaveCount(1);
+  const older = page.waitForResponse((r) => r.url().endsWith(CONTACTS) && r.request().postDataJSON().search === '张');
+  await api.release();
+  await older;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await expect(groupHeaders(page)).toHaveCount(1);
+  await expect(groupHeaders(page).first()).toHaveText('东华门街道党工委');
+  expect((await contactBodies()).slice(2).map((b) => [b.pageNum, b.search])).toEqual([
+    [1, '张'],
+    [1, '张三丰'],
+  ]);
+});
+
+test('the contact book with no street chosen shows "暂无数据" and asks nothing', async ({ page }) => {
+  await signInByPassword(page);
+  await page.evaluate(() => sessionStorage.setItem('no-street', '1'));
+  await page.reload();
+  // Without a street the member check fails too, so the book is opened straight by its route.
+  await expect(page.getByText('首页').first()).toBeVisible();
+  await page.evaluate(() => {
+    void (window as unknown as { civoraTest: { navigateTo(p: string): Promise<unknown> } }).civoraTest.navigateTo(
+      'service/party_contact/party_contact_page',
+    );
+  });
+  await expect(top(page).getByRole('heading', { name: '党员通讯录' })).toBeVisible();
+  await expect(top(page).getByText('暂无数据')).toBeVisible();
+  await top(page).getByRole('textbox', { name: '搜索' }).fill('张');
+  await expect(top(page).getByText('暂无数据')).toBeVisible();
+  expect(await api.requests(CONTACTS)).toEqual([]);
 });
