@@ -37,6 +37,9 @@ export const PERSONAL_FIELDS: ReadonlySet<string> = new Set([
   'idPhotoFront',
   'idPhotoReverse',
   'titleDeed',
+  // The person an event report names, and their phone.
+  'relatedPerson',
+  'relatedPhone',
 ]);
 
 function isHidden(key: string): boolean {

@@ -7,6 +7,7 @@ function Form({ onSubmit }: { onSubmit: () => void }): React.ReactNode {
   return (
     <KeyboardForm>
       <input aria-label="密码" />
+      <textarea aria-label="说明文字" />
       <p>说明</p>
       <SubmitButton onSubmit={onSubmit}>确定</SubmitButton>
     </KeyboardForm>
@@ -14,16 +15,19 @@ function Form({ onSubmit }: { onSubmit: () => void }): React.ReactNode {
 }
 
 describe('keyboard form', () => {
-  it('a tap outside the fields closes the keyboard; a tap in a field keeps it', async () => {
-    const user = userEvent.setup();
-    render(<Form onSubmit={() => undefined} />);
-    const field = screen.getByRole('textbox', { name: '密码' });
-    await user.click(field);
-    await user.click(field);
-    expect(field).toHaveFocus();
-    await user.click(screen.getByText('说明'));
-    expect(field).not.toHaveFocus();
-  });
+  it.each(['密码', '说明文字'])(
+    'a tap outside the fields closes the keyboard; a tap in "%s" keeps it',
+    async (name) => {
+      const user = userEvent.setup();
+      render(<Form onSubmit={() => undefined} />);
+      const field = screen.getByRole('textbox', { name });
+      await user.click(field);
+      await user.click(field);
+      expect(field).toHaveFocus();
+      await user.click(screen.getByText('说明'));
+      expect(field).not.toHaveFocus();
+    },
+  );
 
   it('the submit button closes the keyboard before it acts', () => {
     const focusedAtSubmit: Array<Element | null> = [];

@@ -20,7 +20,8 @@ export function KeyboardForm({ children, className, style }: KeyboardFormProps):
       className={className}
       style={style}
       onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
+        // A multi-line comment box is a field too: a tap in it must not close its own keyboard.
+        if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) hideKeyboard();
       }}
     >
       {children}

@@ -1,8 +1,19 @@
-import { EVENT_TYPES, HANDY_MSG, MAP_CITY_CODE, MAP_INVALID, MAP_PLACES, mapPage } from '../fixtures/handy';
+import {
+  EVENT_TYPES,
+  HANDY_LIST_KEYS,
+  HANDY_MSG,
+  HANDY_REPORT_MSG,
+  MAP_CITY_CODE,
+  MAP_INVALID,
+  MAP_PLACES,
+  mapPage,
+  seedHandyReports,
+  type HandyReportRecord,
+} from '../fixtures/handy';
 import { LOGIN_MSG } from '../fixtures/login';
 import { defineArea } from '../area';
 import { bodyObject, text } from '../read';
-import { fail, ok, type Router } from '../router';
+import { fail, ok, type HandlerContext, type HandlerResult, type Router } from '../router';
 import type { TestState } from '../state';
 import { accountForToken } from './login';
 
@@ -11,11 +22,17 @@ export interface HandyArea {
   eventTypes: unknown;
   /** Reports accepted, as sent (the keys in the order they arrived). */
   reports: Array<Record<string, unknown>>;
+  /** The residents' reports as the list and the detail answer them, by account id. */
+  records: Record<string, HandyReportRecord[]>;
+  /** Bodies of the ratings received, as sent (their JSON text, so the key order shows). */
+  ratings: string[];
 }
 
 const handyState = defineArea('handy', (): HandyArea => ({
   eventTypes: structuredClone(EVENT_TYPES),
   reports: [],
+  records: { '1001': seedHandyReports() },
+  ratings: [],
 }));
 
 export function handyArea(s: TestState): HandyArea {
@@ -45,9 +62,38 @@ function knownType(tree: unknown, type: string, subType: string): boolean {
   return Array.isArray(t?.list) && (t.list as Array<{ id?: unknown }>).some((e) => e.id === subType);
 }
 
+// Photo addresses are stored as paths below the base address and answered in full, as the back end does.
+function photoAddresses(ctx: HandlerContext, paths: unknown): unknown {
+  const host = ctx.req.headers.host;
+  if (!Array.isArray(paths) || !host) return paths;
+  return (paths as unknown[]).map((p) =>
+    typeof p === 'string' && p.startsWith('/static/') ? `http://${host}/opr/service${p}` : p,
+  );
+}
+
+function now(): string {
+  const d = new Date();
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The signed-in resident's report of this id, or the refusal to answer. */
+function ownReport(
+  ctx: HandlerContext,
+  id: string,
+): { rec: HandyReportRecord; refusal?: undefined } | { rec?: undefined; refusal: HandlerResult } {
+  const account = accountForToken(ctx.state, ctx.token);
+  if (!account) return { refusal: fail(401, LOGIN_MSG.notSignedIn) };
+  const records = handyArea(ctx.state).records;
+  const own = Object.hasOwn(records, account.accountId) ? records[account.accountId] : [];
+  const rec = own.find((r) => r.id === id);
+  return rec ? { rec } : { refusal: fail(500, HANDY_REPORT_MSG.unknown) };
+}
+
 /**
  * Photo event reports and the map searches. Controls: `/__test/handy-event-types` replaces the type tree answered (POST the JSON
- * value of "data").
+ * value of "data"); `/__test/handy-reports?account=` replaces an account's reports (POST the records; default 1001).
  */
 export function registerHandy(r: Router, s: TestState): void {
   s.addControl('handy-event-types', (_p, raw) => {
@@ -102,5 +148,66 @@ export function registerHandy(r: Router, s: TestState): void {
     const [lng, lat] = location.split(',').map(Number);
     const nearest = [...MAP_PLACES].sort((p, q) => distance(p.location, lng, lat) - distance(q.location, lng, lat));
     return { body: mapPage(nearest, b.page_num, 20) };
+  });
+
+  s.addControl('handy-reports', (params, raw) => {
+    const records = JSON.parse(raw.toString('utf8') || '[]') as HandyReportRecord[];
+    handyArea(s).records[params.get('account') ?? '1001'] = records;
+    return { ok: true };
+  });
+  s.addControl('handy-ratings', () => handyArea(s).ratings);
+
+  // The list of an account: the seven keys of each report, newest first.
+  r.get('/event/mini/reportEventList/:accountId', (ctx) => {
+    if (!accountForToken(ctx.state, ctx.token)) return fail(401, LOGIN_MSG.notSignedIn);
+    const records = handyArea(ctx.state).records;
+    const own = Object.hasOwn(records, ctx.params.accountId) ? records[ctx.params.accountId] : [];
+    const entry = (rec: HandyReportRecord): Record<string, unknown> =>
+      Object.fromEntries(
+        HANDY_LIST_KEYS.map((k) => [k, k === 'images' ? photoAddresses(ctx, rec.reportImages) : rec[k]]),
+      );
+    return ok(own.map(entry));
+  });
+
+  r.get('/event/mini/detail/:id', (ctx) => {
+    const { rec, refusal } = ownReport(ctx, ctx.params.id);
+    if (!rec) return refusal;
+    const { id: _id, ...detail } = structuredClone(rec);
+    return ok({
+      ...detail,
+      reportImages: photoAddresses(ctx, detail.reportImages),
+      processImages: photoAddresses(ctx, detail.processImages),
+    });
+  });
+
+  // Only an unhandled report ("01", "02") can be revoked; it becomes "07".
+  r.post('/event/mini/revokeEvent', (ctx) => {
+    const { rec, refusal } = ownReport(ctx, text(bodyObject(ctx).id));
+    if (!rec) return refusal;
+    if (rec.eventStatus !== '01' && rec.eventStatus !== '02') return fail(500, HANDY_REPORT_MSG.notRevocable);
+    Object.assign(rec, { eventStatus: '07', eventStatusDesc: '已撤销', operatorName: null, operationTime: now() });
+    return ok(null, HANDY_REPORT_MSG.revoked);
+  });
+
+  // Only a report waiting for its rating ("04") can be rated; it becomes "08" with the rating given.
+  r.post('/event/mini/evaluateEvent', (ctx) => {
+    handyArea(ctx.state).ratings.push(ctx.req.rawBody.toString('utf8'));
+    const body = bodyObject(ctx);
+    const { rec, refusal } = ownReport(ctx, text(body.id));
+    if (!rec) return refusal;
+    if (rec.eventStatus !== '04') return fail(500, HANDY_REPORT_MSG.notRatable);
+    const { scoreStar: star, scoreResult: result } = body;
+    const starOk = typeof star === 'number' && Number.isInteger(star) && star >= 1 && star <= 5;
+    if (!starOk || (result !== 0 && result !== 1)) return fail(500, HANDY_REPORT_MSG.badRating);
+    Object.assign(rec, {
+      eventStatus: '08',
+      eventStatusDesc: '已完成',
+      operationTime: now(),
+      scoreTime: now(),
+      scoreStar: star,
+      scoreResult: String(result),
+      scoreContent: text(body.scoreContent),
+    });
+    return ok(null, HANDY_REPORT_MSG.rated);
   });
 }

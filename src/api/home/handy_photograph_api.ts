@@ -1,4 +1,5 @@
 import { Net } from '../../lumo_net/lumo_net';
+import { Session } from '../../session/session';
 import { BaseModel } from '../../models/base/base_model';
 import { PiosResultModel } from '../../models/home/handy_photograph/pios_result_model';
 import { RegeoInfoModel } from '../../models/home/handy_photograph/regeo_info_model';
@@ -49,5 +50,40 @@ export class HandyPhotoGraphAPI {
   static async regeoForLngLat(longitude: number, latitude: number): Promise<RegeoInfoModel> {
     const r = await Net.post(UrlCenter.instance.mapRegeoUrl, { data: { location: mapLocation(longitude, latitude) } });
     return RegeoInfoModel.fromJson(asJsonObject(r.data, 'regeo'));
+  }
+
+  /** The signed-in resident's reports; on code 200 "data" is the list. */
+  static async getHandyPhotographyList(): Promise<BaseModel> {
+    const accountId = Session.userInfo?.accountId;
+    if (accountId === undefined) throw new Error('no signed-in account');
+    const r = await Net.get(`${UrlCenter.instance.handyPhotographyListUrl}/${encodeURIComponent(accountId)}`);
+    return BaseModel.fromJson(r.data);
+  }
+
+  /** One report in full. It names the related person, their phone and the place: logged as code and msg only. */
+  static async getHandyPhotographyDetail(id: string): Promise<BaseModel> {
+    const r = await Net.get(`${UrlCenter.instance.handyPhotographyDetailUrl}/${encodeURIComponent(id)}`, {
+      sensitive: true,
+    });
+    return BaseModel.fromJson(r.data);
+  }
+
+  /** Revokes a report that is still unhandled. */
+  static async cancelHandyPhotography(id: string): Promise<BaseModel> {
+    const r = await Net.post(UrlCenter.instance.cancelHandyPhotographyUrl, { data: { id } });
+    return BaseModel.fromJson(r.data);
+  }
+
+  /** Rates a handled report; the keys go out in this order. */
+  static async evaluateHandyPhotography(
+    id: string,
+    scoreResult: number,
+    scoreStar: number,
+    scoreContent: string,
+  ): Promise<BaseModel> {
+    const r = await Net.post(UrlCenter.instance.evaluateHandyPhotographyUrl, {
+      data: { id, scoreResult, scoreStar, scoreContent },
+    });
+    return BaseModel.fromJson(r.data);
   }
 }

@@ -1,8 +1,51 @@
+import { Radio, Space, TextArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { serviceStarText } from '../../../models/home/order_report/order_texts';
 import type { RoutePageProps } from '../../../navigator/route_paths';
-import { PlaceholderPage } from '../../placeholder_page';
+import { BasePage } from '../../../widgets/base/base_page';
+import { useViewModel } from '../../../widgets/base/view_model';
+import { CustomRatingInt } from '../../../widgets/custom_rating_int';
+import { KeyboardForm, SubmitButton } from '../../../widgets/keyboard_form';
+import { ShadowContainer } from '../../../widgets/shadow_container';
+import { HandyPhotographEvaluatePageViewModel, SCORE_CONTENT_MAX } from './handy_photograph_evaluate_page_viewmodel';
 
-/** Not built yet: the screen's title bar over an empty body. */
-export function HandyPhotographEvaluatePage(_props: RoutePageProps<'handyPhotographEvaluate'>): ReactNode {
-  return <PlaceholderPage title={'事件评价'} />;
+const STAR = { fillColor: '#FF3E3E', emptyColor: '#EFF1F5', innerRadiusRatio: 0.4 };
+
+/** "事件评价": rates the handling of one report. */
+export function HandyPhotographEvaluatePage({ args }: RoutePageProps<'handyPhotographEvaluate'>): ReactNode {
+  const vm = useViewModel(() => new HandyPhotographEvaluatePageViewModel(args.id));
+  return (
+    <BasePage title="事件评价">
+      <KeyboardForm style={{ minHeight: '100%' }}>
+        <ShadowContainer borderRadius={0} padding="16px" style={{ margin: '10px 0' }}>
+          <div style={{ display: 'flex', alignItems: 'center', fontSize: 15 }}>
+            <span style={{ color: '#1a1a1a' }}>处理情况：</span>
+            <Radio.Group value={vm.scoreResult} onChange={(v) => vm.setScoreResult(v === 1 ? 1 : 0)}>
+              <Space>
+                <Radio value={1}>已完成</Radio>
+                <Radio value={0}>未完成</Radio>
+              </Space>
+            </Radio.Group>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: 16 }}>
+            <CustomRatingInt starStyle={STAR} spacing={15} onRating={(n) => vm.setScoreStar(n)} />
+            <span style={{ marginLeft: 12, color: '#FF3E3E', fontSize: 15 }}>{serviceStarText(vm.scoreStar)}</span>
+          </div>
+          <div style={{ marginTop: 16, padding: 10, borderRadius: 6, background: '#F5F6F8' }}>
+            <TextArea
+              value={vm.content}
+              onChange={(v) => vm.setContent(v)}
+              placeholder="本次事件处理感觉怎么样？"
+              maxLength={SCORE_CONTENT_MAX}
+              showCount
+              autoSize={{ minRows: 4, maxRows: 100 }}
+            />
+          </div>
+        </ShadowContainer>
+        <div style={{ padding: '24px 16px' }}>
+          <SubmitButton onSubmit={() => vm.submit()}>提交</SubmitButton>
+        </div>
+      </KeyboardForm>
+    </BasePage>
+  );
 }

@@ -12,6 +12,7 @@ import {
   releaseHeld,
   withShortTimeouts,
 } from '../../../test/scripted_answers';
+import { settleRequestsAfterEach } from '../../../test/requests_settled';
 import { withTestServer } from '../../../test/test_server';
 import { SpUtil } from '../../../utils/sp_util';
 import {
@@ -27,6 +28,7 @@ import { DETAIL_REFUSED_MSG } from '../../../../testserver/routes/mine';
 import { ACCOUNTS, listKey, openSignedIn, screenOf, storedList } from './my_report_test_support';
 
 const t = withTestServer();
+settleRequestsAfterEach();
 
 const DETAIL_ROUTE = 'mine/my_report/my_report_detail_page';
 

@@ -14,12 +14,14 @@ import {
   withShortTimeouts,
 } from '../../../test/scripted_answers';
 import { requestsTo } from '../../../test/fresh_app';
+import { settleRequestsAfterEach } from '../../../test/requests_settled';
 import { withTestServer } from '../../../test/test_server';
 import { dictionaryFixture } from '../../../../testserver/fixtures/core';
 import { OTHER_ACCOUNT_REPORT_LIST, REPORT_ID, REPORT_LIST } from '../../../../testserver/fixtures/mine';
 import { ACCOUNTS, listKey, openSignedIn, screenOf, storedList } from './my_report_test_support';
 
 const t = withTestServer();
+settleRequestsAfterEach();
 
 const LIST_PATH = '/standard-real/declare/declare/list';
 const ROUTE = 'mine/my_report/my_report_page';

@@ -1,0 +1,20 @@
+// Keeps a test's requests from outliving it: one still out when the next test has reset the back end would come
+// back refused (the session is gone) and mark the next test's sign-in expired.
+import { afterEach, beforeEach, expect } from 'vitest';
+import { addRequestLogListener } from '../lumo_net/lumo_net';
+
+/** After each test of the file, waits until every request the app sent has its answer or its failure. */
+export function settleRequestsAfterEach(): void {
+  let open = 0;
+  let stop: (() => void) | undefined;
+  beforeEach(() => {
+    open = 0;
+    stop = addRequestLogListener((e) => {
+      open += e.kind === 'request' ? 1 : -1;
+    });
+  });
+  afterEach(async () => {
+    await expect.poll(() => open, { timeout: 10_000 }).toBeLessThanOrEqual(0);
+    stop?.();
+  });
+}
