@@ -93,7 +93,8 @@ function ownReport(
 
 /**
  * Photo event reports and the map searches. Controls: `/__test/handy-event-types` replaces the type tree answered (POST the JSON
- * value of "data"); `/__test/handy-reports?account=` replaces an account's reports (POST the records; default 1001).
+ * value of "data"); `/__test/handy-reports?account=` replaces an account's reports (POST the records; default 1001);
+ * `/__test/handy-release` lets held answers go.
  */
 export function registerHandy(r: Router, s: TestState): void {
   s.addControl('handy-event-types', (_p, raw) => {
@@ -155,7 +156,8 @@ export function registerHandy(r: Router, s: TestState): void {
     handyArea(s).records[params.get('account') ?? '1001'] = records;
     return { ok: true };
   });
-  s.addControl('handy-ratings', () => handyArea(s).ratings);
+  // Lets answers held by a `hold` fault go.
+  s.addControl('handy-release', () => ({ released: s.releaseHeld() }));
 
   // The list of an account: the seven keys of each report, newest first.
   r.get('/event/mini/reportEventList/:accountId', (ctx) => {
