@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
-import { addRequestLogListener, LumoNet, type RequestLogEntry } from '../../lumo_net/lumo_net';
+import { LumoNet } from '../../lumo_net/lumo_net';
 import { UserInfoModel } from '../../models/login/userinfo_model';
+import { everyLogLine } from '../../test/log_capture';
 import { withTestServer } from '../../test/test_server';
-import { onPrint, setDebugSink } from '../../utils/log';
 import { HANDY_REPORT_ID } from '../../../testserver/fixtures/handy';
 import { loginArea } from '../../../testserver/routes/login';
 import { HandyPhotoGraphAPI } from './handy_photograph_api';
@@ -56,26 +56,13 @@ describe("HandyPhotoGraphAPI: the resident's reports", () => {
 
   it('the related person, their phone and the place reach no log', async () => {
     signIn();
-    LumoNet.requestLogBodies = true;
-    const entries: RequestLogEntry[] = [];
-    const lines: string[] = [];
-    const stopLog = addRequestLogListener((e) => entries.push(e));
-    const stopPrint = onPrint((l) => lines.push(l));
-    setDebugSink((l) => lines.push(l));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    try {
+    const { text, answers } = await everyLogLine(async () => {
       await HandyPhotoGraphAPI.getHandyPhotographyDetail(HANDY_REPORT_ID['04']);
       await HandyPhotoGraphAPI.handyReport({ eventDetail: 'x', relatedPerson: '赵某某', relatedPhone: '13912345678' });
-    } finally {
-      stopLog();
-      stopPrint();
-      setDebugSink(undefined);
-      LumoNet.requestLogBodies = false;
-    }
-    const everything = [...lines, ...entries.map((e) => JSON.stringify(e))].join('\n');
+    });
     for (const personal of ['王小明', '13700000021', '珞喻路1号东湖社区', '赵某某', '13912345678']) {
-      expect(everything).not.toContain(personal);
+      expect(text).not.toContain(personal);
     }
-    expect(entries.filter((e) => e.kind === 'response')).toHaveLength(2);
+    expect(answers).toBe(2);
   });
 });

@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
-import { addRequestLogListener, LumoNet, type RequestLogEntry } from '../../lumo_net/lumo_net';
-import { onPrint, setDebugSink } from '../../utils/log';
+import { LumoNet } from '../../lumo_net/lumo_net';
 import { UserInfoModel } from '../../models/login/userinfo_model';
 import { HOUSE_DETAIL, POPULATION_DETAIL, REPORT_ID, REPORT_LIST } from '../../../testserver/fixtures/mine';
 import { loginArea } from '../../../testserver/routes/login';
+import { everyLogLine } from '../../test/log_capture';
 import { withTestServer } from '../../test/test_server';
 import { MineAPI } from './mine_api';
 
@@ -115,24 +115,11 @@ describe('MineAPI', () => {
 
   it('declarations keep their identity numbers, names, phones and addresses out of every log', async () => {
     signIn('1001');
-    LumoNet.requestLogBodies = true;
-    const entries: RequestLogEntry[] = [];
-    const lines: string[] = [];
-    const stopLog = addRequestLogListener((e) => entries.push(e));
-    const stopPrint = onPrint((l) => lines.push(l));
-    setDebugSink((l) => lines.push(l));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    try {
+    const { text, answers } = await everyLogLine(async () => {
       await MineAPI.getMyReportList();
       await MineAPI.getHouseReportDetail(REPORT_ID.house);
       await MineAPI.getPopulationReportDetail(REPORT_ID.population);
-    } finally {
-      stopLog();
-      stopPrint();
-      setDebugSink(undefined);
-      LumoNet.requestLogBodies = false;
-    }
-    const everything = [...lines, ...entries.map((e) => JSON.stringify(e))].join('\n');
+    });
     for (const personal of [
       POPULATION_DETAIL.certCard,
       POPULATION_DETAIL.name,
@@ -142,8 +129,8 @@ describe('MineAPI', () => {
       HOUSE_DETAIL.houseOwners[1].mobile,
       REPORT_LIST[0].address!,
     ]) {
-      expect(everything).not.toContain(personal);
+      expect(text).not.toContain(personal);
     }
-    expect(entries.filter((e) => e.kind === 'response')).toHaveLength(3);
+    expect(answers).toBe(3);
   });
 });

@@ -16,8 +16,8 @@ import {
   withShortTimeouts,
 } from '../../../test/scripted_answers';
 import { settleRequestsAfterEach } from '../../../test/requests_settled';
+import { debugLines } from '../../../test/log_capture';
 import { withTestServer } from '../../../test/test_server';
-import { setDebugSink } from '../../../utils/log';
 import { SpUtil } from '../../../utils/sp_util';
 import { HANDY_REPORT_ID, HANDY_REPORT_MSG, seedHandyReports } from '../../../../testserver/fixtures/handy';
 import { handyArea } from '../../../../testserver/routes/handy';
@@ -54,15 +54,6 @@ const buttons = (page: HTMLElement): string[] =>
     .queryAllByRole('button')
     .map((b) => b.textContent ?? '')
     .filter((b) => b === '撤销' || b === '评价');
-
-function debugLines(label: string): () => string[] {
-  const lines: string[] = [];
-  setDebugSink((l) => {
-    if (l.startsWith(label)) lines.push(l);
-  });
-  onTestFinished(() => setDebugSink(undefined));
-  return () => lines;
-}
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 

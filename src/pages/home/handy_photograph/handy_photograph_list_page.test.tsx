@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { App } from '../../../app';
 import { NotificationEvents } from '../../../events_notification';
 import type { AppHarness } from '../../../test/app_harness';
@@ -15,8 +15,8 @@ import {
   withShortTimeouts,
 } from '../../../test/scripted_answers';
 import { settleRequestsAfterEach } from '../../../test/requests_settled';
+import { debugLines } from '../../../test/log_capture';
 import { withTestServer } from '../../../test/test_server';
-import { setDebugSink } from '../../../utils/log';
 import { SpUtil } from '../../../utils/sp_util';
 import { HANDY_REPORT_ID } from '../../../../testserver/fixtures/handy';
 import { shortDescription } from './handy_photograph_item';
@@ -46,16 +46,6 @@ async function open(preferences: Record<string, string> = {}): Promise<AppHarnes
   void app.navigateTo(LIST);
   expect(await screen.findByRole('heading', { name: '上报记录' })).toBeInTheDocument();
   return app;
-}
-
-/** The debug lines with this label from now on (the failure of a load is logged, not shown). */
-function debugLines(label: string): () => string[] {
-  const lines: string[] = [];
-  setDebugSink((l) => {
-    if (l.startsWith(label)) lines.push(l);
-  });
-  onTestFinished(() => setDebugSink(undefined));
-  return () => lines;
 }
 
 const rows = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('.civora-handy-item')];
