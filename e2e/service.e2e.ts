@@ -305,7 +305,9 @@ test('the contact book: page 2 by scrolling, a search whose older answer comes l
   await expect.poll(() => api.held()).toBe(1);
   await search.fill('张三丰');
   await expect(groupHeaders(page)).toHaveCount(1);
-  const older = page.waitForResponse((r) => r.url().endsWith(CONTACTS) && r.request().postDataJSON().search === '张');
+  const older = page.waitForResponse(
+    (r) => r.url().endsWith(CONTACTS) && (r.request().postDataJSON() as { search?: unknown }).search === '张',
+  );
   await api.release();
   await older;
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
