@@ -46,7 +46,8 @@ export function installFakePlatform(
     files: createMemoryFiles(seed.files),
     assets: createMemoryAssets(seed.assets),
     location: createLocationSetup(),
-    geolocator: createFakeGeolocator(),
+    // No fix unless a test gives one: the home tab, present in every app test, then asks nothing.
+    geolocator: createFakeGeolocator('hang'),
     appInfo: createFakeAppInfo(),
     browser: createFakeBrowser(),
     updater: createFakeUpdater(),

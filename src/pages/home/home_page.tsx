@@ -1,7 +1,43 @@
+import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { TabPlaceholderPage } from '../main/tab_placeholder_page';
+import { App } from '../../app';
+import { NotificationEvents } from '../../events_notification';
+import { BasePage } from '../../widgets/base/base_page';
+import { useViewModel } from '../../widgets/base/view_model';
+import { HomePageViewModel } from './home_page_viewmodel';
+import {
+  HomeCommonApplySection,
+  HomeHeaderSection,
+  HomePolicyNotificationSection,
+  HomePropertyNotificationSection,
+} from './home_sections';
 
-/** The first tab; not built yet. */
+/** The first tab: location line and street, banner, tiles and the two notice tickers in one pull-down list. */
 export function HomePage(): ReactNode {
-  return <TabPlaceholderPage title="首页" />;
+  const vm = useViewModel(
+    () => new HomePageViewModel(),
+    (m) => {
+      m.onPageStart();
+      // The list refreshes once by itself at its first display.
+      void m.onRefresh();
+    },
+  );
+  return (
+    <BasePage
+      title="首页"
+      hideTitleBar
+      initObserveNotification={() =>
+        App.instance.eventBus.listen((e) => {
+          if (e.eventCode === NotificationEvents.startLocation) vm.onStartLocationEvent();
+        })
+      }
+    >
+      <PullToRefresh onRefresh={() => vm.onRefresh()}>
+        <HomeHeaderSection vm={vm} />
+        <HomeCommonApplySection vm={vm} />
+        <HomePolicyNotificationSection vm={vm} />
+        <HomePropertyNotificationSection vm={vm} />
+      </PullToRefresh>
+    </BasePage>
+  );
 }

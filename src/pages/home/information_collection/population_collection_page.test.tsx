@@ -100,7 +100,7 @@ describe('the population form', () => {
     await open();
     await user.click(screen.getByRole('button', { name: '提交' }));
     await expectToast('请输入姓名');
-    expect(t.server.state.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(t.server.state.requests.filter((r) => r.path.startsWith('/standard-real/'))).toHaveLength(0);
   });
 });
 

@@ -68,7 +68,9 @@ describe('我的房屋', () => {
     t.server.state.faults.push({ path: LIST_PATH, status: 500, times: 1 });
     await openSignedIn(t.server, Routes.myHouse());
     await expectToast('网络错误');
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    // The home tab under the list has an empty card of its own.
+    const list = document.querySelector<HTMLElement>(`[data-route="${Routes.myHouse()}"]`);
+    expect(within(list ?? document.body).getByText('暂无数据')).toBeInTheDocument();
     expect(cards()).toHaveLength(0);
   });
 

@@ -1,0 +1,32 @@
+import { useMemo, type ReactNode } from 'react';
+import { StringExtra } from '../../../utils/string_extra';
+import { noticeDate } from './notice_date';
+
+export interface PolicyNotificationItemProps {
+  title?: string;
+  /** HTML or plain text; shown as its plain text. */
+  content?: string;
+  /** A date-time text; shown as its date. */
+  date?: string;
+  onTap?: () => void;
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** One notice row: title and plain text on the left, the date on the right. */
+export function PolicyNotificationItem({ title, content, date, onTap }: PolicyNotificationItemProps): ReactNode {
+  const text = useMemo(() => StringExtra.parseHtmlContent(content ?? ''), [content]);
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      onClick={() => onTap?.()}
+      style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '14px 15px', background: '#fff' }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ ...oneLine, fontSize: 15, color: '#333', lineHeight: '22px' }}>{title ?? ''}</div>
+        <div style={{ ...oneLine, marginTop: 6, fontSize: 13, color: '#999', lineHeight: '18px' }}>{text}</div>
+      </div>
+      <div style={{ flex: 'none', fontSize: 12, color: '#999', lineHeight: '22px' }}>{noticeDate(date)}</div>
+    </div>
+  );
+}
