@@ -50,7 +50,7 @@ export interface VerticalTickerProps<T> {
 
 /**
  * A window that shows one item at a time and slides the next one up from below, looping: after the last item the
- * first comes again from below (a copy of it slides in, then the ticker stands on the first item itself).
+ * first comes again. Only the item shown and the next one are built, however long the list.
  */
 export function VerticalTicker<T>({
   items,
@@ -61,7 +61,7 @@ export function VerticalTicker<T>({
   durationMs = 300,
   controller,
 }: VerticalTickerProps<T>): ReactNode {
-  const [pos, setPos] = useState({ index: 0, animate: false });
+  const [pos, setPos] = useState({ index: 0, sliding: false });
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const count = items.length;
   const autoplay = controller ? controller.autoplay : true;
@@ -72,41 +72,46 @@ export function VerticalTicker<T>({
 
   if (seenReset !== resetCount) {
     setSeenReset(resetCount);
-    setPos({ index: 0, animate: false });
+    setPos({ index: 0, sliding: false });
   }
-  // A shorter list than the item shown: start again at its first item.
-  const index = pos.index > count ? 0 : pos.index;
+  // A list shorter than the place reached starts again at its first item.
+  const index = pos.index < count ? pos.index : 0;
 
   useEffect(() => {
     if (!autoplay || count < 2) return;
-    const t = setInterval(() => setPos((p) => ({ index: p.index + 1, animate: true })), intervalMs);
+    const t = setInterval(() => setPos((p) => ({ index: p.index, sliding: true })), intervalMs);
     return () => clearInterval(t);
   }, [autoplay, count, intervalMs, resetCount]);
 
-  // Once the copy of the first item has slid in, stand on the first item itself.
+  // Once the next item has slid in, it becomes the one shown.
   useEffect(() => {
-    if (index < count || count === 0) return;
-    const t = setTimeout(() => setPos({ index: 0, animate: false }), durationMs);
+    if (!pos.sliding) return;
+    const t = setTimeout(
+      () => setPos((p) => ({ index: (p.index + 1) % Math.max(count, 1), sliding: false })),
+      durationMs,
+    );
     return () => clearTimeout(t);
-  }, [index, count, durationMs]);
+  }, [pos.sliding, count, durationMs]);
 
   if (count === 0) return null;
-  const shown = count > 1 ? [...items, items[0]] : items;
+  const sliding = pos.sliding && count > 1;
+  const next = (index + 1) % count;
+  const slots = count > 1 ? [index, next] : [index];
   return (
     <div style={{ height, overflow: 'hidden', position: 'relative' }}>
       <div
         style={{
-          transform: `translateY(${-index * height}px)`,
-          transition: pos.animate ? `transform ${durationMs}ms ease-in-out` : 'none',
+          transform: `translateY(${sliding ? -height : 0}px)`,
+          transition: sliding ? `transform ${durationMs}ms ease-in-out` : 'none',
         }}
       >
-        {shown.map((item, i) => (
+        {slots.map((i, slot) => (
           <div
-            key={i === count ? `copy-${String(itemKey(item, 0))}` : itemKey(item, i)}
-            aria-hidden={i !== index || undefined}
+            key={`${slot}-${String(itemKey(items[i], i))}`}
+            aria-hidden={slot !== (sliding ? 1 : 0) || undefined}
             style={{ height, overflow: 'hidden' }}
           >
-            {renderItem(item, i % count)}
+            {renderItem(items[i], i)}
           </div>
         ))}
       </div>
