@@ -208,7 +208,9 @@ export class App {
     await PermissionService.checkOrRequestPermissions(Permission.storage, '');
     void SpUtil.putBool(PrefKeys.agree, isAgree);
     if (fireLocation) {
-      setTimeout(() => this.eventBus.fire(new NotificationEvents(NotificationEvents.startLocation)), 3000);
+      // The bus of this moment: a restarted app (a test's fresh process) must not receive this late event.
+      const bus = this.eventBus;
+      setTimeout(() => bus.fire(new NotificationEvents(NotificationEvents.startLocation)), 3000);
     }
   }
 

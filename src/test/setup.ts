@@ -6,7 +6,9 @@ import { installFakePlatform } from './fake_platform';
 // A screen's code is loaded on its first use, and Vitest compiles it then: on a busy machine that alone takes
 // seconds. The default limit of findBy/waitFor (1 s) would turn that into a failure, so waits stop on what the
 // screen shows, well before the test's own time-out.
-configure({ asyncUtilTimeout: 30_000 });
+// Text queries skip the screens covered by the one on top: they stay mounted, aria-hidden, and hold texts of their
+// own (the home tab under every routed screen shows "暂无数据" in an empty card).
+configure({ asyncUtilTimeout: 30_000, defaultIgnore: 'script, style, [data-route][aria-hidden="true"] *' });
 
 // Every test starts from a fresh device: empty stores, no lifecycle or connectivity events.
 beforeEach(() => {

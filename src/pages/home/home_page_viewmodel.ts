@@ -16,7 +16,6 @@ import { Routes } from '../../navigator/route_paths';
 import { platformName } from '../../platform/native';
 import { defaultLocationOption, type LocationClient, type LocationResult } from '../../platform/location';
 import { LocationService } from '../../services/location_service';
-import { ItemPicker } from '../../utils/item_picker';
 import { debugLog, printLog } from '../../utils/log';
 import { SpUtil } from '../../utils/sp_util';
 import { showCenterShortToast, showTopShortToast } from '../../utils/toast';
@@ -272,6 +271,8 @@ export class HomePageViewModel extends BasePageViewModel {
     const streets = answer;
     this.streetList = streets;
     this.notifyListeners();
+    // The pickers load with the first choice, not with the tab.
+    const { ItemPicker } = await import('../../utils/item_picker');
     const index = await ItemPicker.showStringPicker(
       streets.map((s) => s.regionName ?? ''),
       undefined,
