@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { installFakePlatform } from './fake_platform';
 
 // A screen's code is loaded on its first use, and Vitest compiles it then: on a busy machine that alone takes
@@ -68,5 +68,11 @@ if (typeof window !== 'undefined') {
     });
     // Dialogs render in their own roots, outside what cleanup() unmounts.
     closeAllOverlays();
+  });
+  // Those roots unmount a task later, and React flushes their effects in a task after that: let both run while the
+  // page still exists, or the last test's leftovers meet a torn-down page.
+  afterAll(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setImmediate(resolve));
   });
 }
