@@ -105,7 +105,8 @@ describe('TaskScheduler', () => {
     await until(() => checks() === 1);
   });
 
-  it('sends no second check while one is still waiting for its answer', async () => {
+  /** The first check waits for its answer while the ticks go on, as long as a waiting check holds the job back. */
+  async function firstCheckHeld(): Promise<void> {
     signIn();
     t.server.state.faults.push({ path: '/login/state', hold: true, times: 1 });
     TaskScheduler.start();
@@ -114,7 +115,10 @@ describe('TaskScheduler', () => {
     vi.advanceTimersByTime(TICK_MS * (STALE_AFTER_TICKS - 1));
     await settle();
     expect(checks()).toBe(1);
+  }
 
+  it('sends no second check while one is still waiting for its answer', async () => {
+    await firstCheckHeld();
     t.server.state.releaseHeld();
     await settle();
     vi.advanceTimersByTime(TICK_MS);
@@ -122,15 +126,7 @@ describe('TaskScheduler', () => {
   });
 
   it('a check that never answers holds the next one back for a few ticks only', async () => {
-    signIn();
-    t.server.state.faults.push({ path: '/login/state', hold: true, times: 1 });
-    TaskScheduler.start();
-    vi.advanceTimersByTime(TICK_MS);
-    await until(() => t.server.state.heldCount === 1);
-    vi.advanceTimersByTime(TICK_MS * (STALE_AFTER_TICKS - 1));
-    await settle();
-    expect(checks()).toBe(1);
-
+    await firstCheckHeld();
     vi.advanceTimersByTime(TICK_MS);
     await until(() => checks() === 2);
     await settle();
