@@ -13,7 +13,7 @@ export interface KeyboardFormProps {
   style?: CSSProperties;
 }
 
-/** A form's body: a tap anywhere but in a field closes the keyboard. */
+/** A form's body: a tap anywhere but in a field (a one-line or a multi-line one) closes the keyboard. */
 export function KeyboardForm({ children, className, style }: KeyboardFormProps): ReactNode {
   return (
     <div
@@ -34,18 +34,28 @@ export interface SubmitButtonProps {
   onSubmit: () => void | Promise<void>;
   /** 'large' on the sign-in screens; the settings forms use the middle size with their own height. */
   size?: 'middle' | 'large';
+  /** A spinner in place of the label while the action runs. */
+  loading?: boolean;
   className?: string;
   style?: CSSProperties;
 }
 
 /** The full-width primary button of a form; it closes the keyboard before it acts. */
-export function SubmitButton({ children, onSubmit, size = 'large', className, style }: SubmitButtonProps): ReactNode {
+export function SubmitButton({
+  children,
+  onSubmit,
+  size = 'large',
+  loading = false,
+  className,
+  style,
+}: SubmitButtonProps): ReactNode {
   return (
     <Button
       block
       color="primary"
       shape="rounded"
       size={size}
+      loading={loading}
       className={className}
       style={style}
       onClick={() => {

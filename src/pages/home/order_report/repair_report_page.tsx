@@ -1,12 +1,9 @@
-import { Button, Input, TextArea } from 'antd-mobile';
+import { Input, TextArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { KeyboardForm, SubmitButton } from '../../../widgets/keyboard_form';
 import { MAX_DESC_LENGTH, ReportPickerFormType, type OrderReportPageViewModel } from './order_report_page_viewmodel';
 import { RepairReportPhotoPage } from './repair_report_photo_page';
-import { RepairReportPickerForm } from './repair_report_picker_form';
-
-function isField(target: EventTarget): boolean {
-  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
-}
+import { FormRow, RepairReportPickerForm } from './repair_report_picker_form';
 
 function buildPhoneContactItem(
   title: string,
@@ -16,17 +13,7 @@ function buildPhoneContactItem(
 ): ReactNode {
   const phone = title === '联系电话';
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 50,
-        padding: '0 16px',
-        borderBottom: '0.5px solid #eee',
-        fontSize: 15,
-      }}
-    >
-      <span style={{ flex: 'none', width: 80, color: '#1a1a1a' }}>{title}</span>
+    <FormRow title={title}>
       <Input
         aria-label={title}
         placeholder={hint}
@@ -36,19 +23,14 @@ function buildPhoneContactItem(
         inputMode={phone ? 'tel' : 'text'}
         style={{ flex: 1, '--text-align': 'right', '--font-size': '15px', '--placeholder-color': '#999' }}
       />
-    </div>
+    </FormRow>
   );
 }
 
 /** The "维修申报" tab: the report form in one scrolling column. */
 export function RepairReportPage({ vm }: { vm: OrderReportPageViewModel }): ReactNode {
   return (
-    <div
-      style={{ minHeight: '100%', background: '#fff', paddingBottom: 24 }}
-      onClick={(e) => {
-        if (!isField(e.target)) vm.hideKeyboard();
-      }}
-    >
+    <KeyboardForm style={{ minHeight: '100%', background: '#fff', paddingBottom: 24 }}>
       <div style={{ padding: '16px 16px 8px', fontSize: 16, fontWeight: 600, color: '#1a1a1a' }}>填写报修信息</div>
       <RepairReportPickerForm vm={vm} title="房屋" hintText="请选择房屋" type={ReportPickerFormType.house_form} />
       <RepairReportPickerForm
@@ -79,17 +61,15 @@ export function RepairReportPage({ vm }: { vm: OrderReportPageViewModel }): Reac
       {buildPhoneContactItem('联系人', '请输入联系人', vm.contacts, (t) => vm.setContacts(t))}
       {buildPhoneContactItem('联系电话', '请输入信息', vm.contactsPhone, (t) => vm.setContactsPhone(t))}
       <div style={{ padding: '32px 16px 0' }}>
-        <Button
-          block
-          color="primary"
-          shape="rounded"
+        <SubmitButton
+          size="middle"
           loading={vm.submitting.pending}
           style={{ height: 46, fontSize: 16 }}
-          onClick={() => void vm.submit()}
+          onSubmit={() => vm.submit()}
         >
           提交
-        </Button>
+        </SubmitButton>
       </div>
-    </div>
+    </KeyboardForm>
   );
 }

@@ -19,17 +19,7 @@ function chosenText(vm: OrderReportPageViewModel, type: ReportPickerFormType): s
 export function RepairReportPickerForm({ vm, title, hintText, type }: RepairReportPickerFormProps): ReactNode {
   const text = chosenText(vm, type);
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 50,
-        padding: '0 16px',
-        borderBottom: '0.5px solid #eee',
-        fontSize: 15,
-      }}
-    >
-      <span style={{ flex: 'none', width: 80, color: '#1a1a1a' }}>{title}</span>
+    <FormRow title={title}>
       <button
         type="button"
         aria-label={title}
@@ -62,6 +52,25 @@ export function RepairReportPickerForm({ vm, title, hintText, type }: RepairRepo
         </span>
         <DownOutline fontSize={14} color="#999" style={{ flex: 'none' }} />
       </button>
+    </FormRow>
+  );
+}
+
+/** A row of the form: its label on the left, its field on the right, a thin line under it. */
+export function FormRow({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 50,
+        padding: '0 16px',
+        borderBottom: '0.5px solid #eee',
+        fontSize: 15,
+      }}
+    >
+      <span style={{ flex: 'none', width: 80, color: '#1a1a1a' }}>{title}</span>
+      {children}
     </div>
   );
 }

@@ -1,10 +1,10 @@
-import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { App } from '../../../../app';
 import { orderStatusCode, OrderStatus } from '../../../../models/home/order_report/order_texts';
 import type { RoutePageProps } from '../../../../navigator/route_paths';
 import { BasePage } from '../../../../widgets/base/base_page';
 import { useViewModel } from '../../../../widgets/base/view_model';
+import { SubmitButton } from '../../../../widgets/keyboard_form';
 import { OrderSectionView, sectionsFor } from './order_detail_sections';
 import { OrderDetailPageViewModel } from './order_detail_page_viewmodel';
 
@@ -45,28 +45,14 @@ export function OrderDetailPage({ args }: RoutePageProps<'orderDetail'>): ReactN
         </div>
         {(revocable || ratable) && (
           <div style={{ padding: '10px 16px 12px', background: '#fff' }}>
-            {revocable ? (
-              <Button
-                block
-                color="primary"
-                shape="rounded"
-                loading={vm.revoking.pending}
-                style={{ height: 46, fontSize: 16 }}
-                onClick={() => void vm.revoke()}
-              >
-                撤销
-              </Button>
-            ) : (
-              <Button
-                block
-                color="primary"
-                shape="rounded"
-                style={{ height: 46, fontSize: 16 }}
-                onClick={() => vm.evaluate()}
-              >
-                评价
-              </Button>
-            )}
+            <SubmitButton
+              size="middle"
+              loading={revocable && vm.revoking.pending}
+              style={{ height: 46, fontSize: 16 }}
+              onSubmit={() => (revocable ? vm.revoke() : vm.evaluate())}
+            >
+              {revocable ? '撤销' : '评价'}
+            </SubmitButton>
           </div>
         )}
       </div>

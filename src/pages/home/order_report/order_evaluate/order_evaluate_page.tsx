@@ -1,10 +1,11 @@
-import { Button, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { serviceStarText } from '../../../../models/home/order_report/order_texts';
 import type { RoutePageProps } from '../../../../navigator/route_paths';
 import { BasePage } from '../../../../widgets/base/base_page';
 import { useViewModel } from '../../../../widgets/base/view_model';
 import { CustomRatingInt, type StarStyle } from '../../../../widgets/custom_rating_int';
+import { KeyboardForm, SubmitButton } from '../../../../widgets/keyboard_form';
 import { ShadowContainer } from '../../../../widgets/shadow_container';
 import { MAX_COMMENT_LENGTH, OrderEvaluateViewModel } from './order_evaluate_viewmodel';
 
@@ -15,12 +16,7 @@ export function OrderEvaluatePage({ args }: RoutePageProps<'orderEvaluate'>): Re
   const vm = useViewModel(() => new OrderEvaluateViewModel(args.repairId));
   return (
     <BasePage title="维修评价" safeAreaBottom>
-      <div
-        style={{ minHeight: '100%' }}
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLTextAreaElement)) vm.hideKeyboard();
-        }}
-      >
+      <KeyboardForm style={{ minHeight: '100%' }}>
         <ShadowContainer borderRadius={0} padding={20} margin="10px 0 0">
           <div style={{ fontSize: 16, fontWeight: 600, color: '#1a1a1a' }}>报修详情</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 16, margin: '20px 0' }}>
@@ -46,18 +42,16 @@ export function OrderEvaluatePage({ args }: RoutePageProps<'orderEvaluate'>): Re
           </div>
         </ShadowContainer>
         <div style={{ padding: '32px 16px 16px' }}>
-          <Button
-            block
-            color="primary"
-            shape="rounded"
+          <SubmitButton
+            size="middle"
             loading={vm.submitting.pending}
             style={{ height: 46, fontSize: 16 }}
-            onClick={() => void vm.submit()}
+            onSubmit={() => vm.submit()}
           >
             提交
-          </Button>
+          </SubmitButton>
         </div>
-      </div>
+      </KeyboardForm>
     </BasePage>
   );
 }
