@@ -27,6 +27,12 @@ beforeEach(async () => {
   signInAs(t.server);
 });
 
+// Toasts are recorded, not shown: none may render after a case (or the file) has ended.
+let toasts: () => unknown[];
+beforeEach(() => {
+  toasts = watchToasts();
+});
+
 const photo = (path = 'IMG_1.jpg') => ({ path, file: new Blob([new Uint8Array(1500)], { type: 'image/jpeg' }) });
 
 /** A form that passes every check: the first house, "户内", the first type, a description, one photo, a contact. */
@@ -60,7 +66,6 @@ describe('checks before sending, in order, the first failure as a toast', () => 
     ['a phone of 10 digits', { contactsPhone: '1380000000' }, '电话格式不对'],
     ['a phone with a blank', { contactsPhone: '13800000001 ' }, '电话格式不对'],
   ])('%s: "%s"', async (_name, patch, message) => {
-    const toasts = watchToasts();
     expect(await filled(patch).commitReportData()).toBe(false);
     expect(toasts()).toEqual([message]);
     expect(requestsTo(t.server, COMMIT)).toHaveLength(0);
@@ -96,7 +101,6 @@ describe('the order sent', () => {
   });
 
   it('a success: "提交成功", the list tab a moment later with event 5; the form keeps what was filled in', async () => {
-    const toasts = watchToasts();
     const codes = firedCodes();
     const vm = filled();
     await vm.submit();
@@ -117,7 +121,6 @@ describe('the order sent', () => {
   });
 
   it('a refusal shows its message; a failed request "网络错误"; neither switches the tab', async () => {
-    const toasts = watchToasts();
     const codes = firedCodes();
     const refused = filled({ selectedHouse: RepairHouseInfo.fromJson(REPAIR_HOUSES[2]) });
     await refused.submit();
@@ -168,7 +171,6 @@ describe('photos', () => {
     { name: 'data that is not text', added: 0, envelope: { code: 200, msg: '', data: { url: '/x.jpg' } } },
     { name: 'no data', added: 0, envelope: { code: 500, msg: '上传失败' } },
   ])('an answer with $name adds $added photo', async ({ envelope, added }) => {
-    const toasts = watchToasts();
     const vm = filled({ imageUrls: [], imagePaths: [] });
     answerOnce(t.server, UPLOAD, envelope);
     await vm.add(photo());
@@ -177,7 +179,6 @@ describe('photos', () => {
   });
 
   it('a failed upload shows "上传失败，请重试" and leaves the strip as it was', async () => {
-    const toasts = watchToasts();
     const vm = filled({ imageUrls: ['/a'], imagePaths: [''] });
     armBadAnswer(t.server, UPLOAD, { status: 500 });
     await vm.add(photo());
@@ -225,7 +226,6 @@ describe("the list of the resident's orders", () => {
 
   it.each(BAD_ANSWERS)('$name keeps the list and its cache, with "$toast"', async ({ fault, toast }) => {
     const vm = await withCache();
-    const toasts = watchToasts();
     armBadAnswer(t.server, LIST, fault);
     await vm.getOrderList();
     expect(vm.orderList.map((o) => o.orderDesc)).toEqual(['旧的']);
@@ -245,7 +245,6 @@ describe("the list of the resident's orders", () => {
 
 describe('houses and repair types', () => {
   it('load once; a refusal shows its message and leaves the list empty; a failure shows nothing', async () => {
-    const toasts = watchToasts();
     const vm = new OrderReportPageViewModel();
     await Promise.all([vm.queryHouseList(), vm.queryCodeList()]);
     expect(vm.houseNames).toEqual(['东湖社区3栋2单元5层501', '东湖社区8栋1单元12层1203', '南湖花园1栋单元1层102']);

@@ -32,6 +32,12 @@ beforeEach(async () => {
   signInAs(t.server);
 });
 
+// Toasts are recorded, not shown: none may render after a case (or the file) has ended.
+let toasts: () => unknown[];
+beforeEach(() => {
+  toasts = watchToasts();
+});
+
 const cachedCopy = { repairId: ID, orderStatus: 1, orderDesc: '缓存的描述' };
 
 async function loaded(id = ID): Promise<OrderDetailPageViewModel> {
@@ -65,7 +71,6 @@ describe('the order', () => {
 
   it.each(badAnswers)('$name keeps the copy shown and stored', async ({ name, fault, toast }) => {
     await SpUtil.putJson(MySPKeys.getOrderDetailKey(ID), cachedCopy);
-    const toasts = watchToasts();
     armBadAnswer(t.server, DETAIL, fault);
     const vm = new OrderDetailPageViewModel(ID);
     await vm.getOrderDetail();
@@ -120,7 +125,6 @@ describe('the type row', () => {
 
 describe('revocation', () => {
   it('on success: "撤销成功", event 5, the page closes', async () => {
-    const toasts = watchToasts();
     const codes = firedCodes();
     const pop = vi.spyOn(App.instance.navigator!, 'popRoute');
     const vm = await loaded(REPAIR_ORDER_IDS.unsent);
@@ -135,7 +139,6 @@ describe('revocation', () => {
   });
 
   it('a refusal shows its message; a failed request shows nothing; the page stays', async () => {
-    const toasts = watchToasts();
     const pop = vi.spyOn(App.instance.navigator!, 'popRoute');
     const vm = await loaded(ID);
     await vm.revoke();

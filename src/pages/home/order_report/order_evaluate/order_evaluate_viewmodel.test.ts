@@ -18,6 +18,12 @@ beforeEach(async () => {
   signInAs(t.server);
 });
 
+// Toasts are recorded, not shown: none may render after a case (or the file) has ended.
+let toasts: () => unknown[];
+beforeEach(() => {
+  toasts = watchToasts();
+});
+
 function rated(stars: number, content = '', id: string = REPAIR_ORDER_IDS.toRate): OrderEvaluateViewModel {
   const vm = new OrderEvaluateViewModel(id);
   if (stars > 0) vm.setStarCount(stars);
@@ -27,14 +33,12 @@ function rated(stars: number, content = '', id: string = REPAIR_ORDER_IDS.toRate
 
 describe('the rating', () => {
   it('without a star: "请先选择维修评分" and nothing is sent', async () => {
-    const toasts = watchToasts();
     await rated(0, '很好').submit();
     expect(toasts()).toEqual(['请先选择维修评分']);
     expect(requestsTo(t.server, RATE)).toHaveLength(0);
   });
 
   it('sends the id as text, the stars as an integer and an empty comment as ""; then events 5 and 6 and back', async () => {
-    const toasts = watchToasts();
     const codes = firedCodes();
     const pop = vi.spyOn(App.instance.navigator!, 'popRoute');
     await rated(4).submit();
@@ -49,7 +53,6 @@ describe('the rating', () => {
   });
 
   it('a refusal shows its message and keeps the input; a failed request shows nothing', async () => {
-    const toasts = watchToasts();
     const pop = vi.spyOn(App.instance.navigator!, 'popRoute');
     const refused = rated(2, '一般般', REPAIR_ORDER_IDS.done);
     await refused.submit();
