@@ -73,6 +73,14 @@ test.describe('with the agreement given', () => {
     expect(page.url()).toBe(testInfo.project.use.baseURL + '/');
   });
 
+  test("a tap anywhere on the title bar's back area closes the screen", async ({ page }) => {
+    await navigateTo(page, 'mine/settings/about_page');
+    await expect.poll(() => routes(page)).toEqual(['/', 'mine/settings/about_page']);
+    // Playwright taps the middle of the named button, away from the arrow itself.
+    await topLayer(page).getByRole('button', { name: '返回上一页' }).tap();
+    await expect.poll(() => routes(page)).toEqual(['/']);
+  });
+
   test('the screen beneath keeps its scroll position and input across a push and the browser back', async ({
     page,
   }) => {

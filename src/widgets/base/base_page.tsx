@@ -1,5 +1,6 @@
 import { pop } from '../../navigator/navigation';
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import './base_page.css';
 import { LeftOutline, MessageOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Subscription } from '../../events_notification';
@@ -92,6 +93,7 @@ export function BasePage(props: BasePageProps): ReactNode {
           }}
         >
           <NavBar
+            className="civora-title-bar"
             backIcon={
               isRoot ? (
                 false
