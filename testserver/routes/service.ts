@@ -2,16 +2,23 @@ import {
   NON_MEMBER_MSG,
   PARTY_MEMBER_MOBILE,
   PARTY_STREET,
+  INVITE_LINK_BASE,
+  NO_DEFAULT_MSG,
+  DEFAULT_HOUSE_ID,
+  VISITOR_WITH_DEFAULT,
   partyActivities,
   partyGroups,
+  visitorHomes,
+  visitorRecords,
   partyOrganizations,
   type PartyActivityFixture,
   type PartyGroupFixture,
+  type VisitorRecordFixture,
   type PartyInfoFixture,
 } from '../fixtures/service';
 import { defineArea } from '../area';
 import { bandedPng } from '../png';
-import { bodyObject, positiveInt, text } from '../read';
+import { bodyObject, positiveInt, queryText, text } from '../read';
 import { BASE_PATH, fail, ok, type HandlerContext, type Router } from '../router';
 import type { TestState } from '../state';
 
@@ -23,6 +30,11 @@ export interface ServiceArea {
   organizationTotalExtra: number;
   activities: PartyActivityFixture[];
   groups: PartyGroupFixture[];
+  homes: ReturnType<typeof visitorHomes>;
+  /** Visitors by the mobile of the resident who invited them. */
+  visitors: Record<string, VisitorRecordFixture[]>;
+  /** Invitation bodies received, in order, as sent. */
+  invitations: Array<Record<string, unknown>>;
 }
 
 const serviceState = defineArea('service', (): ServiceArea => ({
@@ -31,6 +43,9 @@ const serviceState = defineArea('service', (): ServiceArea => ({
   organizationTotalExtra: 0,
   activities: partyActivities(),
   groups: partyGroups(),
+  homes: visitorHomes(),
+  visitors: { [VISITOR_WITH_DEFAULT]: visitorRecords() },
+  invitations: [],
 }));
 
 export function serviceArea(s: TestState): ServiceArea {
@@ -160,6 +175,44 @@ export function registerService(r: Router, s: TestState): void {
     );
     const answer = page(withPhotos, positiveInt(b.pageNum, 1), pageSize, Math.ceil(found.length / pageSize));
     return ok(answer);
+  });
+
+  r.get('/visitor/saas/getDefaultHouse', (ctx) => {
+    const mobile = queryText(ctx, 'mobile');
+    const found = serviceArea(s).homes[mobile]?.houses.find((h) => h.id === DEFAULT_HOUSE_ID);
+    return mobile === VISITOR_WITH_DEFAULT && found ? ok(found) : fail(500, NO_DEFAULT_MSG);
+  });
+
+  // The lists are answered whatever the resident: none for one without houses.
+  r.get('/visitor/saas/getTenant', (ctx) => ok(serviceArea(s).homes[queryText(ctx, 'mobile')]?.communities ?? []));
+
+  r.get('/visitor/saas/getHouse', (ctx) => {
+    const houses = serviceArea(s).homes[queryText(ctx, 'mobile')]?.houses ?? [];
+    return ok(houses.filter((h) => h.communityId === queryText(ctx, 'tenantId')));
+  });
+
+  // The link of an invitation; the visitor appears in the inviting resident's list, waiting for approval.
+  r.post('/visitor/mini/addVisitor', (ctx) => {
+    const b = bodyObject(ctx);
+    const area = serviceArea(s);
+    area.invitations.push(b);
+    if (!text(b.visitorName) || !text(b.visitorMobile) || !text(b.personId)) return fail(500, '邀请信息不完整');
+    const id = `v-${100 + area.invitations.length}`;
+    const mobile = text(b.intervieweesMobile);
+    (area.visitors[mobile] ??= []).unshift({
+      id,
+      visitorName: text(b.visitorName),
+      visitorMobile: text(b.visitorMobile),
+      visitTime: text(b.visitTime),
+      faceUrl: null,
+      status: '0',
+    });
+    return ok(`${INVITE_LINK_BASE}${id}`, '邀请成功');
+  });
+
+  r.post('/visitor/mini/visitors', (ctx) => {
+    const list = serviceArea(s).visitors[text(bodyObject(ctx).intervieweesMobile)] ?? [];
+    return ok(list.map((v) => ({ ...v, faceUrl: pictureUrl(ctx, v.faceUrl) })));
   });
 
   r.post('/organizeActivity/detail/:id', (ctx) => {

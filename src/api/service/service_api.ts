@@ -1,5 +1,6 @@
 import { PrefKeys } from '../../session/pref_keys';
 import { Session } from '../../session/session';
+import { debugLog } from '../../utils/log';
 import { Net, NetRequestType } from '../../lumo_net/lumo_net';
 import { BaseModel } from '../../models/base/base_model';
 import type { JsonInt } from '../../models/json_reader';
@@ -38,6 +39,29 @@ async function post(url: string, data?: unknown, sensitive = false): Promise<Bas
   return BaseModel.fromJson(r.data);
 }
 
+async function get(url: string, query: Record<string, string>, label: string, sensitive: boolean): Promise<BaseModel> {
+  const r = await Net.get(url, { queryParameters: query, netRequestType: NetRequestType.apiBase, sensitive });
+  const resp = BaseModel.fromJson(r.data);
+  debugLog(label, resp);
+  return resp;
+}
+
+/** The body of a visitor invitation, its twelve keys in the order the back end reads them. */
+export interface VisitorInviteBody {
+  buildingId: string;
+  buildingNum: string;
+  createBy: string;
+  intervieweesMobile: string;
+  intervieweesName: string;
+  personId: string;
+  smsStatus: boolean;
+  tenantId: string;
+  tenantName: string;
+  visitTime: string;
+  visitorMobile: string;
+  visitorName: string;
+}
+
 /** Requests of the service hall. Each completes with the envelope whatever its code; callers judge it. */
 export class ServiceAPI {
   /** Whether the resident is a verified party member of the chosen street (code 200: yes). */
@@ -62,6 +86,32 @@ export class ServiceAPI {
     const street = decimalOrNull(streetId);
     if (street === null) return Promise.reject(new Error(`no usable street: "${streetId}"`));
     return post(UrlCenter.instance.partyContactUrl, { pageNum: page, pageSize: 20, search, streetId: street }, true);
+  }
+
+  /** The resident's default house; taken only with code 200 and data. */
+  static primaryHouse(mobile: string): Promise<BaseModel> {
+    return get(UrlCenter.instance.visitorPrimaryHouseUrl, { mobile }, 'primaryHouseResp', true);
+  }
+
+  static communityList(mobile: string): Promise<BaseModel> {
+    return get(UrlCenter.instance.visitorCommunityListUrl, { mobile }, 'myHouseListResp', false);
+  }
+
+  static houseList(mobile: string, tenantId: string): Promise<BaseModel> {
+    return get(UrlCenter.instance.visitorHouseListUrl, { mobile, tenantId }, 'houseListResp', true);
+  }
+
+  /** The visitor's name and number travel as typed; they never reach the log. */
+  static async visitorInvite(body: VisitorInviteBody): Promise<BaseModel> {
+    const resp = await post(UrlCenter.instance.visitorInviteUrl, body, true);
+    debugLog('visitorInviteResp', resp);
+    return resp;
+  }
+
+  static async visitorList(mobile: string): Promise<BaseModel> {
+    const resp = await post(UrlCenter.instance.visitorListUrl, { intervieweesMobile: mobile }, true);
+    debugLog('visitorListeResp', resp);
+    return resp;
   }
 
   /** The id is one path segment, as the list gave it. */

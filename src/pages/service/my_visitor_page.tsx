@@ -1,8 +1,64 @@
+import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { Constants } from '../../constants';
+import type { VisitorInfo } from '../../models/service/visitor/visitor_models';
 import type { RoutePageProps } from '../../navigator/route_paths';
-import { PlaceholderPage } from '../placeholder_page';
+import { BasePage } from '../../widgets/base/base_page';
+import { useViewModel } from '../../widgets/base/view_model';
+import { NetworkImage } from '../../widgets/network_image';
+import { showPhotoView } from '../../widgets/photo_view';
+import { MyVisitorPageViewModel } from './my_visitor_page_viewmodel';
 
-/** Not built yet: the screen's title bar over an empty body. */
+/** The visitors the resident invited, with the state of each visit request. */
 export function MyVisitorPage(_props: RoutePageProps<'myVisitor'>): ReactNode {
-  return <PlaceholderPage title={'我的访客'} />;
+  const vm = useViewModel(
+    () => new MyVisitorPageViewModel(),
+    (m) => void m.getVisitorList(),
+  );
+  const list = vm.visitorList;
+  return (
+    <BasePage title="我的访客">
+      <PullToRefresh onRefresh={() => vm.getVisitorList()}>
+        <div style={{ minHeight: '100%', background: '#fff' }}>
+          {list.map((v, i) => (
+            <VisitorCard key={`${i}-${v.id ?? ''}`} visitor={v} />
+          ))}
+          {list.length === 0 && (
+            <div role="status" style={{ padding: '48px 0', textAlign: 'center', color: '#999' }}>
+              暂无数据
+            </div>
+          )}
+        </div>
+      </PullToRefresh>
+    </BasePage>
+  );
+}
+
+function VisitorCard({ visitor }: { visitor: VisitorInfo }): ReactNode {
+  const face = visitor.faceUrl ?? '';
+  return (
+    <div
+      className="civora-visitor-card"
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '14px 15px', borderBottom: '0.5px solid #eee' }}
+    >
+      <NetworkImage
+        src={face}
+        width={70}
+        height={70}
+        fit="cover"
+        alt="访客照片"
+        style={{ borderRadius: 35 }}
+        errorView={Constants.visitorHeader}
+        onClick={face ? () => showPhotoView(face) : undefined}
+      />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 16, color: '#1a1a1a' }}>{visitor.visitorName ?? ''}</div>
+        <div style={{ marginTop: 6, fontSize: 13, color: '#999' }}>电话：{visitor.visitorMobile ?? ''}</div>
+        <div style={{ marginTop: 4, fontSize: 13, color: '#999' }}>来访日期：{visitor.visitTime ?? ''}</div>
+      </div>
+      <span style={{ flex: 'none', fontSize: 14, fontWeight: 600, color: visitor.statusColor }}>
+        {visitor.statusString}
+      </span>
+    </div>
+  );
 }

@@ -1,0 +1,34 @@
+import { ServiceAPI } from '../../api/service/service_api';
+import { App } from '../../app';
+import { MySPKeys } from '../../constants';
+import { asJsonObject } from '../../models/json_reader';
+import { VisitorInfo } from '../../models/service/visitor/visitor_models';
+import { BasePageViewModel } from '../../widgets/base/base_page_viewmodel';
+import { acceptListAnyCode, CachedResource } from '../../widgets/base/cached_resource';
+
+function readVisitors(data: unknown): VisitorInfo[] {
+  if (!Array.isArray(data)) throw new Error('not a list');
+  return data.map((e, i) => VisitorInfo.fromJson(asJsonObject(e, `[${i}]`)));
+}
+
+/**
+ * The visitors the resident invited, kept per account. Every record is stored; only those with a status are
+ * shown, the stored copy included.
+ */
+export class MyVisitorPageViewModel extends BasePageViewModel {
+  readonly visitors = new CachedResource<VisitorInfo[]>({
+    cache: { key: MySPKeys.getMyVisitorListKey(), read: readVisitors, write: (list) => list.map((v) => v.toJson()) },
+    fetch: () => ServiceAPI.visitorList(App.instance.userInfo?.mobile ?? ''),
+    accept: acceptListAnyCode(readVisitors),
+    onChange: () => this.notifyListeners(),
+  });
+
+  get visitorList(): VisitorInfo[] {
+    return (this.visitors.value ?? []).filter((v) => v.status !== undefined);
+  }
+
+  /** Never fails; a failure keeps the list shown and stored. */
+  async getVisitorList(): Promise<void> {
+    await this.visitors.refresh();
+  }
+}

@@ -1,0 +1,18 @@
+import { Switch } from 'antd-mobile';
+import type { ReactNode } from 'react';
+
+export interface VisitorSwitchFormProps {
+  title: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}
+
+/** A titled on/off row. */
+export function VisitorSwitchForm({ title, value, onChanged }: VisitorSwitchFormProps): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 15px 0' }}>
+      <span style={{ fontSize: 15, color: '#1a1a1a' }}>{title}</span>
+      <Switch aria-label={title} checked={value} onChange={onChanged} />
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { Input } from 'antd-mobile';
+import type { ReactNode } from 'react';
+
+export interface VisitorTextFormProps {
+  title: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+}
+
+/** A titled one-line text field; no length limit and no character filter while typing. */
+export function VisitorTextForm({ title, hint, value, onChange }: VisitorTextFormProps): ReactNode {
+  return (
+    <div style={{ padding: '12px 15px 0' }}>
+      <div style={{ fontSize: 15, color: '#1a1a1a', marginBottom: 8 }}>{title}</div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 44,
+          padding: '0 12px',
+          borderRadius: 6,
+          background: '#f5f6f8',
+        }}
+      >
+        <Input
+          aria-label={title}
+          placeholder={hint}
+          value={value}
+          onChange={onChange}
+          style={{ '--font-size': '15px' }}
+        />
+      </div>
+    </div>
+  );
+}
