@@ -336,3 +336,136 @@ test('the contact book with no street chosen shows "暂无数据" and asks nothi
   await expect(top(page).getByText('暂无数据')).toBeVisible();
   expect(await api.requests(CONTACTS)).toEqual([]);
 });
+
+const INVITE = '/visitor/mini/addVisitor';
+
+async function openVisitorForm(page: Page): Promise<void> {
+  await openServiceTab(page);
+  await serviceTab(page).getByText('访客邀请').tap();
+  await expect(top(page).getByRole('heading', { name: '访客邀请' })).toBeVisible();
+  await shown(page);
+  // The default house is preselected once its community's houses are in.
+  await expect(top(page).getByRole('button', { name: '房屋' })).toContainText('3栋2单元5层502');
+}
+
+/** Fills the form: name and number, today in the calendar, the time the wheel offers, and the SMS switch. */
+async function fillInvitation(page: Page): Promise<{ date: string; time: string }> {
+  const form = top(page);
+  await form.getByRole('textbox', { name: '访客姓名' }).fill('王小明');
+  await form.getByRole('textbox', { name: '手机号码' }).fill('13700000009');
+  await form.getByRole('button', { name: '来访日期' }).tap();
+  const dialog = page.locator('.adm-dialog-body').filter({ visible: true });
+  await dialog.getByText('确认', { exact: true }).tap();
+  await expect(dialog).toHaveCount(0);
+  await form.getByRole('button', { name: '来访时间' }).tap();
+  const sheet = page.locator('.adm-picker').filter({ visible: true });
+  await expect(sheet.getByText('请选择来访时间')).toBeVisible();
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await form.getByRole('switch', { name: '发送短信' }).tap();
+  const date = (await form.getByRole('button', { name: '来访日期' }).textContent()) ?? '';
+  const time = (await form.getByRole('button', { name: '来访时间' }).textContent()) ?? '';
+  expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(time).toMatch(/^\d{2}:\d{2}$/);
+  return { date, time };
+}
+
+test('a visitor invited to the default house: the back end gets the twelve keys, the clipboard the link, "我的访客" the visitor', async ({
+  page,
+  context,
+}, testInfo) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInByPassword(page);
+  await openVisitorForm(page);
+  const { date, time } = await fillInvitation(page);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('visitor-form.png') });
+
+  await top(page).getByRole('button', { name: '生成邀请链接并分享' }).tap();
+  await toast(page, '邀请成功，链接已复制到剪切板');
+  await expect.poll(() => topRoute(page)).toBe('main/main_page');
+  const [sent] = await api.requests(INVITE);
+  expect(Object.keys(sent.body as object)).toEqual([
+    'buildingId',
+    'buildingNum',
+    'createBy',
+    'intervieweesMobile',
+    'intervieweesName',
+    'personId',
+    'smsStatus',
+    'tenantId',
+    'tenantName',
+    'visitTime',
+    'visitorMobile',
+    'visitorName',
+  ]);
+  expect(sent.body).toEqual({
+    buildingId: 't-01-b3',
+    buildingNum: '3栋2单元5层502',
+    createBy: '1001',
+    intervieweesMobile: '13800000001',
+    intervieweesName: '小张',
+    personId: 'p-11',
+    smsStatus: true,
+    tenantId: 't-01',
+    tenantName: '东湖社区',
+    visitTime: `${date} ${time}`,
+    visitorMobile: '13700000009',
+    visitorName: '王小明',
+  });
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'https://visit.civora.example.com/invite/v-101',
+  );
+
+  // The list shows the new visitor, waiting for approval.
+  await serviceTab(page).getByText('访客邀请').tap();
+  await shown(page);
+  await top(page).getByRole('button', { name: '我的访客' }).tap();
+  await expect(top(page).getByRole('heading', { name: '我的访客' })).toBeVisible();
+  const newest = top(page).locator('.civora-visitor-card').first();
+  await expect(newest).toContainText('王小明');
+  await expect(newest).toContainText('待审批');
+  await expect(newest).toContainText(`来访日期：${date} ${time}`);
+  await expect(top(page).locator('.civora-visitor-card')).toHaveCount(4);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('my-visitors.png') });
+});
+
+test('a refused invitation shows its message and keeps the form filled', async ({ page }) => {
+  await signInByPassword(page);
+  await openVisitorForm(page);
+  const { date, time } = await fillInvitation(page);
+  await api.fault({ path: INVITE, code: 500, msg: '该访客已被列入黑名单', times: 1 });
+  await top(page).getByRole('button', { name: '生成邀请链接并分享' }).tap();
+  await toast(page, '该访客已被列入黑名单');
+  expect(await topRoute(page)).toBe('service/visitor_page');
+  await expect(top(page).getByRole('textbox', { name: '访客姓名' })).toHaveValue('王小明');
+  await expect(top(page).getByRole('textbox', { name: '手机号码' })).toHaveValue('13700000009');
+  await expect(top(page).getByRole('button', { name: '来访日期' })).toHaveText(date);
+  await expect(top(page).getByRole('button', { name: '来访时间' })).toHaveText(time);
+  await expect(top(page).getByRole('switch', { name: '发送短信' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test('with the clipboard denied the link is shown for copying by hand and no success is claimed', async ({
+  page,
+}, testInfo) => {
+  // The browser refuses every clipboard write, as it does for a resident who denied the permission (headless
+  // Chromium grants writes to this origin whatever the permission says, so the refusal is put in its place).
+  await page.addInitScript(() => {
+    const refuse = (): Promise<never> =>
+      Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    Object.defineProperty(navigator.clipboard, 'writeText', { value: refuse });
+    Object.defineProperty(navigator.clipboard, 'write', { value: refuse });
+  });
+  await page.reload();
+  await signInByPassword(page);
+  await openVisitorForm(page);
+  await fillInvitation(page);
+  await top(page).getByRole('button', { name: '生成邀请链接并分享' }).tap();
+  const link = top(page).getByRole('region', { name: '邀请链接' });
+  await expect(link).toContainText('https://visit.civora.example.com/invite/v-101');
+  await expect(page.locator('.adm-toast-main').filter({ hasText: '邀请成功' })).toHaveCount(0);
+  expect(await topRoute(page)).toBe('service/visitor_page');
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('visitor-link-by-hand.png') });
+});
