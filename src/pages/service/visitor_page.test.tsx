@@ -8,7 +8,16 @@ import type { AppHarness } from '../../test/app_harness';
 import { ItemPicker } from '../../utils/item_picker';
 import { INVITE_LINK_BASE, NO_DEFAULT_MSG } from '../../../testserver/fixtures/service';
 import { serviceArea } from '../../../testserver/routes/service';
-import { MEMBER, NON_MEMBER, heading, openRoute, serviceApp, topRoute } from './service_test_support';
+import {
+  answersHandled,
+  countAnswers,
+  heading,
+  MEMBER,
+  NON_MEMBER,
+  openRoute,
+  serviceApp,
+  topRoute,
+} from './service_test_support';
 import { VISITOR_MSG, VisitorPageViewModel } from './visitor_page_viewmodel';
 import './visitor_page';
 
@@ -55,9 +64,10 @@ describe('opening the invitation', () => {
 
   it('a resident without one: only the communities load, every row shows its hint, no message', async () => {
     const toasts = watchToasts();
+    const answers = countAnswers(TENANTS);
     await open(NON_MEMBER);
-    await waitFor(() => expect(requestsTo(t.server, TENANTS)).toHaveLength(1));
-    await waitFor(() => expect(t.server.state.requests.at(-1)?.path).toBe(TENANTS));
+    await waitFor(() => expect(answers()).toBe(1));
+    await answersHandled();
     expect(row('小区')).toHaveTextContent('请选择小区');
     expect(row('房屋')).toHaveTextContent('请选择房屋');
     expect(requestsTo(t.server, HOUSES)).toEqual([]);
@@ -78,8 +88,10 @@ describe('opening the invitation', () => {
     const homes = serviceArea(t.server.state).homes;
     homes['13800000001'].communities = homes['13800000001'].communities.filter((c) => c.tenantId !== 't-01');
     const toasts = watchToasts();
+    const answers = countAnswers(TENANTS);
     await open();
-    await waitFor(() => expect(requestsTo(t.server, TENANTS)).toHaveLength(1));
+    await waitFor(() => expect(answers()).toBe(1));
+    await answersHandled();
     expect(row('小区')).toHaveTextContent('请选择小区');
     await userEvent.click(row('房屋'));
     expect(toasts()).toEqual([VISITOR_MSG.pickCommunityFirst]);
