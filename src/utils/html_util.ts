@@ -67,7 +67,8 @@ export class HtmlUtil {
 
   /** The text of every "p" element in document order, joined; undefined when the markup has no "p". */
   static paragraphText(html: string): string | undefined {
-    const doc = new DOMParser().parseFromString(html, 'text/html');
+    // Disarmed first: a notice row's hostile markup must leave the page's policy nothing to report either.
+    const doc = new DOMParser().parseFromString(disarm(html), 'text/html');
     const paragraphs = doc.querySelectorAll('p');
     if (paragraphs.length === 0) return undefined;
     let text = '';

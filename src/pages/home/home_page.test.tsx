@@ -5,8 +5,6 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PolicyAPI } from '../../api/home/policy_api';
 import { App } from '../../app';
 import { NotificationEvents } from '../../events_notification';
-import { LumoNet } from '../../lumo_net/lumo_net';
-import { UserInfoModel } from '../../models/login/userinfo_model';
 import { Routes } from '../../navigator/route_paths';
 import { GeolocatorError, locationSetup, type DevicePosition } from '../../platform/location';
 import { renderApp, type AppHarness } from '../../test/app_harness';
@@ -16,8 +14,8 @@ import { withTestServer } from '../../test/test_server';
 import { SpUtil } from '../../utils/sp_util';
 import { FIXTURE_PLACE } from '../../../testserver/fixtures/map';
 import { BEISHAN_STREET, XIXI_STREET } from '../../../testserver/fixtures/notice';
-import { loginArea } from '../../../testserver/routes/login';
 import { HomePageViewModel } from './home_page_viewmodel';
+import { HOME_ACCOUNT_ID, signInResident } from './home_test_support';
 
 const t = withTestServer();
 
@@ -26,7 +24,7 @@ beforeAll(async () => {
   await import('./home_page');
 });
 
-const ACCOUNT_ID = '1001';
+const ACCOUNT_ID = HOME_ACCOUNT_ID;
 const POLICY_KEY = `policy_notice_account_id_${ACCOUNT_ID}_key`;
 const PROPERTY_KEY = `property_notice_account_id_${ACCOUNT_ID}_key`;
 const POLICY_PATH = '/policy/latest-two-list';
@@ -40,13 +38,6 @@ interface Home extends AppHarness {
   /** Codes of the events fired since the home tab was built. */
   codes: number[];
   payloads: unknown[];
-}
-
-function signIn(): void {
-  const token = 'tok-home';
-  loginArea(t.server.state).sessions[token] = ACCOUNT_ID;
-  App.instance.login('13800000001', UserInfoModel.fromJson({ accountId: ACCOUNT_ID, mobile: '13800000001', token }));
-  LumoNet.bearerToken = token;
 }
 
 /**
@@ -72,7 +63,7 @@ async function openHome({
     locationSetup().updatePrivacyAgree(true);
   }
   app.fakes.geolocator.next = position;
-  if (signedIn) signIn();
+  if (signedIn) signInResident(t.server);
   const codes: number[] = [];
   const payloads: unknown[] = [];
   App.instance.eventBus.listen((e) => {
@@ -214,7 +205,7 @@ describe('the street choice', () => {
 
   it('a policy answer for the street before the latest choice never reaches the ticker or its cache', async () => {
     await freshApp(t.server);
-    signIn();
+    signInResident(t.server);
     const calls = vi.spyOn(PolicyAPI, 'getLastTwoPolicyNotification');
     const vm = new HomePageViewModel();
     t.server.state.faults.push({ path: POLICY_PATH, hold: true, times: 1 });

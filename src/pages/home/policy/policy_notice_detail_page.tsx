@@ -1,8 +1,40 @@
 import type { ReactNode } from 'react';
 import type { RoutePageProps } from '../../../navigator/route_paths';
-import { PlaceholderPage } from '../../placeholder_page';
+import { BasePage, progressLoading } from '../../../widgets/base/base_page';
+import { useViewModel } from '../../../widgets/base/view_model';
+import { HtmlContent } from '../../../widgets/html_content';
+import { PolicyNoticeDetailPageViewModel } from './policy_notice_detail_page_viewmodel';
 
-/** Not built yet: the screen's title bar over an empty body. */
-export function PolicyNoticeDetailPage(_props: RoutePageProps<'policyNoticeDetail'>): ReactNode {
-  return <PlaceholderPage title={'政策咨讯'} />;
+const line = { fontSize: 13, color: '#666', lineHeight: '20px' } as const;
+
+/** One policy notice: headline, office, date and topic, then its body without scripts. */
+export function PolicyNoticeDetailPage({ args }: RoutePageProps<'policyNoticeDetail'>): ReactNode {
+  const vm = useViewModel(
+    () => new PolicyNoticeDetailPageViewModel(args.policyId),
+    (m) => void m.queryPolicyDetail(),
+  );
+  const d = vm.detailModel;
+  return (
+    <BasePage title="政策咨讯">
+      {vm.busy ? (
+        progressLoading()
+      ) : (
+        <div style={{ background: '#fff', minHeight: '100%', padding: '16px 15px 24px', boxSizing: 'border-box' }}>
+          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: '#1a1a1a', lineHeight: '28px' }}>
+            {d.title ?? ''}
+          </h2>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '14px 0' }}>
+            <img src="assets/images/policy/policy_detail_icon.png" width={40} height={40} alt="" />
+            <div>
+              <div style={line}>{d.releasedOffice ?? ''}</div>
+              <div style={line}>{d.releasedDate ?? ''}</div>
+              <div style={line}>政务主题:{vm.topicText}</div>
+            </div>
+          </div>
+          <div style={{ height: 0.5, background: '#eee', margin: '0 0 14px' }} />
+          <HtmlContent html={d.content ?? ''} style={{ fontSize: 15, color: '#333', lineHeight: 1.7 }} />
+        </div>
+      )}
+    </BasePage>
+  );
 }

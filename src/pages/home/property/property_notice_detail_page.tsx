@@ -1,8 +1,34 @@
 import type { ReactNode } from 'react';
 import type { RoutePageProps } from '../../../navigator/route_paths';
-import { PlaceholderPage } from '../../placeholder_page';
+import { BasePage, progressLoading } from '../../../widgets/base/base_page';
+import { useViewModel } from '../../../widgets/base/view_model';
+import { HtmlContent } from '../../../widgets/html_content';
+import { noticeDate } from '../widgets/notice_date';
+import { PropertyNoticeDetailPageViewModel } from './property_notice_detail_page_viewmodel';
 
-/** Not built yet: the screen's title bar over an empty body. */
-export function PropertyNoticeDetailPage(_props: RoutePageProps<'propertyNoticeDetail'>): ReactNode {
-  return <PlaceholderPage title={'物业公告'} />;
+/** One property notice: headline, community and date, then its body without scripts. */
+export function PropertyNoticeDetailPage({ args }: RoutePageProps<'propertyNoticeDetail'>): ReactNode {
+  const vm = useViewModel(
+    () => new PropertyNoticeDetailPageViewModel(args.noticeId, args.tenantName),
+    (m) => void m.queryNoticeDetail(),
+  );
+  const d = vm.detailModel;
+  return (
+    <BasePage title=" ">
+      {vm.busy ? (
+        progressLoading()
+      ) : (
+        <div style={{ background: '#fff', minHeight: '100%', padding: '16px 15px 24px', boxSizing: 'border-box' }}>
+          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: '#1a1a1a', lineHeight: '28px' }}>
+            {d.noticeTitle ?? ''}
+          </h2>
+          <div style={{ display: 'flex', gap: 12, margin: '10px 0 14px', fontSize: 13, color: '#999' }}>
+            <span>{vm.tenantName}</span>
+            <span>{noticeDate(d.publishTime)}</span>
+          </div>
+          <HtmlContent html={d.noticeContent ?? ''} style={{ fontSize: 15, color: '#333', lineHeight: 1.7 }} />
+        </div>
+      )}
+    </BasePage>
+  );
 }

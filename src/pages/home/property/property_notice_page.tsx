@@ -1,8 +1,34 @@
 import type { ReactNode } from 'react';
 import type { RoutePageProps } from '../../../navigator/route_paths';
-import { PlaceholderPage } from '../../placeholder_page';
+import { BasePage } from '../../../widgets/base/base_page';
+import { useViewModel } from '../../../widgets/base/view_model';
+import { PagedListView } from '../../../widgets/paged_list_view';
+import { PolicyNotificationItem } from '../widgets/policy_notification_item';
+import { PropertyNoticePageViewModel } from './property_notice_page_viewmodel';
 
-/** Not built yet: the screen's title bar over an empty body. */
+/** The property notices of the resident's communities, page by page. */
 export function PropertyNoticePage(_props: RoutePageProps<'propertyNotice'>): ReactNode {
-  return <PlaceholderPage title={'物业公告'} />;
+  const vm = useViewModel(
+    () => new PropertyNoticePageViewModel(),
+    (m) => void m.list.refresh(),
+  );
+  return (
+    <BasePage title="物业公告">
+      <PagedListView
+        list={vm.list}
+        style={{ background: '#fff', minHeight: '100%' }}
+        itemKey={(n, i) => `${n.id ?? ''}-${i}`}
+        renderItem={(n) => (
+          <div style={{ borderBottom: '0.5px solid #eee', margin: '0 15px' }}>
+            <PolicyNotificationItem
+              title={n.noticeTitle}
+              content={n.tenantName}
+              date={n.publishTime}
+              onTap={() => vm.openNotice(n)}
+            />
+          </div>
+        )}
+      />
+    </BasePage>
+  );
 }
