@@ -142,13 +142,22 @@ describe('the home tab, signed in with a fix', () => {
     expect(shown('政策通知', '2024-01-02')).toBeInTheDocument();
     expect(shown('物业公告', '缓存的公告')).toBeInTheDocument();
     await waitFor(() => expect(t.server.state.heldCount).toBeGreaterThan(0));
+    // Let the held answers land here, not in the next test's cache.
+    t.server.state.faults = [];
+    t.server.state.releaseHeld();
+    await waitFor(() => expect(shown('物业公告', /物业公告第\d+期/)).toBeInTheDocument());
   });
 
   it('an empty policy answer empties its ticker ("暂无数据"); an empty property answer keeps the list', async () => {
     const empty = { code: 200, msg: '', data: [] };
     t.server.state.faults.push(
-      { path: POLICY_PATH, body: empty },
-      { path: PROPERTY_PATH, body: { code: 200, msg: '', data: { pageNum: 1, pageSize: 99, total: 0, data: [] } } },
+      // Every load answers empty: the tab asks again once the fix arrives.
+      { path: POLICY_PATH, body: empty, times: 10 },
+      {
+        path: PROPERTY_PATH,
+        body: { code: 200, msg: '', data: { pageNum: 1, pageSize: 99, total: 0, data: [] } },
+        times: 10,
+      },
     );
     const policy = [{ content: '', id: '11', releasedDate: '', title: '缓存的政策' }];
     const property = [{ id: '21', noticeTitle: '缓存的公告', pushType: '1', tenantName: '', publishTime: '' }];
