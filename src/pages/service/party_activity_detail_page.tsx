@@ -4,6 +4,7 @@ import { PartyActivityType, type PartyActivityInfo } from '../../models/service/
 import type { RoutePageProps } from '../../navigator/route_paths';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
+import { PartyInfoRow } from './party_info_row';
 import { HtmlContent } from '../../widgets/html_content';
 import { PartyActivityDetailPageViewModel } from './party_activity_detail_page_viewmodel';
 
@@ -23,21 +24,6 @@ export function PartyActivityDetailPage({ args }: RoutePageProps<'partyActivityD
         </section>
       </div>
     </BasePage>
-  );
-}
-
-function Line({ icon, text }: { icon: string; text: string }): ReactNode {
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, marginTop: 8, fontSize: 13, color: '#888' }}>
-      <img
-        src={`assets/images/party/${icon}.png`}
-        alt=""
-        width={14}
-        height={14}
-        style={{ marginTop: 3, flex: 'none' }}
-      />
-      <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', lineHeight: '20px' }}>{text}</span>
-    </div>
   );
 }
 
@@ -63,8 +49,8 @@ function HeaderSection({ info }: { info: PartyActivityInfo }): ReactNode {
       >
         {meetingType}
       </span>
-      <Line icon="party_location" text={info.meetingPlace ?? ''} />
-      <Line icon="party_time" text={info.startTime ?? ''} />
+      <PartyInfoRow icon="party_location">{info.meetingPlace ?? ''}</PartyInfoRow>
+      <PartyInfoRow icon="party_time">{info.startTime ?? ''}</PartyInfoRow>
     </section>
   );
 }

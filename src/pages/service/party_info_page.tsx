@@ -6,6 +6,7 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { telUri } from '../../utils/phone_call';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
+import { PartyInfoRow } from './party_info_row';
 import { NetworkImage } from '../../widgets/network_image';
 import { PagedListView } from '../../widgets/paged_list_view';
 import { ShadowContainer } from '../../widgets/shadow_container';
@@ -32,21 +33,6 @@ export function PartyInfoPage(_props: RoutePageProps<'partyInfo'>): ReactNode {
   );
 }
 
-function InfoRow({ icon, children }: { icon: string; children: ReactNode }): ReactNode {
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, marginTop: 8, fontSize: 13, color: '#888' }}>
-      <img
-        src={`assets/images/party/${icon}.png`}
-        alt=""
-        width={14}
-        height={14}
-        style={{ marginTop: 3, flex: 'none' }}
-      />
-      <div style={{ flex: 1, minWidth: 0, lineHeight: '20px', overflowWrap: 'anywhere' }}>{children}</div>
-    </div>
-  );
-}
-
 function PartyCard({ org }: { org: PartyInfo }): ReactNode {
   const tel = telUri(org.phone);
   return (
@@ -64,8 +50,8 @@ function PartyCard({ org }: { org: PartyInfo }): ReactNode {
       ) : null}
       <div style={{ padding: '12px 14px 14px', background: '#fff' }}>
         <h3 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: '#1a1a1a' }}>{org.partyName ?? ''}</h3>
-        <InfoRow icon="party_location">{org.address ?? ''}</InfoRow>
-        <InfoRow icon="party_phone">
+        <PartyInfoRow icon="party_location">{org.address ?? ''}</PartyInfoRow>
+        <PartyInfoRow icon="party_phone">
           {tel ? (
             <a href={tel} onClick={(e) => callNumber(e, tel)} style={{ color: 'inherit', textDecoration: 'none' }}>
               {org.phone}
@@ -73,8 +59,8 @@ function PartyCard({ org }: { org: PartyInfo }): ReactNode {
           ) : (
             (org.phone ?? '')
           )}
-        </InfoRow>
-        <InfoRow icon="party_content">{org.content ?? ''}</InfoRow>
+        </PartyInfoRow>
+        <PartyInfoRow icon="party_content">{org.content ?? ''}</PartyInfoRow>
       </div>
     </ShadowContainer>
   );
