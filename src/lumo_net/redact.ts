@@ -40,6 +40,12 @@ export const PERSONAL_FIELDS: ReadonlySet<string> = new Set([
   // The person an event report names, and their phone.
   'relatedPerson',
   'relatedPhone',
+  // The workers a repair order names, and where the repair is.
+  'sendOrderPerson',
+  'sendOrderPhone',
+  'takeOrderPerson',
+  'takeOrderPhone',
+  'repairAddress',
 ]);
 
 function isHidden(key: string): boolean {

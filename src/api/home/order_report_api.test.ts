@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { REPAIR_MSG, REPAIR_ORDER_IDS } from '../../../testserver/fixtures/repair';
 import { repairArea } from '../../../testserver/routes/repair';
 import { freshApp, requestsTo } from '../../test/fresh_app';
+import { everyLogLine } from '../../test/log_capture';
 import { withTestServer } from '../../test/test_server';
 import { signInAs } from '../../pages/home/order_report/repair_test_support';
 import { OrderReportAPI, type RepairOrderBody } from './order_report_api';
@@ -107,5 +108,16 @@ describe('OrderReportAPI', () => {
     await expect(OrderReportAPI.getOrderList()).rejects.toThrow();
     t.server.state.faults.push({ path: '/residentProperty/miniUserListOfOrder', body: [1], times: 1 });
     await expect(OrderReportAPI.getOrderList()).rejects.toThrow();
+  });
+
+  it('the workers an order names, their phones and the repair address reach no log', async () => {
+    const { text, answers } = await everyLogLine(async () => {
+      await OrderReportAPI.getOrderList();
+      await OrderReportAPI.getOrderDetail(REPAIR_ORDER_IDS.taken);
+    });
+    for (const personal of ['王调度', '13700000011', '李师傅', '13700000012', '东湖社区3栋2单元501']) {
+      expect(text).not.toContain(personal);
+    }
+    expect(answers).toBe(2);
   });
 });
