@@ -45,7 +45,10 @@ describe('政策', () => {
     act(() => void t.server.state.releaseHeld());
     await waitFor(() => expect(posted()).toHaveLength(4));
     expect(titles()).toEqual([]);
-    expect(posted().slice(1)).toEqual(['养', '养老', '养老金'].map((title) => ({ title, streetId: XIXI_STREET })));
+    // Requests in flight together may reach the server in either order.
+    expect(posted().slice(1)).toEqual(
+      expect.arrayContaining(['养', '养老', '养老金'].map((title) => ({ title, streetId: XIXI_STREET }))),
+    );
 
     await user.clear(within(topScreen()).getByPlaceholderText('请输入关键词'));
     await waitFor(() => expect(titles()).toHaveLength(3));
