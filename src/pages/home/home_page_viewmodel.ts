@@ -335,6 +335,9 @@ export class HomePageViewModel extends BasePageViewModel {
     this.locationSubscription = undefined;
     this.locationClient.destroy();
     this.tickerController.dispose();
+    // A tab replaced by a sign-in must not write its account's caches with a late answer.
+    this.policy.cancel();
+    this.property.cancel();
     super.dispose();
   }
 }

@@ -135,6 +135,18 @@ describe('stale answers', () => {
     expect(SpUtil.getJson(KEY)).toEqual(['new']);
   });
 
+  it('an answer arriving after cancel() changes neither the value nor the cache', async () => {
+    answerHeld(t.server, '/names', { code: 200, msg: '', data: ['late'] });
+    const { res, onChange } = names();
+    const pending = res.refresh();
+    res.cancel();
+    onChange.mockClear();
+    await releaseHeld(t.server);
+    await expect(pending).resolves.toBe(false);
+    expect([res.value, res.loading, onChange.mock.calls.length]).toEqual([['cached'], false, 0]);
+    expect(SpUtil.getJson(KEY)).toEqual(['cached']);
+  });
+
   it('a failure overtaken by a later refresh is not reported', async () => {
     armBadAnswer(t.server, '/slow', { status: 500, hold: true });
     answerOnce(t.server, '/fast', { code: 200, msg: '', data: ['new'] });

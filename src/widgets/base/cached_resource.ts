@@ -75,6 +75,12 @@ export class CachedResource<T> {
     return false;
   }
 
+  /** Drops the answer on its way: its screen has gone, so neither the value nor the cache may change. */
+  cancel(): void {
+    this.generation += 1;
+    this.loading = false;
+  }
+
   /** A local change (an item removed, a default chosen): shown and cached at once. */
   set(value: T): void {
     this.value = value;
