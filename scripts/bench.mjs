@@ -20,6 +20,9 @@ const BUDGET = {
   initialKiB: 140,
   throttledMs: 800,
   unthrottledFloorFactor: 3,
+  // Frames by which the cached tickers trail the home tab's content: 0 is the same frame.
+  homeTickerFrames: 0,
+  homeChunksKiB: 50,
 };
 
 function chromiumPath() {
@@ -30,7 +33,10 @@ function chromiumPath() {
 function build() {
   const env = { ...process.env };
   for (const k of ['DEV', 'TEST', 'PRE', 'PRO']) env[`VITE_API_ORIGIN_${k}`] = API_ORIGIN;
-  const r = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: ['ignore', 'ignore', 'inherit'], env });
+  const r = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--manifest'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
@@ -198,15 +204,8 @@ async function routePush(browser) {
   return { first, warm: median(warm) };
 }
 
-/**
- * Time from pushing the map picker (signed in, so the login gate lets it through) until its map takes taps: the map
- * element holds the map and the search box is there. The first push loads the screen's and the map library's chunks.
- */
-async function mapPush(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+/** Signs the resident in by password from the "我的" tab and waits for the shell to be on top again. */
+async function signIn(page) {
   await page.waitForFunction(() => 'civoraTest' in window && window.civoraTest.routes().length === 1);
   await page.locator('.adm-tab-bar-item', { hasText: '我的' }).tap();
   await page.getByRole('button', { name: '点击登录' }).tap();
@@ -216,6 +215,18 @@ async function mapPush(browser) {
   await top.getByPlaceholder('请输入密码').filter({ visible: true }).fill('abc12345');
   await page.getByRole('button', { name: '登录/注册' }).tap();
   await page.waitForFunction(() => window.civoraTest.routes().length === 1);
+}
+
+/**
+ * Time from pushing the map picker (signed in, so the login gate lets it through) until its map takes taps: the map
+ * element holds the map and the search box is there. The first push loads the screen's and the map library's chunks.
+ */
+async function mapPush(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await signIn(page);
   const push = () =>
     page.evaluate(async () => {
       const start = performance.now();
@@ -243,6 +254,154 @@ async function mapPush(browser) {
   }
   await context.close();
   return { first, warm: median(warm) };
+}
+
+const POLICY_NOTICES = '/policy/latest-two-list';
+const PROPERTY_NOTICES = '/residentProperty/noticeList';
+const CACHED_POLICY = '缓存的政策通知';
+const CACHED_PROPERTY = '缓存的物业公告';
+
+async function control(action, body) {
+  const r = await fetch(`${API_ORIGIN}/__test/${action}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return r.json();
+}
+
+/**
+ * A cold start of the signed-in app whose home tab has both tickers cached, their requests held so that only the
+ * caches can fill them. In the page, every animation frame and every DOM change notes the frame count when the
+ * shell's home panel, the tab's own content (its location line) and each cached ticker text are first visible:
+ * the content and the tickers should land in the same frame. Times are from navigation start.
+ */
+async function homeCachedTickers(browser, throttle) {
+  // One context for all runs: the stored sign-in's token is sealed under a browser key that cannot leave it.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
+  const setupPage = await context.newPage();
+  await setupPage.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await signIn(setupPage);
+  await setupPage.waitForFunction(() => localStorage.getItem('civora.secure.civora_bearer_token') !== null);
+  await setupPage.close();
+  const tokens = await control('login-tokens');
+  const accountId = tokens.at(-1)?.accountId;
+  if (!accountId) throw new Error('the sign-in issued no session');
+  const caches = {
+    [`CapacitorStorage.policy_notice_account_id_${accountId}_key`]: JSON.stringify([
+      { content: '<p>缓存的正文</p>', id: '9001', releasedDate: '2024-01-02 03:04:05', title: CACHED_POLICY },
+    ]),
+    [`CapacitorStorage.property_notice_account_id_${accountId}_key`]: JSON.stringify([
+      { id: '9002', noticeTitle: CACHED_PROPERTY, pushType: '1', tenantName: '翠微苑', publishTime: '' },
+    ]),
+  };
+
+  const runs = [];
+  try {
+    for (const path of [POLICY_NOTICES, PROPERTY_NOTICES]) await control('fault', { path, hold: true, times: 10_000 });
+    for (let i = 0; i < RUNS; i++) {
+      const page = await context.newPage();
+      await page.addInitScript(
+        ({ caches, policy, property }) => {
+          for (const [k, v] of Object.entries(caches)) localStorage.setItem(k, v);
+          const probe = { frame: 0, marks: {} };
+          window.__homeProbe = probe;
+          const shown = (el) =>
+            !!el && !el.closest('[aria-hidden="true"]') && el.checkVisibility({ visibilityProperty: true });
+          const textShown = (root, text) =>
+            !!root &&
+            [...root.querySelectorAll('*')].some(
+              (e) => e.childElementCount === 0 && e.textContent === text && shown(e),
+            );
+          const mark = (name, ok) => {
+            if (ok && !probe.marks[name]) probe.marks[name] = { frame: probe.frame, at: performance.now() };
+          };
+          const check = () => {
+            const panel = document.querySelector('[role="tabpanel"][aria-label="首页"]');
+            mark('panel', shown(panel));
+            mark('content', shown(panel?.querySelector('[aria-label="选择地区"]')));
+            mark('policy', textShown(panel?.querySelector('section[aria-label="政策通知"]'), policy));
+            mark('property', textShown(panel?.querySelector('section[aria-label="物业公告"]'), property));
+            return probe.marks.policy && probe.marks.property;
+          };
+          const observer = new MutationObserver(() => {
+            if (check()) observer.disconnect();
+          });
+          observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+          const tick = () => {
+            probe.frame += 1;
+            if (!check()) requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        },
+        { caches, policy: CACHED_POLICY, property: CACHED_PROPERTY },
+      );
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'commit' });
+      const seen = await page
+        .waitForFunction(() => window.__homeProbe?.marks.policy && window.__homeProbe.marks.property, null, {
+          timeout: 20_000,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!seen) {
+        const marks = await page.evaluate(() => window.__homeProbe?.marks);
+        throw new Error(`the cached tickers never showed (seen: ${JSON.stringify(marks)})`);
+      }
+      const { marks } = await page.evaluate(() => window.__homeProbe);
+      await page.close();
+      await control('release');
+      if (!marks.panel || !marks.content) throw new Error('the home tab was never seen');
+      const tickers = marks.policy.frame > marks.property.frame ? marks.policy : marks.property;
+      runs.push({
+        frames: tickers.frame - marks.content.frame,
+        contentToTickersMs: tickers.at - marks.content.at,
+        panelToTickersMs: tickers.at - marks.panel.at,
+        tickersMs: tickers.at,
+      });
+    }
+  } finally {
+    await context.close();
+    await control('clear-faults');
+    await control('release');
+  }
+  return {
+    // The worst run holds the frame budget: one late frame in any run is a late frame.
+    frames: Math.max(...runs.map((r) => r.frames)),
+    contentToTickersMs: median(runs.map((r) => r.contentToTickersMs)),
+    panelToTickersMs: median(runs.map((r) => r.panelToTickersMs)),
+    tickersMs: median(runs.map((r) => r.tickersMs)),
+  };
+}
+
+/**
+ * Gzipped size of what the home tab loads beyond the entry: its page chunk and every chunk it imports statically
+ * (some are shared with the other tabs), with their styles; the street picker loads later, at the first choice.
+ */
+function homeChunkSizes() {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'));
+  const closure = (key, seen = new Set()) => {
+    if (seen.has(key) || !manifest[key]) return seen;
+    seen.add(key);
+    for (const k of manifest[key].imports ?? []) closure(k, seen);
+    return seen;
+  };
+  const entry = closure('index.html');
+  const home = 'src/pages/home/home_page.tsx';
+  if (!manifest[home]) throw new Error(`${home} is not in the build`);
+  const gz = (file) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
+  let js = 0;
+  let css = 0;
+  for (const key of closure(home)) {
+    if (entry.has(key)) continue;
+    js += gz(manifest[key].file);
+    for (const file of manifest[key].css ?? []) css += gz(file);
+  }
+  return { own: gz(manifest[home].file), js, css };
 }
 
 function row(name, value, budget, pass) {
@@ -327,6 +486,37 @@ try {
   const map = await mapPush(browser);
   rows.push(row('map picker push to interactive, first (loads its chunks)', `${map.first.toFixed(0)} ms`, ''));
   rows.push(row('map picker push to interactive, loaded before', `${map.warm.toFixed(0)} ms`, ''));
+
+  const homeChunks = homeChunkSizes();
+  const homeKiB = (homeChunks.js + homeChunks.css) / 1024;
+  rows.push(row('home tab, its page chunk, JS (gzip)', `${(homeChunks.own / 1024).toFixed(1)} KiB`, ''));
+  rows.push(
+    row(
+      'home tab chunks beyond the entry, JS+CSS (gzip)',
+      `${homeKiB.toFixed(1)} KiB (JS ${(homeChunks.js / 1024).toFixed(1)}, CSS ${(homeChunks.css / 1024).toFixed(1)})`,
+      `≤ ${BUDGET.homeChunksKiB} KiB`,
+      homeKiB <= BUDGET.homeChunksKiB,
+    ),
+  );
+  for (const throttle of [1, 4]) {
+    const label = throttle > 1 ? `${throttle}× CPU throttling` : 'no throttling';
+    const home = await homeCachedTickers(browser, throttle);
+    rows.push(
+      row(
+        `home tab, cached tickers after its content, ${label}`,
+        `${home.frames} frames (${home.contentToTickersMs.toFixed(1)} ms)`,
+        BUDGET.homeTickerFrames === 0 ? 'same frame' : `≤ ${BUDGET.homeTickerFrames} frames`,
+        home.frames <= BUDGET.homeTickerFrames,
+      ),
+    );
+    rows.push(
+      row(
+        `home tab, shell's panel to cached tickers (loads its chunks), ${label}`,
+        `${home.panelToTickersMs.toFixed(0)} ms (at ${home.tickersMs.toFixed(0)} ms)`,
+        '',
+      ),
+    );
+  }
 } finally {
   await browser.close();
   server.close();
