@@ -1,4 +1,4 @@
-import { expect, test as base, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, test as base, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
 import { TestServerClient } from '../testserver/client';
 import { ACCOUNT_WITH_PASSWORD } from '../testserver/fixtures/login';
 
@@ -61,4 +61,78 @@ export async function signInByPassword(page: Page): Promise<{ token: string; acc
   const issued = (await api.control('login-tokens')) as Array<{ token: string; accountId: string }>;
   expect(issued).toHaveLength(1);
   return issued[0];
+}
+
+/** What the end-to-end build puts on `window` for tests (src/main_widget.tsx). */
+export interface TestHooks {
+  civoraTest: {
+    navigateTo(path: string): Promise<unknown>;
+    routes(): Array<string | null>;
+    /** Codes of the events fired since the page loaded. */
+    events(): number[];
+  };
+}
+
+/** The routes on the navigator's stack, bottom first. */
+export function routes(page: Page): Promise<Array<string | null>> {
+  return page.evaluate(() => (window as unknown as TestHooks).civoraTest.routes());
+}
+
+/** Codes of the app's events fired since the page loaded. */
+export function firedEvents(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as TestHooks).civoraTest.events());
+}
+
+/** The screen on top. */
+export function topScreen(page: Page): Locator {
+  return page.locator('[data-route]:not([aria-hidden="true"])').last();
+}
+
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
+}
+
+/** The agreement was given at an earlier start (in the app's window, not in its frames). */
+export async function agreedBefore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.agree_key', 'true');
+  });
+}
+
+/** A finger pulls the list under (x, y) down and lets go. */
+export async function pullDown(page: Page, at = { x: 200, y: 200 }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at.x, y }] });
+  await touch('touchStart', at.y);
+  for (let y = at.y + 10; y <= at.y + 220; y += 15) await touch('touchMove', y);
+  await touch('touchEnd', at.y + 220);
+  await cdp.detach();
+}
+
+/** Scrolls the top screen's paged list until its end line shows: each scroll near the end loads the next page. */
+export async function scrollListToEnd(page: Page): Promise<void> {
+  await expect(async () => {
+    await topScreen(page).locator('.adm-infinite-scroll').scrollIntoViewIfNeeded();
+    await expect(topScreen(page).getByText('没有更多了')).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
+/** The top screen has finished sliding in (a tap during the slide is not taken). */
+export async function screenShown(page: Page): Promise<void> {
+  await expect.poll(async () => (await topScreen(page).boundingBox())?.x).toBe(0);
+}
+
+/** Closes the top screen by its title bar's back arrow. */
+export async function goBack(page: Page): Promise<void> {
+  await screenShown(page);
+  const before = (await routes(page)).length;
+  await topScreen(page).locator('.adm-nav-bar-back').tap();
+  await expect.poll(async () => (await routes(page)).length).toBe(before - 1);
+}
+
+/** For a screenshot: no toast left and the top screen done sliding in. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await screenShown(page);
 }

@@ -281,15 +281,70 @@ test('no tile request leaves the page before consent, and the map still takes ta
   await page.getByRole('button', { name: '不同意' }).tap();
   await expect(page.getByTestId('agree-dialog')).toHaveCount(0);
   // The dialog stands above the screens, outside any route's layer.
+  let refusals = 0;
   await page.addLocatorHandler(page.getByTestId('agree-dialog'), async () => {
     await page.getByRole('button', { name: '不同意' }).tap();
     await expect(page.getByTestId('agree-dialog')).toHaveCount(0);
+    refusals++;
   });
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.agree_key'))).toBe('false');
   await signInByPassword(page);
+  // The shell the sign-in built offers the agreement again; it is refused before a screen opens (a screen opened
+  // after the popup would stand above it, as one opened from it does).
+  await expect(async () => {
+    await page.locator('.adm-tab-bar-item', { hasText: '首页' }).tap({ timeout: 1000 });
+    expect(refusals).toBe(1);
+  }).toPass();
   await open(page, MAP);
   await tapMap(page, 200, 150);
   await expect(top(page).getByRole('button', { name: '提交' })).toBeVisible();
   expect(tiles).toEqual([]);
   await expect(top(page).getByText('GS(2024)0650号')).toBeVisible();
+});
+
+test.describe('with a fix from the home tab', () => {
+  test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551, accuracy: 30 } });
+
+  test.beforeEach(async ({ page }) => {
+    await agreed(page);
+    await openApp(page);
+    await signInByPassword(page);
+    await page.locator('.adm-tab-bar-item', { hasText: '首页' }).tap();
+    // The home tab locates once it shows; its line names the fix's district.
+    await expect(
+      page.getByText(`${FIXTURE_PLACE.province}${FIXTURE_PLACE.city}${FIXTURE_PLACE.district}`).first(),
+    ).toBeVisible();
+  });
+
+  test('"随手拍" starts at the fix; the picker opens centred on it and searches its address', async ({
+    page,
+  }, testInfo) => {
+    await page.getByText('随手拍', { exact: true }).first().tap();
+    await expect(top(page).getByText('事件类型（必填）')).toBeVisible();
+    await expect(top(page).getByText(FIXTURE_PLACE.formatted)).toBeVisible();
+
+    await top(page).getByRole('button', { name: '选择地址' }).tap();
+    await expect(top(page).getByText('文三路90号院')).toBeVisible();
+    const [search] = await api.requests(TEXT);
+    expect(search.body).toEqual({
+      keywords: FIXTURE_PLACE.formatted,
+      page_num: 1,
+      page_size: 20,
+      city_limit: true,
+      region: FIXTURE_PLACE.citycode,
+    });
+    // The marker stands in the middle of the map once the screen has slid in: the camera is on the fix.
+    await expect
+      .poll(async () => {
+        const map = await top(page).getByTestId('map').boundingBox();
+        const pin = await top(page).locator('.civora-map-pin').boundingBox();
+        return map && pin ? Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2)) : Infinity;
+      })
+      .toBeLessThan(8);
+    await page.screenshot({ path: testInfo.outputPath('map-at-fix.png') });
+
+    // The fix is a real place: it can be handed back as it is.
+    await top(page).getByRole('button', { name: '提交' }).tap();
+    await expect(top(page).getByText(FIXTURE_PLACE.formatted)).toBeVisible();
+  });
 });

@@ -3,6 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState, type ReactNode } from 'react';
 import { App } from './app';
+import { appEventBus } from './events_notification';
 import { attachHistory } from './navigator/history_sync';
 import { StackView } from './navigator/stack_view';
 import { MainPage } from './pages/main/main_page';
@@ -11,8 +12,12 @@ import { secureStore } from './platform/secure_store';
 
 // End-to-end tests and the benchmark drive navigation directly; only the e2e build carries this.
 if (import.meta.env.MODE === 'e2e') {
+  // The codes of the events fired since the page loaded, so a test can tell that one never went out.
+  const events: number[] = [];
+  appEventBus().listen((e) => events.push(e.eventCode));
   Object.assign(window, {
     civoraTest: {
+      events: () => [...events],
       navigateTo: (path: string, opts?: { clearStack?: boolean; replace?: boolean }) => navigateTo(path, opts),
       routes: () => App.instance.navigator?.stack.map((e) => e.name ?? null) ?? [],
       secureStore: () => secureStore(),
