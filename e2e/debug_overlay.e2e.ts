@@ -52,9 +52,11 @@ test('with the switch on the overlay lists requests from the redacting log and l
   await expect(row).not.toContainText('"token"');
   await page.screenshot({ path: testInfo.outputPath('overlay-requests.png') });
 
-  // The debug channel goes to the overlay's console.
+  // The debug channel goes to the overlay's console. Its list draws only the latest lines, so the line is made
+  // now: a tap on a tile (under the overlay) writes one.
   await eruda.locator('.luna-tab-item[data-id="console"]').tap();
-  await expect(eruda.getByText('task----start')).toBeVisible();
+  await page.getByRole('button', { name: '政务大厅' }).dispatchEvent('click');
+  await expect(eruda.getByText('click--政务大厅')).toBeVisible();
 
   // Production: no code runs from the console and nothing edits the page, whatever the stored settings say.
   await expect(eruda.locator('.eruda-js-input')).toHaveCount(1);
