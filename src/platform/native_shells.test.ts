@@ -38,4 +38,36 @@ describe('Android shell', () => {
       'android:windowLightNavigationBar': 'true',
     });
   });
+
+  it('declares the permissions the location and camera plugins ask for at run time', () => {
+    const declared = [...xml('AndroidManifest.xml').querySelectorAll('uses-permission')].map((p) =>
+      p.getAttributeNS(A, 'name'),
+    );
+    expect(declared).toEqual(
+      expect.arrayContaining([
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.CAMERA',
+        'android.permission.READ_MEDIA_IMAGES',
+      ]),
+    );
+  });
+});
+
+describe('iOS shell', () => {
+  it('explains every privacy question the plugins ask (iOS ends an app that asks without one)', () => {
+    const plist = readFileSync(join(process.cwd(), 'ios/App/App/Info.plist'), 'utf8');
+    const doc = new DOMParser().parseFromString(plist, 'application/xml');
+    const keys = [...doc.querySelectorAll('dict > key')];
+    const texts = Object.fromEntries(keys.map((k) => [k.textContent, k.nextElementSibling?.textContent ?? '']));
+    for (const key of [
+      'NSLocationWhenInUseUsageDescription',
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
+      'NSCameraUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+    ]) {
+      expect(texts[key], key).toMatch(/\S/);
+    }
+  });
 });
