@@ -71,3 +71,23 @@ describe('iOS shell', () => {
     }
   });
 });
+
+describe('both shells', () => {
+  it('link every device plugin the app depends on', () => {
+    const read = (path: string): string => readFileSync(join(process.cwd(), path), 'utf8');
+    const deps = Object.keys(
+      (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies,
+    );
+    const plugins = deps.filter((d) => {
+      const manifest = JSON.parse(read(`node_modules/${d}/package.json`)) as { capacitor?: unknown };
+      return manifest.capacitor !== undefined;
+    });
+    expect(plugins).toContain('@capacitor/geolocation');
+    const gradle = read('android/capacitor.settings.gradle');
+    const podfile = read('ios/App/Podfile');
+    for (const p of plugins) {
+      expect(gradle, p).toContain(`node_modules/${p}/android`);
+      expect(podfile, p).toContain(`node_modules/${p}'`);
+    }
+  });
+});
