@@ -57,7 +57,7 @@ export async function signInByPassword(page: Page): Promise<{ token: string; acc
   await page.getByRole('button', { name: '密码登录' }).tap();
   await top.getByPlaceholder('请输入密码').filter({ visible: true }).fill(ACCOUNT_WITH_PASSWORD.password);
   await page.getByRole('button', { name: '登录/注册' }).tap();
-  await expect(page.locator('.adm-toast-main', { hasText: '登录成功' })).toBeVisible();
+  await expectToast(page, '登录成功');
   const issued = (await api.control('login-tokens')) as Array<{ token: string; accountId: string }>;
   expect(issued).toHaveLength(1);
   return issued[0];
@@ -71,6 +71,13 @@ export interface TestHooks {
     /** Codes of the events fired since the page loaded. */
     events(): number[];
   };
+}
+
+/** Pushes a route as the app's own navigation does. Waits for nothing: the push settles only when the screen closes. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    void (window as unknown as TestHooks).civoraTest.navigateTo(r);
+  }, route);
 }
 
 /** The routes on the navigator's stack, bottom first. */
@@ -98,6 +105,28 @@ export async function agreedBefore(page: Page): Promise<void> {
     if (window === window.top) localStorage.setItem('CapacitorStorage.agree_key', 'true');
   });
 }
+
+/** A device that agreed at an earlier start, with the app open and signed in by password. */
+export async function signedIn(page: Page): Promise<{ token: string; accountId: string }> {
+  await agreedBefore(page);
+  await openApp(page);
+  return signInByPassword(page);
+}
+
+/** Stores preferences the way the app keeps them in a browser, before the app starts (at the first load only). */
+export async function seedPreferences(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, prefs);
+}
+
+/** A 1×1 PNG for the photo pickers: small enough to be sent without recompression. */
+export const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** A finger pulls the list under (x, y) down and lets go. */
 export async function pullDown(page: Page, at = { x: 200, y: 200 }): Promise<void> {

@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_PLACE } from '../testserver/fixtures/map';
-import { api, expect, openApp, signInByPassword, test } from './fixtures';
-
-interface TestHooks {
-  civoraTest: { navigateTo(path: string): Promise<unknown> };
-}
+import {
+  api,
+  expect,
+  expectToast,
+  ONE_PIXEL_PNG,
+  openApp,
+  openRoute,
+  signedIn,
+  signInByPassword,
+  test,
+  topScreen,
+} from './fixtures';
 
 const FORM = 'home/handy_photograph/handy_photograph_page';
 const MAP = 'home/handy_photograph/location_map_page';
@@ -14,26 +21,8 @@ const REGEO = '/event/mini/map/regeo';
 const AROUND = '/event/mini/map/aroundPoi';
 const TEXT = '/event/mini/map/textPoi';
 
-// A small PNG: under the size that is sent without recompression.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP4/+/ffwAJ+wP9KobjigAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-function open(page: Page, route: string): Promise<void> {
-  return page.evaluate((p) => {
-    void (window as unknown as TestHooks).civoraTest.navigateTo(p);
-  }, route);
-}
-
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
-}
-
 async function pickType(page: Page, type: string, sub: string): Promise<void> {
-  await top(page).getByRole('button', { name: '事件类型' }).tap();
+  await topScreen(page).getByRole('button', { name: '事件类型' }).tap();
   const sheet = page.locator('.adm-picker').filter({ visible: true });
   await sheet.getByText(type, { exact: true }).tap();
   await sheet.getByText(sub, { exact: true }).tap();
@@ -44,30 +33,30 @@ async function pickType(page: Page, type: string, sub: string): Promise<void> {
 
 async function addPhoto(page: Page, name: string): Promise<void> {
   const before = (await api.requests(UPLOAD)).length;
-  await top(page).getByRole('button', { name: '添加照片' }).tap();
+  await topScreen(page).getByRole('button', { name: '添加照片' }).tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('选择照片').tap();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
   await expect.poll(async () => (await api.requests(UPLOAD)).length).toBe(before + 1);
   await expect(page.getByText('上传中...')).toHaveCount(0);
 }
 
 /** Taps the map at a point of its box, in CSS pixels from its top left corner. */
 async function tapMap(page: Page, x: number, y: number): Promise<void> {
-  await top(page).getByTestId('map').tap({ position: { x, y } });
+  await topScreen(page).getByTestId('map').tap({ position: { x, y } });
 }
 
 async function openForm(page: Page): Promise<void> {
-  await open(page, FORM);
-  await expect(top(page).getByText('事件类型（必填）')).toBeVisible();
+  await openRoute(page, FORM);
+  await expect(topScreen(page).getByText('事件类型（必填）')).toBeVisible();
 }
 
 /** From the form: picks a tapped point on the map; returns the point the back end was asked about. */
 async function placeFromMap(page: Page): Promise<string> {
-  await top(page).getByRole('button', { name: '选择地址' }).tap();
+  await topScreen(page).getByRole('button', { name: '选择地址' }).tap();
   await expect(page.locator(`[data-route="${MAP}"]`)).toBeVisible();
   await tapMap(page, 200, 150);
-  const submit = top(page).getByRole('button', { name: '提交' });
+  const submit = topScreen(page).getByRole('button', { name: '提交' });
   await expect(submit).toBeVisible();
   const [regeo] = await api.requests(REGEO);
   await submit.tap();
@@ -79,18 +68,9 @@ async function placeFromMap(page: Page): Promise<string> {
 // unless a test sets one.
 test.use({ permissions: ['geolocation'] });
 
-/** The agreement was given at an earlier start. */
-async function agreed(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('CapacitorStorage.agree_key', 'true');
-  });
-}
-
 test.describe('the event report', () => {
   test.beforeEach(async ({ page }) => {
-    await agreed(page);
-    await openApp(page);
-    await signInByPassword(page);
+    await signedIn(page);
   });
 
   test('a two-level type, a description, two photos and a place go out in order; the form closes', async ({
@@ -98,18 +78,18 @@ test.describe('the event report', () => {
   }, testInfo) => {
     await openForm(page);
     await pickType(page, '市容市貌', '占道经营');
-    await expect(top(page).getByText('市容市貌/占道经营')).toBeVisible();
-    await top(page).getByPlaceholder('请填写详情').fill('早市摊位占用人行道');
+    await expect(topScreen(page).getByText('市容市貌/占道经营')).toBeVisible();
+    await topScreen(page).getByPlaceholder('请填写详情').fill('早市摊位占用人行道');
     await addPhoto(page, 'first.png');
     await addPhoto(page, 'second.png');
-    await expect(top(page).getByTestId('photo-cell')).toHaveCount(2);
+    await expect(topScreen(page).getByTestId('photo-cell')).toHaveCount(2);
     const location = await placeFromMap(page);
-    await expect(top(page).getByText(FIXTURE_PLACE.formatted)).toBeVisible();
-    await top(page).getByPlaceholder('请填写详细地址').fill('东侧路口');
+    await expect(topScreen(page).getByText(FIXTURE_PLACE.formatted)).toBeVisible();
+    await topScreen(page).getByPlaceholder('请填写详细地址').fill('东侧路口');
     await page.screenshot({ path: testInfo.outputPath('report-form.png') });
 
-    await top(page).getByRole('button', { name: '提交' }).tap();
-    await toast(page, '提交成功');
+    await topScreen(page).getByRole('button', { name: '提交' }).tap();
+    await expectToast(page, '提交成功');
     await expect(page.locator(`[data-route="${FORM}"]`)).toHaveCount(0);
 
     const [report] = await api.requests(REPORT);
@@ -145,21 +125,21 @@ test.describe('the event report', () => {
   }) => {
     await openForm(page);
     await pickType(page, '环境卫生', '道路积水');
-    await top(page).getByPlaceholder('请填写详情').fill('雨后积水');
+    await topScreen(page).getByPlaceholder('请填写详情').fill('雨后积水');
     await addPhoto(page, 'a.png');
     await addPhoto(page, 'b.png');
     await placeFromMap(page);
     await api.fault({ path: REPORT, code: 500, msg: '系统繁忙，请稍后再试', times: 1 });
-    await top(page).getByRole('button', { name: '提交' }).tap();
-    await toast(page, '系统繁忙，请稍后再试');
+    await topScreen(page).getByRole('button', { name: '提交' }).tap();
+    await expectToast(page, '系统繁忙，请稍后再试');
     await expect(page.getByText('加载中...')).toHaveCount(0);
-    await expect(top(page).getByText('环境卫生/道路积水')).toBeVisible();
-    await expect(top(page).getByPlaceholder('请填写详情')).toHaveValue('雨后积水');
-    await expect(top(page).getByTestId('photo-cell')).toHaveCount(2);
-    await expect(top(page).getByText(FIXTURE_PLACE.formatted)).toBeVisible();
+    await expect(topScreen(page).getByText('环境卫生/道路积水')).toBeVisible();
+    await expect(topScreen(page).getByPlaceholder('请填写详情')).toHaveValue('雨后积水');
+    await expect(topScreen(page).getByTestId('photo-cell')).toHaveCount(2);
+    await expect(topScreen(page).getByText(FIXTURE_PLACE.formatted)).toBeVisible();
 
-    await top(page).getByRole('button', { name: '提交' }).tap();
-    await toast(page, '提交成功');
+    await topScreen(page).getByRole('button', { name: '提交' }).tap();
+    await expectToast(page, '提交成功');
     await expect(page.locator(`[data-route="${FORM}"]`)).toHaveCount(0);
     expect(await api.requests(REPORT)).toHaveLength(2);
   });
@@ -168,17 +148,15 @@ test.describe('the event report', () => {
     await openForm(page);
     await api.fault({ path: UPLOAD, body: { code: 200, msg: '操作成功' }, times: 1 });
     await addPhoto(page, 'lost.png');
-    await toast(page, '上传失败，请重试');
-    await expect(top(page).getByTestId('photo-cell')).toHaveCount(0);
-    await expect(top(page).getByRole('button', { name: '添加照片' })).toBeVisible();
+    await expectToast(page, '上传失败，请重试');
+    await expect(topScreen(page).getByTestId('photo-cell')).toHaveCount(0);
+    await expect(topScreen(page).getByRole('button', { name: '添加照片' })).toBeVisible();
   });
 });
 
 test.describe('the map picker', () => {
   test.beforeEach(async ({ page }) => {
-    await agreed(page);
-    await openApp(page);
-    await signInByPassword(page);
+    await signedIn(page);
   });
 
   test('a tapped point, the second nearby row: the form gets the row’s address parts and position', async ({
@@ -189,17 +167,17 @@ test.describe('the map picker', () => {
       if (r.url().includes('/map/tile/')) tiles.push(r.url());
     });
     await openForm(page);
-    await top(page).getByRole('button', { name: '选择地址' }).tap();
-    await expect(top(page).getByRole('button', { name: '提交' })).toHaveCount(0);
+    await topScreen(page).getByRole('button', { name: '选择地址' }).tap();
+    await expect(topScreen(page).getByRole('button', { name: '提交' })).toHaveCount(0);
     await tapMap(page, 180, 120);
-    await expect(top(page).getByRole('listitem')).toHaveCount(20);
+    await expect(topScreen(page).getByRole('listitem')).toHaveCount(20);
     const [regeo] = await api.requests(REGEO);
     const [around] = await api.requests(AROUND);
     const point = (regeo.body as { location: string }).location;
     expect(around.body).toEqual({ location: point, page_num: 1, page_size: 20 });
     expect(point).toMatch(/^\d+(\.\d+)?,\d+(\.\d+)?$/);
 
-    const second = top(page).getByRole('listitem').nth(1);
+    const second = topScreen(page).getByRole('listitem').nth(1);
     await second.tap();
     await expect(second.getByLabel('已选')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('map-picker.png') });
@@ -211,14 +189,14 @@ test.describe('the map picker', () => {
       })
     ).json()) as { pois: Array<Record<string, string>> };
     const row = pois[1];
-    await top(page).getByRole('button', { name: '提交' }).tap();
+    await topScreen(page).getByRole('button', { name: '提交' }).tap();
     const parts = `${row.pname}${row.cityname}${row.adname}${row.address}`;
-    await expect(top(page).getByText(parts)).toBeVisible();
+    await expect(topScreen(page).getByText(parts)).toBeVisible();
 
     await pickType(page, '公共设施', '路灯损坏');
-    await top(page).getByPlaceholder('请填写详情').fill('路灯不亮');
-    await top(page).getByRole('button', { name: '提交' }).tap();
-    await toast(page, '提交成功');
+    await topScreen(page).getByPlaceholder('请填写详情').fill('路灯不亮');
+    await topScreen(page).getByRole('button', { name: '提交' }).tap();
+    await expectToast(page, '提交成功');
     const [report] = await api.requests(REPORT);
     const sent = report.body as { address: string; location: string };
     expect(sent.address).toBe(parts);
@@ -231,7 +209,7 @@ test.describe('the map picker', () => {
       if (r.url().endsWith(REGEO)) answered++;
     });
     await openForm(page);
-    await top(page).getByRole('button', { name: '选择地址' }).tap();
+    await topScreen(page).getByRole('button', { name: '选择地址' }).tap();
     await api.fault({
       path: REGEO,
       delayMs: 1500,
@@ -245,21 +223,21 @@ test.describe('the map picker', () => {
     });
     await tapMap(page, 120, 100);
     await tapMap(page, 260, 180);
-    const submit = top(page).getByRole('button', { name: '提交' });
+    const submit = topScreen(page).getByRole('button', { name: '提交' });
     await expect(submit).toBeVisible();
     // Let the first tap's late answer arrive.
     await expect.poll(() => answered, { timeout: 10_000 }).toBe(2);
     await submit.tap();
-    await expect(top(page).getByText(FIXTURE_PLACE.formatted)).toBeVisible();
-    await expect(top(page).getByText('迟到的地址')).toHaveCount(0);
+    await expect(topScreen(page).getByText(FIXTURE_PLACE.formatted)).toBeVisible();
+    await expect(topScreen(page).getByText('迟到的地址')).toHaveCount(0);
   });
 
   test('a keyword with more than 20 places loads page 2 at the end of the list; a short page ends it', async ({
     page,
   }) => {
-    await open(page, MAP);
-    await top(page).getByPlaceholder('搜索地点').fill('超市');
-    const rows = top(page).getByRole('listitem');
+    await openRoute(page, MAP);
+    await topScreen(page).getByPlaceholder('搜索地点').fill('超市');
+    const rows = topScreen(page).getByRole('listitem');
     await expect(rows).toHaveCount(20);
     await rows.last().scrollIntoViewIfNeeded();
     await expect(rows).toHaveCount(24);
@@ -295,20 +273,18 @@ test('no tile request leaves the page before consent, and the map still takes ta
     await page.locator('.adm-tab-bar-item', { hasText: '首页' }).tap({ timeout: 1000 });
     expect(refusals).toBe(1);
   }).toPass();
-  await open(page, MAP);
+  await openRoute(page, MAP);
   await tapMap(page, 200, 150);
-  await expect(top(page).getByRole('button', { name: '提交' })).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: '提交' })).toBeVisible();
   expect(tiles).toEqual([]);
-  await expect(top(page).getByText('GS(2024)0650号')).toBeVisible();
+  await expect(topScreen(page).getByText('GS(2024)0650号')).toBeVisible();
 });
 
 test.describe('with a fix from the home tab', () => {
   test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551, accuracy: 30 } });
 
   test.beforeEach(async ({ page }) => {
-    await agreed(page);
-    await openApp(page);
-    await signInByPassword(page);
+    await signedIn(page);
     await page.locator('.adm-tab-bar-item', { hasText: '首页' }).tap();
     // The home tab locates once it shows; its line names the fix's district.
     await expect(
@@ -320,11 +296,11 @@ test.describe('with a fix from the home tab', () => {
     page,
   }, testInfo) => {
     await page.getByText('随手拍', { exact: true }).first().tap();
-    await expect(top(page).getByText('事件类型（必填）')).toBeVisible();
-    await expect(top(page).getByText(FIXTURE_PLACE.formatted)).toBeVisible();
+    await expect(topScreen(page).getByText('事件类型（必填）')).toBeVisible();
+    await expect(topScreen(page).getByText(FIXTURE_PLACE.formatted)).toBeVisible();
 
-    await top(page).getByRole('button', { name: '选择地址' }).tap();
-    await expect(top(page).getByText('文三路90号院')).toBeVisible();
+    await topScreen(page).getByRole('button', { name: '选择地址' }).tap();
+    await expect(topScreen(page).getByText('文三路90号院')).toBeVisible();
     const [search] = await api.requests(TEXT);
     expect(search.body).toEqual({
       keywords: FIXTURE_PLACE.formatted,
@@ -336,15 +312,15 @@ test.describe('with a fix from the home tab', () => {
     // The marker stands in the middle of the map once the screen has slid in: the camera is on the fix.
     await expect
       .poll(async () => {
-        const map = await top(page).getByTestId('map').boundingBox();
-        const pin = await top(page).locator('.civora-map-pin').boundingBox();
+        const map = await topScreen(page).getByTestId('map').boundingBox();
+        const pin = await topScreen(page).locator('.civora-map-pin').boundingBox();
         return map && pin ? Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2)) : Infinity;
       })
       .toBeLessThan(8);
     await page.screenshot({ path: testInfo.outputPath('map-at-fix.png') });
 
     // The fix is a real place: it can be handed back as it is.
-    await top(page).getByRole('button', { name: '提交' }).tap();
-    await expect(top(page).getByText(FIXTURE_PLACE.formatted)).toBeVisible();
+    await topScreen(page).getByRole('button', { name: '提交' }).tap();
+    await expect(topScreen(page).getByText(FIXTURE_PLACE.formatted)).toBeVisible();
   });
 });
