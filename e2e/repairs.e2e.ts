@@ -1,37 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { REPAIR_MSG, REPAIR_ORDER_IDS } from '../testserver/fixtures/repair';
-import { api, expect, openApp, signInByPassword, test } from './fixtures';
+import { api, expect, expectToast, ONE_PIXEL_PNG, openRoute, signedIn, test, topScreen } from './fixtures';
 
 const COMMIT = '/residentProperty/addRepairOrder';
 const LIST = '/residentProperty/miniUserListOfOrder';
 const UPLOAD = '/mini/uploadSaas';
 
-// A 1×1 PNG: small enough to be sent without compression.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-interface TestHooks {
-  civoraTest: { navigateTo(path: string): Promise<unknown> };
-}
-
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
-    void (window as unknown as TestHooks).civoraTest.navigateTo(r);
-  }, route);
-}
-
-/** The screen on top. */
-const top = (page: Page): Locator => page.locator('[data-route]:not([aria-hidden="true"])').last();
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
-}
-
 /** Opens a picker row, turns the wheel to `choice` (the first row when absent) and confirms. */
 async function choose(page: Page, row: string, choice?: string): Promise<void> {
-  await top(page).getByRole('button', { name: row, exact: true }).tap();
+  await topScreen(page).getByRole('button', { name: row, exact: true }).tap();
   const sheet = page.locator('.adm-picker').filter({ visible: true });
   await expect(sheet).toBeVisible();
   if (choice !== undefined) {
@@ -45,47 +22,45 @@ async function choose(page: Page, row: string, choice?: string): Promise<void> {
 
 /** The add tile, then "选择照片" and a small PNG from the file chooser. */
 async function addPhoto(page: Page, name: string): Promise<void> {
-  await top(page).getByRole('button', { name: '上传照片' }).tap();
+  await topScreen(page).getByRole('button', { name: '上传照片' }).tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('选择照片').tap();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
   await expect(page.getByText('上传中...')).toHaveCount(0);
 }
 
-const photos = (page: Page): Locator => top(page).getByTestId('repair-photo');
+const photos = (page: Page): Locator => topScreen(page).getByTestId('repair-photo');
 
 async function filledForm(page: Page, house: string): Promise<void> {
   await choose(page, '房屋', house);
   await choose(page, '报修区域', '户内');
   await choose(page, '报修类型', '门窗维修');
-  await top(page).getByPlaceholder('输入问题描述，请详细描述每个维修问题的具体位置。').fill('卧室窗户关不严，漏风');
+  await topScreen(page)
+    .getByPlaceholder('输入问题描述，请详细描述每个维修问题的具体位置。')
+    .fill('卧室窗户关不严，漏风');
   await addPhoto(page, 'window-1.png');
   await expect(photos(page)).toHaveCount(1);
   await addPhoto(page, 'window-2.png');
   await expect(photos(page)).toHaveCount(2);
-  await top(page).getByPlaceholder('请输入联系人').fill('张三');
+  await topScreen(page).getByPlaceholder('请输入联系人').fill('张三');
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('CapacitorStorage.agree_key', 'true');
-  });
-  await openApp(page);
-  await signInByPassword(page);
+  await signedIn(page);
   await openRoute(page, 'home/order_report/order_report_page');
-  await expect(top(page).getByText('填写报修信息')).toBeVisible();
+  await expect(topScreen(page).getByText('填写报修信息')).toBeVisible();
 });
 
 test('a refused order keeps the form; the order filed then is listed with its two photos in order', async ({
   page,
 }, testInfo) => {
-  const form = top(page);
+  const form = topScreen(page);
   await expect(form.getByRole('textbox', { name: '联系电话' })).toHaveValue('13800000001');
   await filledForm(page, '南湖花园1栋单元1层102');
   await page.screenshot({ path: testInfo.outputPath('repair-form.png') });
 
   await form.getByRole('button', { name: '提交' }).tap();
-  await toast(page, REPAIR_MSG.refused);
+  await expectToast(page, REPAIR_MSG.refused);
   await expect(form.getByRole('tab', { name: '维修申报' })).toHaveAttribute('aria-selected', 'true');
   await expect(form.getByRole('button', { name: '房屋' })).toHaveText(/南湖花园1栋单元1层102/);
   await expect(form.getByRole('button', { name: '报修区域' })).toHaveText(/户内/);
@@ -102,7 +77,7 @@ test('a refused order keeps the form; the order filed then is listed with its tw
   await submit.tap();
   await expect(page.getByText('加载中...')).toBeVisible();
   await submit.dispatchEvent('click');
-  await toast(page, '提交成功');
+  await expectToast(page, '提交成功');
 
   await expect(form.getByRole('tab', { name: '我的报修' })).toHaveAttribute('aria-selected', 'true');
   const first = form.getByTestId('order-row').first();
@@ -130,25 +105,25 @@ test('a photo upload that fails says so and leaves the strip as it was', async (
   await expect(photos(page)).toHaveCount(1);
   await api.fault({ path: UPLOAD, code: 500, msg: '文件服务不可用', times: 1 });
   await addPhoto(page, 'second.png');
-  await toast(page, '上传失败，请重试');
+  await expectToast(page, '上传失败，请重试');
   await expect(photos(page)).toHaveCount(1);
 });
 
 /** "我的报修", then the row of the order with this description. */
 async function openOrder(page: Page, desc: string): Promise<void> {
-  await top(page).getByRole('tab', { name: '我的报修' }).tap();
-  await top(page).getByTestId('order-row').filter({ hasText: desc }).tap();
-  await expect(top(page).getByRole('heading', { name: '报修详情' })).toBeVisible();
+  await topScreen(page).getByRole('tab', { name: '我的报修' }).tap();
+  await topScreen(page).getByTestId('order-row').filter({ hasText: desc }).tap();
+  await expect(topScreen(page).getByRole('heading', { name: '报修详情' })).toBeVisible();
 }
 
 /** The value of a row of a card on the screen on top. */
 const row = (page: Page, card: string, label: string): Locator =>
-  top(page).getByRole('region', { name: card }).locator(`[data-label="${label}"] > span`).last();
+  topScreen(page).getByRole('region', { name: card }).locator(`[data-label="${label}"] > span`).last();
 
 /** The system back. */
 async function back(page: Page): Promise<void> {
   await page.goBack();
-  await expect(top(page).getByRole('heading', { name: '工单报修' })).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: '工单报修' })).toBeVisible();
 }
 
 test.describe('the detail of an order', () => {
@@ -187,15 +162,15 @@ test.describe('the detail of an order', () => {
       msg: '物业正在处理，暂不能撤销',
       times: 1,
     });
-    await top(page).getByRole('button', { name: '撤销' }).tap();
-    await toast(page, '物业正在处理，暂不能撤销');
-    await expect(top(page).getByRole('heading', { name: '报修详情' })).toBeVisible();
-    await expect(top(page).getByRole('button', { name: '撤销' })).toBeVisible();
+    await topScreen(page).getByRole('button', { name: '撤销' }).tap();
+    await expectToast(page, '物业正在处理，暂不能撤销');
+    await expect(topScreen(page).getByRole('heading', { name: '报修详情' })).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: '撤销' })).toBeVisible();
 
-    await top(page).getByRole('button', { name: '撤销' }).tap();
-    await toast(page, '撤销成功');
-    await expect(top(page).getByRole('heading', { name: '工单报修' })).toBeVisible();
-    const revoked = top(page).getByTestId('order-row').filter({ hasText: '卫生间下水道堵塞' });
+    await topScreen(page).getByRole('button', { name: '撤销' }).tap();
+    await expectToast(page, '撤销成功');
+    await expect(topScreen(page).getByRole('heading', { name: '工单报修' })).toBeVisible();
+    const revoked = topScreen(page).getByTestId('order-row').filter({ hasText: '卫生间下水道堵塞' });
     await expect(revoked).toContainText('已撤销');
   });
 
@@ -203,24 +178,24 @@ test.describe('the detail of an order', () => {
     page,
   }, testInfo) => {
     await openOrder(page, '厨房水龙头漏水，关不紧');
-    await expect(top(page).getByRole('region', { name: '维修结果' })).toBeVisible();
+    await expect(topScreen(page).getByRole('region', { name: '维修结果' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('order-to-rate.png') });
-    await top(page).getByRole('button', { name: '评价' }).tap();
-    await expect(top(page).getByRole('heading', { name: '维修评价' })).toBeVisible();
+    await topScreen(page).getByRole('button', { name: '评价' }).tap();
+    await expect(topScreen(page).getByRole('heading', { name: '维修评价' })).toBeVisible();
 
-    await top(page).getByRole('button', { name: '提交' }).tap();
-    await toast(page, '请先选择维修评分');
+    await topScreen(page).getByRole('button', { name: '提交' }).tap();
+    await expectToast(page, '请先选择维修评分');
     expect(await api.requests('/residentProperty/evaluationOrder')).toHaveLength(0);
 
     // Each star and its gap take 40 pixels: the fourth star.
-    await top(page)
+    await topScreen(page)
       .getByRole('slider')
       .tap({ position: { x: 130, y: 12 } });
-    await expect(top(page).getByText('很好')).toBeVisible();
-    await top(page).getByPlaceholder('本次服务感觉怎么样？').fill('修得很及时');
+    await expect(topScreen(page).getByText('很好')).toBeVisible();
+    await topScreen(page).getByPlaceholder('本次服务感觉怎么样？').fill('修得很及时');
     await page.screenshot({ path: testInfo.outputPath('order-rating.png') });
-    await top(page).getByRole('button', { name: '提交' }).tap();
-    await toast(page, '评价成功');
+    await topScreen(page).getByRole('button', { name: '提交' }).tap();
+    await expectToast(page, '评价成功');
 
     const [sent] = await api.requests('/residentProperty/evaluationOrder');
     expect(sent.body).toEqual({
@@ -228,7 +203,7 @@ test.describe('the detail of an order', () => {
       repairServiceStar: 4,
       scoreContent: '修得很及时',
     });
-    await expect(top(page).getByRole('heading', { name: '报修详情' })).toBeVisible();
+    await expect(topScreen(page).getByRole('heading', { name: '报修详情' })).toBeVisible();
     await expect(row(page, '维修评价', '评分说明')).toHaveText('修得很及时');
     await expect(row(page, '维修评价', '维修服务')).toContainText('很好');
     await expect(row(page, '报修状态', '当前状态')).toHaveText('已完成');
