@@ -1,34 +1,18 @@
 import type { Page } from '@playwright/test';
 import { BINDING, BINDING_KEYS, HOUSE_MSG, ROOM, houseRow } from '../testserver/fixtures/houses';
-import { api, expect, openApp, signInByPassword, test } from './fixtures';
+import { api, expect, expectToast, openApp, openRoute, settled, signInByPassword, test, topScreen } from './fixtures';
 
 const ACCOUNT_ID = '1001';
 const LIST_PATH = `/residentProperty/bingInfo/${ACCOUNT_ID}`;
 const ADD_PATH = '/residentProperty/addUserBuilding';
-
-interface TestHooks {
-  civoraTest: { navigateTo(path: string): Promise<unknown>; routes(): Array<string | null> };
-}
 
 interface HousesState {
   primaryBodies: string[];
   bindings: Array<Record<string, unknown>>;
 }
 
-function navigateTo(page: Page, path: string): Promise<void> {
-  return page.evaluate((p) => {
-    void (window as unknown as TestHooks).civoraTest.navigateTo(p);
-  }, path);
-}
-
-/** The screen on top. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
-const cards = (page: Page) => top(page).getByTestId('house-card');
-const row = (page: Page, title: string) => top(page).getByRole('button', { name: title, exact: true });
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
-}
+const cards = (page: Page) => topScreen(page).getByTestId('house-card');
+const row = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
 
 // Pickers keep their sheet while they animate out: wait until it is gone before the next one.
 async function confirmPicker(page: Page, title: string): Promise<void> {
@@ -37,12 +21,6 @@ async function confirmPicker(page: Page, title: string): Promise<void> {
   const confirm = sheet.getByRole('button', { name: '确认' });
   await confirm.tap();
   await expect(confirm).toHaveCount(0);
-}
-
-/** For a screenshot: no toast left and the top screen done sliding in. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
 }
 
 const LEVEL_ROWS = [
@@ -73,8 +51,8 @@ async function releaseList(): Promise<void> {
 }
 
 async function openMyHouses(page: Page): Promise<void> {
-  await navigateTo(page, 'home/my_house/my_house_page');
-  await expect(top(page).getByRole('heading', { name: '我的房屋' })).toBeVisible();
+  await openRoute(page, 'home/my_house/my_house_page');
+  await expect(topScreen(page).getByRole('heading', { name: '我的房屋' })).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -111,14 +89,14 @@ test('my houses: the cached list at once, then the fresh one; an approved house 
 
   // The room refused once and approved since: the default request names the approved binding.
   await cards(page).nth(2).tap();
-  await expect(top(page).getByText('已通过')).toBeVisible();
-  await expect(top(page).getByText('2栋1单元201室')).toBeVisible();
-  await expect(top(page).getByText('住户信息')).toBeVisible();
+  await expect(topScreen(page).getByText('已通过')).toBeVisible();
+  await expect(topScreen(page).getByText('2栋1单元201室')).toBeVisible();
+  await expect(topScreen(page).getByText('住户信息')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('house-detail.png') });
-  await top(page).getByRole('button', { name: '设为默认房屋' }).tap();
-  await toast(page, '设为默认房屋成功');
-  await expect(top(page).getByRole('heading', { name: '我的房屋' })).toBeVisible();
+  await topScreen(page).getByRole('button', { name: '设为默认房屋' }).tap();
+  await expectToast(page, '设为默认房屋成功');
+  await expect(topScreen(page).getByRole('heading', { name: '我的房屋' })).toBeVisible();
   expect((await housesState()).primaryBodies).toEqual([
     `{"buildingPersonBindId":${BINDING.approved},"communityUserAccountId":"${ACCOUNT_ID}","primaryBuilding":1}`,
   ]);
@@ -126,11 +104,11 @@ test('my houses: the cached list at once, then the fresh one; an approved house 
   await expect(cards(page).nth(0)).not.toContainText('默认');
 
   await cards(page).nth(3).tap();
-  await expect(top(page).getByText('待审核')).toBeVisible();
+  await expect(topScreen(page).getByText('待审核')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('house-detail-under-review.png') });
-  await top(page).getByRole('button', { name: '设为默认房屋' }).tap();
-  await toast(page, '房屋未通过审核，请联系管理员');
+  await topScreen(page).getByRole('button', { name: '设为默认房屋' }).tap();
+  await expectToast(page, '房屋未通过审核，请联系管理员');
   expect((await housesState()).primaryBodies).toHaveLength(1);
 });
 
@@ -141,8 +119,8 @@ test('binding a house: region, community picker and back, the cascade, a photo; 
   test.slow();
   await openMyHouses(page);
   await expect(cards(page)).toHaveCount(4);
-  await top(page).getByRole('button', { name: '新增房屋' }).tap();
-  await expect(top(page).getByText('填写住户信息')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: '新增房屋' }).tap();
+  await expect(topScreen(page).getByText('填写住户信息')).toBeVisible();
 
   // A small real JPEG as the resident photo.
   const jpeg = await page.evaluate(() => {
@@ -155,31 +133,31 @@ test('binding a house: region, community picker and back, the cascade, a photo; 
     return c.toDataURL('image/jpeg').split(',')[1];
   });
   const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: '添加' }).tap();
+  await topScreen(page).getByRole('button', { name: '添加' }).tap();
   await page.getByText('选择照片').tap();
   await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
-  await expect(top(page).getByRole('button', { name: '修改' })).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: '修改' })).toBeVisible();
 
-  await top(page).getByPlaceholder('请输入身份证号').fill('11010119900307451X');
-  await top(page).getByPlaceholder('请输入姓名').fill('张三');
+  await topScreen(page).getByPlaceholder('请输入身份证号').fill('11010119900307451X');
+  await topScreen(page).getByPlaceholder('请输入姓名').fill('张三');
   await row(page, '性别').tap();
   await confirmPicker(page, '请选择性别');
   await row(page, '住户类型').tap();
   await confirmPicker(page, '请选择住户类型');
-  await top(page).getByPlaceholder('请输入手机号').fill('13800000001');
+  await topScreen(page).getByPlaceholder('请输入手机号').fill('13800000001');
 
   await row(page, '选择楼栋').tap();
-  await toast(page, '请先选择小区');
+  await expectToast(page, '请先选择小区');
   await row(page, '选择区域').tap();
   await confirmPicker(page, '请选择省市区/县');
   await expect(row(page, '选择区域')).toContainText('北京市北京市东城区');
 
   await row(page, '选择小区').tap();
-  await expect(top(page).getByRole('heading', { name: '选择小区' })).toBeVisible();
-  await expect(top(page).getByText('景山花园')).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: '选择小区' })).toBeVisible();
+  await expect(topScreen(page).getByText('景山花园')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('pick-community.png') });
-  await top(page).getByText('东湖社区').tap();
+  await topScreen(page).getByText('东湖社区').tap();
   await expect(row(page, '选择小区')).toContainText('东湖社区');
 
   // The first rows all the way down: the room of the resident's default house, which is bound already.
@@ -187,10 +165,10 @@ test('binding a house: region, community picker and back, the cascade, a photo; 
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('add-house.png') });
   const listRequests = (await api.requests(LIST_PATH)).length;
-  await top(page).getByRole('button', { name: '提交' }).tap();
-  await toast(page, HOUSE_MSG.alreadyBound);
+  await topScreen(page).getByRole('button', { name: '提交' }).tap();
+  await expectToast(page, HOUSE_MSG.alreadyBound);
   await expect(page.getByText('加载中...')).toHaveCount(0);
-  await expect(top(page).getByPlaceholder('请输入姓名')).toHaveValue('张三');
+  await expect(topScreen(page).getByPlaceholder('请输入姓名')).toHaveValue('张三');
   await expect(row(page, '选择房号')).toContainText('101');
   // No event 4: the list beneath did not reload.
   expect((await api.requests(LIST_PATH)).length).toBe(listRequests);
@@ -200,14 +178,14 @@ test('binding a house: region, community picker and back, the cascade, a photo; 
 
   // Another community: the levels below are empty again, and the earlier room is not sent.
   await row(page, '选择小区').tap();
-  await expect(top(page).locator('.adm-radio-checked')).toHaveCount(1);
-  await top(page).getByText('东华小区').tap();
+  await expect(topScreen(page).locator('.adm-radio-checked')).toHaveCount(1);
+  await topScreen(page).getByText('东华小区').tap();
   await expect(row(page, '选择小区')).toContainText('东华小区');
   for (const [title, hint] of LEVEL_ROWS) await expect(row(page, title)).toHaveText(hint);
   await pickFirstRows(page, ['A座', '1单元', '5层', '501']);
-  await top(page).getByRole('button', { name: '提交' }).tap();
-  await toast(page, '提交成功');
-  await expect(top(page).getByRole('heading', { name: '我的房屋' })).toBeVisible();
+  await topScreen(page).getByRole('button', { name: '提交' }).tap();
+  await expectToast(page, '提交成功');
+  await expect(topScreen(page).getByRole('heading', { name: '我的房屋' })).toBeVisible();
   await expect(cards(page)).toHaveCount(5);
   await expect(cards(page).nth(4)).toContainText('东华小区');
   await expect(cards(page).nth(4)).toContainText('待审核');

@@ -1,40 +1,20 @@
 import type { Page } from '@playwright/test';
 import { HANDY_REPORT_ID, HANDY_REPORT_MSG } from '../testserver/fixtures/handy';
-import { api, expect, openApp, signInByPassword, test } from './fixtures';
+import { api, expect, expectToast, openApp, openRoute, settled, signInByPassword, test, topScreen } from './fixtures';
 
 const LIST_PATH = '/event/mini/reportEventList/1001';
 const REVOKE_PATH = '/event/mini/revokeEvent';
 const LIST_KEY = 'CapacitorStorage.handy_photography_list_account_id_1001_key';
-
-interface TestHooks {
-  civoraTest: { navigateTo(path: string): Promise<unknown> };
-}
 
 interface HandyState {
   records: Record<string, Array<{ id: string; eventStatus: string }>>;
   ratings: string[];
 }
 
-function navigateTo(page: Page, path: string): Promise<void> {
-  return page.evaluate((p) => {
-    void (window as unknown as TestHooks).civoraTest.navigateTo(p);
-  }, path);
-}
-
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
-const rows = (page: Page) => top(page).locator('.civora-handy-item');
+const rows = (page: Page) => topScreen(page).locator('.civora-handy-item');
 /** A fixture report's row, found by its report day (the "01" report is of the 10th, the "02" one of the 9th). */
 const row = (page: Page, status: '01' | '02') =>
   rows(page).filter({ hasText: status === '01' ? '2024-05-10' : '2024-05-09' });
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
-}
 
 async function handyState(): Promise<HandyState> {
   return (await api.control('state', { key: 'handy' })) as HandyState;
@@ -78,8 +58,8 @@ test('my event reports: the stored rows first; a revocation after a confirmation
   page,
 }, testInfo) => {
   await api.fault({ path: LIST_PATH, hold: true, times: 1 });
-  await navigateTo(page, 'home/handy_photograph/handy_photograph_list_page');
-  await expect(top(page).getByRole('heading', { name: '上报记录' })).toBeVisible();
+  await openRoute(page, 'home/handy_photograph/handy_photograph_list_page');
+  await expect(topScreen(page).getByRole('heading', { name: '上报记录' })).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText('上次看到的记录');
   await releaseList();
@@ -91,44 +71,44 @@ test('my event reports: the stored rows first; a revocation after a confirmation
 
   // Revocation: "取消" sends nothing, "确定" revokes, and the list reloads with the revoked word.
   await row(page, '01').tap();
-  await expect(top(page).getByRole('heading', { name: '事件详情', exact: true })).toBeVisible();
-  await expect(top(page).getByText('环境卫生-道路积水')).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: '事件详情', exact: true })).toBeVisible();
+  await expect(topScreen(page).getByText('环境卫生-道路积水')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('event-report-unhandled.png') });
-  await top(page).getByRole('button', { name: '撤销' }).tap();
+  await topScreen(page).getByRole('button', { name: '撤销' }).tap();
   await expect(page.getByText('您确定要撤销事件吗？')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).tap();
   await expect(page.getByText('您确定要撤销事件吗？')).toHaveCount(0);
   expect(await api.requests(REVOKE_PATH)).toHaveLength(0);
-  await top(page).getByRole('button', { name: '撤销' }).tap();
+  await topScreen(page).getByRole('button', { name: '撤销' }).tap();
   await page.getByRole('button', { name: '确定' }).tap();
-  await toast(page, HANDY_REPORT_MSG.revoked);
-  await expect(top(page).getByRole('heading', { name: '上报记录' })).toBeVisible();
+  await expectToast(page, HANDY_REPORT_MSG.revoked);
+  await expect(topScreen(page).getByRole('heading', { name: '上报记录' })).toBeVisible();
   await expect(row(page, '01')).toContainText('已撤销');
   expect(await statusOf(HANDY_REPORT_ID['01'])).toBe('07');
   expect((await api.requests(REVOKE_PATH)).map((r) => r.body)).toEqual([{ id: HANDY_REPORT_ID['01'] }]);
 
   // Rating: "已完成", three stars and a comment; the detail reloads as done, the list too.
   await rows(page).filter({ hasText: '路灯不亮' }).tap();
-  await expect(top(page).getByText('公共设施-路灯损坏')).toBeVisible();
-  await top(page).getByRole('button', { name: '评价' }).tap();
-  await expect(top(page).getByRole('heading', { name: '事件评价', exact: true })).toBeVisible();
-  await top(page).getByText('已完成').tap();
-  const stars = top(page).getByRole('slider');
+  await expect(topScreen(page).getByText('公共设施-路灯损坏')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: '评价' }).tap();
+  await expect(topScreen(page).getByRole('heading', { name: '事件评价', exact: true })).toBeVisible();
+  await topScreen(page).getByText('已完成').tap();
+  const stars = topScreen(page).getByRole('slider');
   const box = (await stars.boundingBox())!;
   await page.touchscreen.tap(box.x + 2 * 40 + 12, box.y + box.height / 2);
-  await expect(top(page).getByText('一般')).toBeVisible();
-  await top(page).getByPlaceholder('本次事件处理感觉怎么样？').fill('修好了，谢谢');
+  await expect(topScreen(page).getByText('一般')).toBeVisible();
+  await topScreen(page).getByPlaceholder('本次事件处理感觉怎么样？').fill('修好了，谢谢');
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('event-report-rating.png') });
   const listAsked = (await api.requests(LIST_PATH)).length;
-  await top(page).getByRole('button', { name: '提交' }).tap();
-  await toast(page, HANDY_REPORT_MSG.rated);
-  await expect(top(page).getByRole('heading', { name: '事件评价：' })).toBeVisible();
-  await expect(top(page).locator('.adm-rate-star-active')).toHaveCount(3);
-  await expect(top(page).getByText('处置人：')).toBeVisible();
-  await expect(top(page).getByText('修好了，谢谢')).toBeVisible();
-  await expect(top(page).getByRole('button', { name: '评价' })).toHaveCount(0);
+  await topScreen(page).getByRole('button', { name: '提交' }).tap();
+  await expectToast(page, HANDY_REPORT_MSG.rated);
+  await expect(topScreen(page).getByRole('heading', { name: '事件评价：' })).toBeVisible();
+  await expect(topScreen(page).locator('.adm-rate-star-active')).toHaveCount(3);
+  await expect(topScreen(page).getByText('处置人：')).toBeVisible();
+  await expect(topScreen(page).getByText('修好了，谢谢')).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: '评价' })).toHaveCount(0);
   expect((await handyState()).ratings).toEqual([
     `{"id":"${HANDY_REPORT_ID['04']}","scoreResult":1,"scoreStar":3,"scoreContent":"修好了，谢谢"}`,
   ]);
@@ -142,15 +122,15 @@ test('my event reports: the stored rows first; a revocation after a confirmation
 test('a revocation refused by the back end shows its message and leaves the report and its button', async ({
   page,
 }) => {
-  await navigateTo(page, 'home/handy_photograph/handy_photograph_list_page');
+  await openRoute(page, 'home/handy_photograph/handy_photograph_list_page');
   await expect(rows(page)).toHaveCount(10);
   await row(page, '02').tap();
-  await expect(top(page).getByText('签收人：')).toBeVisible();
+  await expect(topScreen(page).getByText('签收人：')).toBeVisible();
   await api.fault({ path: REVOKE_PATH, code: 500, msg: '事件已被签收处理，无法撤销', times: 1 });
-  await top(page).getByRole('button', { name: '撤销' }).tap();
+  await topScreen(page).getByRole('button', { name: '撤销' }).tap();
   await page.getByRole('button', { name: '确定' }).tap();
-  await toast(page, '事件已被签收处理，无法撤销');
-  await expect(top(page).getByRole('heading', { name: '事件详情', exact: true })).toBeVisible();
-  await expect(top(page).getByRole('button', { name: '撤销' })).toBeVisible();
+  await expectToast(page, '事件已被签收处理，无法撤销');
+  await expect(topScreen(page).getByRole('heading', { name: '事件详情', exact: true })).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: '撤销' })).toBeVisible();
   expect(await statusOf(HANDY_REPORT_ID['02'])).toBe('02');
 });

@@ -1,29 +1,17 @@
 import type { Page } from '@playwright/test';
 import { REPORT_ID } from '../testserver/fixtures/mine';
-import { api, expect, openApp, signInByPassword, test } from './fixtures';
+import { api, expect, expectToast, pullDown, settled, signedIn, test, topScreen } from './fixtures';
 
 const LIST_PATH = '/standard-real/declare/declare/list';
 const LIST_KEY = 'CapacitorStorage.my_report_list_account_id_1001_key';
 
-/** The screen on top. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
-const rows = (page: Page) => top(page).locator('.civora-my-report-item');
+const rows = (page: Page) => topScreen(page).locator('.civora-my-report-item');
 
 /** The row of a label on the detail screen. */
 const row = (page: Page, label: string) =>
-  top(page)
+  topScreen(page)
     .locator('.civora-report-row')
     .filter({ has: page.locator('span:first-child', { hasText: new RegExp(`^${label}$`) }) });
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
-}
-
-/** For a screenshot: no toast left and the top screen done sliding in. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
-}
 
 async function back(page: Page): Promise<void> {
   await page.locator('.adm-nav-bar-back').filter({ visible: true }).last().tap();
@@ -31,7 +19,7 @@ async function back(page: Page): Promise<void> {
 
 /** Every picture on the top screen has loaded. */
 async function photosLoaded(page: Page, count: number): Promise<void> {
-  const imgs = top(page).locator('img[alt="申报照片"]');
+  const imgs = topScreen(page).locator('img[alt="申报照片"]');
   await expect(imgs).toHaveCount(count);
   await expect
     .poll(() => imgs.evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)))
@@ -42,22 +30,8 @@ async function storedCount(page: Page): Promise<number> {
   return page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[]).length, LIST_KEY);
 }
 
-/** A finger pulls the list down and lets go. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
-  await touch('touchStart', 200);
-  for (let y = 210; y <= 420; y += 15) await touch('touchMove', y);
-  await touch('touchEnd', 420);
-}
-
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('CapacitorStorage.agree_key', 'true');
-  });
-  await openApp(page);
-  await signInByPassword(page);
+  await signedIn(page);
 });
 
 test('my declarations: the kinds in the list, each detail with its rows and photos, the stored copies when the back end fails', async ({
@@ -66,7 +40,7 @@ test('my declarations: the kinds in the list, each detail with its rows and phot
 }, testInfo) => {
   await page.locator('.adm-tab-bar-item', { hasText: '我的' }).tap();
   await page.getByRole('tabpanel', { name: '我的' }).getByText('我的申报').tap();
-  await expect(top(page).getByRole('heading', { name: '我的申报' })).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: '我的申报' })).toBeVisible();
   await expect(rows(page)).toHaveCount(5);
   const kinds = ['房屋申报', '单位申报', '单位申报', '人口申报', '房屋申报'];
   for (const [i, kind] of kinds.entries()) await expect(rows(page).nth(i)).toContainText(kind);
@@ -128,22 +102,22 @@ test('my declarations: the kinds in the list, each detail with its rows and phot
   ];
   for (const d of details) {
     await rows(page).nth(d.i).tap();
-    await expect(top(page).getByRole('heading', { name: `${kinds[d.i]}详情` })).toBeVisible();
+    await expect(topScreen(page).getByRole('heading', { name: `${kinds[d.i]}详情` })).toBeVisible();
     for (const [label, value] of d.rows) await expect(row(page, label).last()).toContainText(value);
     await photosLoaded(page, d.photos);
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath(`my-report-${d.shot}.png`) });
     // The rest of a long detail.
-    await top(page).getByRole('heading', { level: 2 }).last().scrollIntoViewIfNeeded();
+    await topScreen(page).getByRole('heading', { level: 2 }).last().scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath(`my-report-${d.shot}-end.png`) });
     await back(page);
-    await expect(top(page).getByRole('heading', { name: '我的申报' })).toBeVisible();
+    await expect(topScreen(page).getByRole('heading', { name: '我的申报' })).toBeVisible();
   }
 
   // The house of two owners shows both owners; a photo opens in the viewer.
   await rows(page).nth(0).tap();
   await expect(row(page, '姓名')).toHaveCount(2);
-  await top(page).getByRole('button', { name: '申报照片' }).first().tap();
+  await topScreen(page).getByRole('button', { name: '申报照片' }).first().tap();
   await expect(page.locator('.adm-image-viewer-content img')).toBeVisible();
   await page.getByRole('button', { name: '关闭' }).tap();
   await expect(page.locator('.adm-image-viewer-content')).toHaveCount(0);
@@ -152,7 +126,7 @@ test('my declarations: the kinds in the list, each detail with its rows and phot
   // The back end is down: the population detail opened again shows its stored copy.
   await api.fault({ path: `/standard-real/population/${REPORT_ID.population}`, status: 500, times: 1 });
   await rows(page).nth(3).tap();
-  await toast(page, '网络错误');
+  await expectToast(page, '网络错误');
   await expect(row(page, '姓名')).toContainText('李四');
   await expect(row(page, '人员类别')).toContainText('流动人口');
   // The browser reports the failed answer it was sent on purpose.
@@ -162,10 +136,10 @@ test('my declarations: the kinds in the list, each detail with its rows and phot
   await back(page);
 
   // A pull-down answered with an error envelope: its message, the rows and the stored list stay.
-  await expect(top(page).getByRole('heading', { name: '我的申报' })).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: '我的申报' })).toBeVisible();
   await api.fault({ path: LIST_PATH, code: 500, msg: '系统维护中，请稍后再试', times: 1 });
   await pullDown(page);
-  await toast(page, '系统维护中，请稍后再试');
+  await expectToast(page, '系统维护中，请稍后再试');
   await expect(rows(page)).toHaveCount(5);
   expect(await storedCount(page)).toBe(5);
   expect((await api.requests(LIST_PATH)).length).toBe(2);
