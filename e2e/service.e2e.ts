@@ -1,64 +1,46 @@
 import type { Page } from '@playwright/test';
 import { HOSTILE_ACTIVITY, LONG_ID_ACTIVITY, PARTY_STREET } from '../testserver/fixtures/service';
-import { api, expect, openApp, signInByPassword, test } from './fixtures';
+import {
+  api,
+  expect,
+  expectToast,
+  openApp,
+  openRoute,
+  routes,
+  screenShown,
+  scrollListToEnd,
+  settled,
+  signInByPassword,
+  test,
+  topScreen,
+} from './fixtures';
 
-/** The screen on top. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 const serviceTab = (page: Page) => page.getByRole('tabpanel', { name: '服务' });
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
-}
-
-async function routes(page: Page): Promise<Array<string | null>> {
-  return page.evaluate(() =>
-    (window as unknown as { civoraTest: { routes(): Array<string | null> } }).civoraTest.routes(),
-  );
-}
 
 async function topRoute(page: Page): Promise<string | null> {
   return (await routes(page)).at(-1) ?? null;
 }
 
-/** The top screen has finished sliding in (a tap during the slide is not taken). */
-async function shown(page: Page): Promise<void> {
-  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
-}
-
 async function back(page: Page): Promise<void> {
-  await shown(page);
+  await screenShown(page);
   const before = (await routes(page)).length;
   // The title bar's back arrow; the login page has its own close button instead.
-  const arrow = top(page).locator('.adm-nav-bar-back');
+  const arrow = topScreen(page).locator('.adm-nav-bar-back');
   if ((await arrow.count()) > 0) await arrow.tap();
-  else await top(page).getByRole('button', { name: '关闭' }).tap();
+  else await topScreen(page).getByRole('button', { name: '关闭' }).tap();
   await expect.poll(async () => (await routes(page)).length).toBe(before - 1);
 }
 
 /** Taps a tile of the party centre until it opens its route: the member check may still be on its way. */
 async function openTile(page: Page, tile: string, route: string): Promise<void> {
-  await shown(page);
+  await screenShown(page);
   await expect(async () => {
     if ((await topRoute(page)) === 'service/party_center_page') {
-      await top(page).getByRole('button', { name: tile }).tap({ timeout: 2000 });
+      await topScreen(page).getByRole('button', { name: tile }).tap({ timeout: 2000 });
     }
     expect(await topRoute(page)).toBe(route);
   }).toPass();
-  await shown(page);
-}
-
-/** Swipes the top screen's list up until its end line shows: each swipe near the end loads the next page. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await expect(async () => {
-    await top(page).locator('.adm-infinite-scroll').scrollIntoViewIfNeeded();
-    await expect(top(page).getByText('没有更多了')).toBeVisible({ timeout: 500 });
-  }).toPass();
-}
-
-/** For a screenshot: no toast left and the top screen done sliding in. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
+  await screenShown(page);
 }
 
 async function openServiceTab(page: Page): Promise<void> {
@@ -66,11 +48,16 @@ async function openServiceTab(page: Page): Promise<void> {
   await expect(serviceTab(page).getByText('政务治理')).toBeVisible();
 }
 
-async function openPartyCentre(page: Page): Promise<void> {
+/** A tile of the service tab, then its screen, titled as the tile, done sliding in. */
+async function openServiceScreen(page: Page, tile: string): Promise<void> {
   await openServiceTab(page);
-  await serviceTab(page).getByText('党建中心').tap();
-  await expect(top(page).getByRole('heading', { name: '党建中心' })).toBeVisible();
-  await shown(page);
+  await serviceTab(page).getByText(tile).tap();
+  await expect(topScreen(page).getByRole('heading', { name: tile })).toBeVisible();
+  await screenShown(page);
+}
+
+async function openPartyCentre(page: Page): Promise<void> {
+  await openServiceScreen(page, '党建中心');
 }
 
 test.beforeEach(async ({ page }) => {
@@ -98,7 +85,7 @@ test('the service tab: routed tiles open their screens, the others are still bei
   await back(page);
 
   await serviceTab(page).getByText('三务公开').tap();
-  await toast(page, '开发中，敬请期待');
+  await expectToast(page, '开发中，敬请期待');
   expect(await routes(page)).toHaveLength(1);
 
   await signInByPassword(page);
@@ -113,7 +100,7 @@ test('the service tab: routed tiles open their screens, the others are still bei
     await back(page);
   }
   await serviceTab(page).getByText('网格巡察').tap();
-  await toast(page, '开发中，敬请期待');
+  await expectToast(page, '开发中，敬请期待');
 });
 
 test('a non-member opens only the open tiles, without a word about the check; a member opens all', async ({
@@ -129,11 +116,11 @@ test('a non-member opens only the open tiles, without a word about the check; a 
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('party-centre.png') });
 
-  await top(page).getByRole('button', { name: '三会一课' }).tap();
-  await toast(page, '仅认证的党员可查看');
+  await topScreen(page).getByRole('button', { name: '三会一课' }).tap();
+  await expectToast(page, '仅认证的党员可查看');
   expect(await topRoute(page)).toBe('service/party_center_page');
   await openTile(page, '主题党日', 'service/party_activity_page?type=2');
-  await expect(top(page).getByRole('heading', { name: '主题党日' })).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: '主题党日' })).toBeVisible();
   await back(page);
 
   await api.control('service-members', undefined, ['13800000001']);
@@ -141,7 +128,7 @@ test('a non-member opens only the open tiles, without a word about the check; a 
   await openPartyCentre(page);
   await expect.poll(async () => (await api.requests('/partyMember/mini/getParty')).length).toBe(2);
   await openTile(page, '民主生活会', 'service/party_activity_page?type=1');
-  await expect(top(page).getByRole('heading', { name: '民主生活会' })).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: '民主生活会' })).toBeVisible();
 });
 
 test('organisations page through by themselves; an empty page stops the loading; a phone offers a call', async ({
@@ -151,18 +138,18 @@ test('organisations page through by themselves; an empty page stops the loading;
   await api.control('service-organization-total', { extra: '10' });
   await signInByPassword(page);
   await openPartyCentre(page);
-  await top(page).getByRole('button', { name: '党组织信息' }).tap();
-  await expect(top(page).getByRole('heading', { name: '东华门街道党工委' })).toBeVisible();
+  await topScreen(page).getByRole('button', { name: '党组织信息' }).tap();
+  await expect(topScreen(page).getByRole('heading', { name: '东华门街道党工委' })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('party-organisations.png') });
-  await scrollToEnd(page);
-  await expect(top(page).getByRole('heading', { level: 3 })).toHaveCount(10);
+  await scrollListToEnd(page);
+  await expect(topScreen(page).getByRole('heading', { level: 3 })).toHaveCount(10);
   const pages = (await api.requests('/party/mini/listParty')).map((r) => (r.body as { pageNum: number }).pageNum);
   expect(pages).toEqual([1, 2, 3, 4]);
-  await expect(top(page).getByRole('link', { name: '010-6512 3450' })).toHaveAttribute('href', 'tel:01065123450');
+  await expect(topScreen(page).getByRole('link', { name: '010-6512 3450' })).toHaveAttribute('href', 'tel:01065123450');
   // The number with an extension is shown, but not offered as a call.
-  await expect(top(page).getByText('010-6512 3456转8001')).toBeVisible();
-  await expect(top(page).getByRole('link', { name: '010-6512 3456转8001' })).toHaveCount(0);
+  await expect(topScreen(page).getByText('010-6512 3456转8001')).toBeVisible();
+  await expect(topScreen(page).getByRole('link', { name: '010-6512 3456转8001' })).toHaveCount(0);
 });
 
 test('an activity of each kind opens its detail; a 19-digit id reaches the request whole', async ({
@@ -177,11 +164,11 @@ test('an activity of each kind opens its detail; a 19-digit id reaches the reque
     ['主题党日', 2, '主题党日志愿服务（第3期）', '3003'],
   ] as const) {
     await openTile(page, tile, `service/party_activity_page?type=${type}`);
-    await expect(top(page).getByRole('heading', { name: tile, level: 1 })).toBeVisible();
-    await top(page).getByText(name).tap();
+    await expect(topScreen(page).getByRole('heading', { name: tile, level: 1 })).toBeVisible();
+    await topScreen(page).getByText(name).tap();
     await expect.poll(() => topRoute(page)).toBe(`service/party_activity_detail_page?id=${id}&type=${type}`);
-    await expect(top(page).getByRole('region', { name: '活动信息' })).toContainText(name);
-    await expect(top(page).getByRole('region', { name: '会议记录' })).toContainText('会议由支部书记主持');
+    await expect(topScreen(page).getByRole('region', { name: '活动信息' })).toContainText(name);
+    await expect(topScreen(page).getByRole('region', { name: '会议记录' })).toContainText('会议由支部书记主持');
     expect((await api.requests(`/organizeActivity/detail/${id}`)).length).toBe(1);
     if (id === LONG_ID_ACTIVITY) {
       await settled(page);
@@ -210,22 +197,17 @@ test('a meeting record with hostile markup runs nothing and navigates nowhere', 
     .route('https://example.com/**', (r) => r.fulfill({ body: 'outside', contentType: 'text/plain' }));
   const opened: string[] = [];
   page.on('popup', (p) => opened.push(p.url()));
-  await page.evaluate((id) => {
-    // The promise settles only when the screen closes: do not wait for it.
-    void (window as unknown as { civoraTest: { navigateTo(p: string): Promise<unknown> } }).civoraTest.navigateTo(
-      `service/party_activity_detail_page?id=${id}&type=0`,
-    );
-  }, HOSTILE_ACTIVITY);
-  const record = top(page).getByRole('region', { name: '会议记录' });
+  await openRoute(page, `service/party_activity_detail_page?id=${HOSTILE_ACTIVITY}&type=0`);
+  const record = topScreen(page).getByRole('region', { name: '会议记录' });
   await expect(record).toContainText('本次会议学习了党章。');
   await expect(record.locator('script, style, form, input, button, iframe, svg, meta, [onerror]')).toHaveCount(0);
   // The markup's fixed overlay stays inside the record's box, so the title bar is still the thing on top.
-  await expect(top(page).getByRole('heading', { name: '三会一课' })).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: '三会一课' })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('hostile-record.png') });
 
   // Its full-screen layer is held inside the record's box: the title bar stays on top and can be tapped.
-  const bar = await top(page).locator('.adm-nav-bar-back').boundingBox();
+  const bar = await topScreen(page).locator('.adm-nav-bar-back').boundingBox();
   expect(
     await page.evaluate(
       ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.adm-nav-bar'),
@@ -255,7 +237,7 @@ async function contactBodies(): Promise<Array<{ pageNum: number; search: string 
   );
 }
 
-const groupHeaders = (page: Page) => top(page).locator('[aria-expanded]');
+const groupHeaders = (page: Page) => topScreen(page).locator('[aria-expanded]');
 
 test('the contact book: page 2 by scrolling, a search whose older answer comes last, folding groups, positions, a call', async ({
   page,
@@ -266,7 +248,7 @@ test('the contact book: page 2 by scrolling, a search whose older answer comes l
   await expect(groupHeaders(page)).toHaveCount(20);
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('party-contact.png') });
-  await scrollToEnd(page);
+  await scrollListToEnd(page);
   await expect(groupHeaders(page)).toHaveCount(25);
   expect(await contactBodies()).toEqual([
     { pageNum: 1, pageSize: 20, search: '', streetId: 110101001 },
@@ -300,7 +282,7 @@ test('the contact book: page 2 by scrolling, a search whose older answer comes l
 
   // The answer to "张" is held until the one to "张三丰" is on screen, then let go: it must not replace it.
   await api.fault({ path: CONTACTS, hold: true, times: 1 });
-  const search = top(page).getByRole('textbox', { name: '搜索' });
+  const search = topScreen(page).getByRole('textbox', { name: '搜索' });
   await search.fill('张');
   await expect.poll(() => api.held()).toBe(1);
   await search.fill('张三丰');
@@ -325,32 +307,25 @@ test('the contact book with no street chosen shows "暂无数据" and asks nothi
   await page.reload();
   // Without a street the member check fails too, so the book is opened straight by its route.
   await expect(page.getByText('首页').first()).toBeVisible();
-  await page.evaluate(() => {
-    void (window as unknown as { civoraTest: { navigateTo(p: string): Promise<unknown> } }).civoraTest.navigateTo(
-      'service/party_contact/party_contact_page',
-    );
-  });
-  await expect(top(page).getByRole('heading', { name: '党员通讯录' })).toBeVisible();
-  await expect(top(page).getByText('暂无数据')).toBeVisible();
-  await top(page).getByRole('textbox', { name: '搜索' }).fill('张');
-  await expect(top(page).getByText('暂无数据')).toBeVisible();
+  await openRoute(page, 'service/party_contact/party_contact_page');
+  await expect(topScreen(page).getByRole('heading', { name: '党员通讯录' })).toBeVisible();
+  await expect(topScreen(page).getByText('暂无数据')).toBeVisible();
+  await topScreen(page).getByRole('textbox', { name: '搜索' }).fill('张');
+  await expect(topScreen(page).getByText('暂无数据')).toBeVisible();
   expect(await api.requests(CONTACTS)).toEqual([]);
 });
 
 const INVITE = '/visitor/mini/addVisitor';
 
 async function openVisitorForm(page: Page): Promise<void> {
-  await openServiceTab(page);
-  await serviceTab(page).getByText('访客邀请').tap();
-  await expect(top(page).getByRole('heading', { name: '访客邀请' })).toBeVisible();
-  await shown(page);
+  await openServiceScreen(page, '访客邀请');
   // The default house is preselected once its community's houses are in.
-  await expect(top(page).getByRole('button', { name: '房屋' })).toContainText('3栋2单元5层502');
+  await expect(topScreen(page).getByRole('button', { name: '房屋' })).toContainText('3栋2单元5层502');
 }
 
 /** Fills the form: name and number, today in the calendar, the time the wheel offers, and the SMS switch. */
 async function fillInvitation(page: Page): Promise<{ date: string; time: string }> {
-  const form = top(page);
+  const form = topScreen(page);
   await form.getByRole('textbox', { name: '访客姓名' }).fill('王小明');
   await form.getByRole('textbox', { name: '手机号码' }).fill('13700000009');
   await form.getByRole('button', { name: '来访日期' }).tap();
@@ -381,8 +356,8 @@ test('a visitor invited to the default house: the back end gets the twelve keys,
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('visitor-form.png') });
 
-  await top(page).getByRole('button', { name: '生成邀请链接并分享' }).tap();
-  await toast(page, '邀请成功，链接已复制到剪切板');
+  await topScreen(page).getByRole('button', { name: '生成邀请链接并分享' }).tap();
+  await expectToast(page, '邀请成功，链接已复制到剪切板');
   await expect.poll(() => topRoute(page)).toBe('main/main_page');
   const [sent] = await api.requests(INVITE);
   expect(Object.keys(sent.body as object)).toEqual([
@@ -419,14 +394,14 @@ test('a visitor invited to the default house: the back end gets the twelve keys,
 
   // The list shows the new visitor, waiting for approval.
   await serviceTab(page).getByText('访客邀请').tap();
-  await shown(page);
-  await top(page).getByRole('button', { name: '我的访客' }).tap();
-  await expect(top(page).getByRole('heading', { name: '我的访客' })).toBeVisible();
-  const newest = top(page).locator('.civora-visitor-card').first();
+  await screenShown(page);
+  await topScreen(page).getByRole('button', { name: '我的访客' }).tap();
+  await expect(topScreen(page).getByRole('heading', { name: '我的访客' })).toBeVisible();
+  const newest = topScreen(page).locator('.civora-visitor-card').first();
   await expect(newest).toContainText('王小明');
   await expect(newest).toContainText('待审批');
   await expect(newest).toContainText(`来访日期：${date} ${time}`);
-  await expect(top(page).locator('.civora-visitor-card')).toHaveCount(4);
+  await expect(topScreen(page).locator('.civora-visitor-card')).toHaveCount(4);
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('my-visitors.png') });
 });
@@ -436,14 +411,14 @@ test('a refused invitation shows its message and keeps the form filled', async (
   await openVisitorForm(page);
   const { date, time } = await fillInvitation(page);
   await api.fault({ path: INVITE, code: 500, msg: '该访客已被列入黑名单', times: 1 });
-  await top(page).getByRole('button', { name: '生成邀请链接并分享' }).tap();
-  await toast(page, '该访客已被列入黑名单');
+  await topScreen(page).getByRole('button', { name: '生成邀请链接并分享' }).tap();
+  await expectToast(page, '该访客已被列入黑名单');
   expect(await topRoute(page)).toBe('service/visitor_page');
-  await expect(top(page).getByRole('textbox', { name: '访客姓名' })).toHaveValue('王小明');
-  await expect(top(page).getByRole('textbox', { name: '手机号码' })).toHaveValue('13700000009');
-  await expect(top(page).getByRole('button', { name: '来访日期' })).toHaveText(date);
-  await expect(top(page).getByRole('button', { name: '来访时间' })).toHaveText(time);
-  await expect(top(page).getByRole('switch', { name: '发送短信' })).toHaveAttribute('aria-checked', 'true');
+  await expect(topScreen(page).getByRole('textbox', { name: '访客姓名' })).toHaveValue('王小明');
+  await expect(topScreen(page).getByRole('textbox', { name: '手机号码' })).toHaveValue('13700000009');
+  await expect(topScreen(page).getByRole('button', { name: '来访日期' })).toHaveText(date);
+  await expect(topScreen(page).getByRole('button', { name: '来访时间' })).toHaveText(time);
+  await expect(topScreen(page).getByRole('switch', { name: '发送短信' })).toHaveAttribute('aria-checked', 'true');
 });
 
 test('with the clipboard denied the link is shown for copying by hand and no success is claimed', async ({
@@ -461,8 +436,8 @@ test('with the clipboard denied the link is shown for copying by hand and no suc
   await signInByPassword(page);
   await openVisitorForm(page);
   await fillInvitation(page);
-  await top(page).getByRole('button', { name: '生成邀请链接并分享' }).tap();
-  const link = top(page).getByRole('region', { name: '邀请链接' });
+  await topScreen(page).getByRole('button', { name: '生成邀请链接并分享' }).tap();
+  const link = topScreen(page).getByRole('region', { name: '邀请链接' });
   await expect(link).toContainText('https://visit.civora.example.com/invite/v-101');
   await expect(page.locator('.adm-toast-main').filter({ hasText: '邀请成功' })).toHaveCount(0);
   expect(await topRoute(page)).toBe('service/visitor_page');
