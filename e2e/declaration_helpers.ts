@@ -1,16 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, signInByPassword } from './fixtures';
+import { expect, ONE_PIXEL_PNG, openRoute, signedIn } from './fixtures';
 
-// What the declaration end-to-end tests share: the menu, the pickers, the photo grid, the stack.
-
-interface TestHooks {
-  civoraTest: { navigateTo(path: string): Promise<unknown>; routes(): Array<string | null> };
-}
+// What the declaration end-to-end tests share: the menu, the pickers, the photo grid, the top layer.
 
 export const MENU = 'home/information_collection/information_collection_page';
-
-export const routes = (page: Page): Promise<Array<string | null>> =>
-  page.evaluate(() => (window as unknown as TestHooks).civoraTest.routes());
 
 /** The screen on top: its layer is the last one drawn. */
 export const top = (page: Page): Locator => page.locator('[data-route]').last();
@@ -21,18 +14,12 @@ export async function settled(page: Page): Promise<void> {
   await expect(top(page)).toHaveCSS('transform', 'none');
 }
 
-export async function agreed(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('CapacitorStorage.agree_key', 'true');
-  });
-}
-
 /** "一标三实": the home tab's tile once the home tab offers it, the route until then. */
 export async function openMenu(page: Page): Promise<void> {
   await page.locator('.adm-tab-bar-item', { hasText: '首页' }).tap();
   const tile = page.getByRole('tabpanel', { name: '首页' }).getByText('一标三实', { exact: true });
   if (await tile.isVisible()) await tile.tap();
-  else await page.evaluate((p) => void (window as unknown as TestHooks).civoraTest.navigateTo(p), MENU);
+  else await openRoute(page, MENU);
   await expect(top(page).getByText('实有人口自主申报')).toBeVisible();
 }
 
@@ -66,11 +53,6 @@ export function fieldIn(form: Locator, label: string): Locator {
   return form.getByRole('group', { name: label, exact: true }).getByRole('textbox');
 }
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 /** Adds one photo through an add cell ("选择照片", then the browser's file chooser) and waits for its upload. */
 export async function addPhoto(page: Page, addCell: Locator, name: string): Promise<void> {
   const cells = top(page).getByTestId('photo-cell');
@@ -78,7 +60,7 @@ export async function addPhoto(page: Page, addCell: Locator, name: string): Prom
   const chooser = page.waitForEvent('filechooser');
   await addCell.tap();
   await page.getByText('选择照片').tap();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
   await expect(cells).toHaveCount(before + 1);
   await expect(page.getByText('上传中...')).toHaveCount(0);
 }
@@ -91,8 +73,6 @@ export async function openCard(page: Page, card: string, ready: string): Promise
 
 /** A device that agreed at an earlier start, signed in, on the declaration menu. */
 export async function startAtMenu(page: Page): Promise<void> {
-  await agreed(page);
-  await openApp(page);
-  await signInByPassword(page);
+  await signedIn(page);
   await openMenu(page);
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DECLARATION_PATHS, POPULATION_KEYS } from '../testserver/fixtures/declarations';
-import { addPhoto, choose, MENU, openCard, routes, settled, startAtMenu, top } from './declaration_helpers';
-import { api, expect, test } from './fixtures';
+import { addPhoto, choose, MENU, openCard, settled, startAtMenu, top } from './declaration_helpers';
+import { api, expect, expectToast, routes, test } from './fixtures';
 
 const POPULATION = 'home/information_collection/population_collection_page';
 const ID = '110101199003070011';
@@ -96,7 +96,7 @@ test('with the back end down the dialog closes and the form stays as filled', as
   await fillPopulation(page);
   await api.fault({ path: DECLARATION_PATHS.population, status: 503 });
   await top(page).getByRole('button', { name: '提交' }).tap();
-  await expect(page.locator('.adm-toast-main', { hasText: '网络错误' })).toBeVisible();
+  await expectToast(page, '网络错误');
   await expect(page.getByText('加载中...')).toHaveCount(0);
   expect((await routes(page)).at(-1)).toBe(POPULATION);
   await expect(top(page).getByPlaceholder('请输入姓名')).toHaveValue('李四');

@@ -8,12 +8,11 @@ import {
   MENU,
   openCard,
   openMenu,
-  routes,
   settled,
   startAtMenu,
   top,
 } from './declaration_helpers';
-import { api, expect, test } from './fixtures';
+import { api, expect, routes, test } from './fixtures';
 
 const ID = '110101199003070011';
 /** A resident identity number with a correct check character, for a legal person. */
