@@ -15,7 +15,7 @@ import { appNavigator, navigateTo, setAppNavigator } from './navigator/navigatio
 import { routePath, Routes } from './navigator/route_paths';
 import { ZevNavigator } from './navigator/zev_navigator';
 import { connectivity } from './platform/connectivity';
-import { locationSetup } from './platform/location';
+import { locationSetup } from './platform/location_setup';
 import { platformName } from './platform/native';
 import { Permission, PermissionService } from './services/permission_service';
 import { signOut } from './services/sign_out';

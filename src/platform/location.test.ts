@@ -3,12 +3,12 @@ import {
   GeolocatorError,
   LocationClient,
   LocationErrorCode,
-  locationSetup,
   setGeolocator,
   type AddressLookup,
   type LocationResult,
 } from './location';
 import { createFakeGeolocator } from './location_fake';
+import { locationSetup } from './location_setup';
 
 function agree(): void {
   locationSetup().updatePrivacyShow(true, true);

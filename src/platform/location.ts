@@ -1,52 +1,13 @@
-import gcoord from 'gcoord';
 import { isNativePlatform } from './native';
+import { locationSetup } from './location_setup';
 
 /**
- * The location service in place of the map SDK's client: privacy-consent switches and the API key, and a client
- * that takes one fix per start (the Capacitor plugin on a phone, the browser's Geolocation API on the web),
- * converts it to the map's coordinate system (GCJ-02) and fills its address through a lookup the caller hands in.
- * Results are the SDK-style result map the screens read: the location keys, plus "errorCode" and "errorInfo" only
- * on a failure.
+ * The location client in place of the map SDK's: it takes one fix per start (the Capacitor plugin on a phone, the
+ * browser's Geolocation API on the web), converts it to the map's coordinate system (GCJ-02) and fills its address
+ * through a lookup the caller hands in. Results are the SDK-style result map the screens read: the location keys,
+ * plus "errorCode" and "errorInfo" only on a failure. It locates only once the privacy switches (./location_setup)
+ * are all on.
  */
-export interface LocationSetup {
-  updatePrivacyShow(shown: boolean, contained: boolean): void;
-  updatePrivacyAgree(agreed: boolean): void;
-  setApiKey(key: string): void;
-}
-
-export interface LocationSetupState {
-  privacyShown: boolean;
-  privacyContained: boolean;
-  privacyAgreed: boolean;
-  apiKey: string;
-}
-
-export function createLocationSetup(): LocationSetup & { state: LocationSetupState } {
-  const state: LocationSetupState = { privacyShown: false, privacyContained: false, privacyAgreed: false, apiKey: '' };
-  return {
-    state,
-    updatePrivacyShow(shown, contained) {
-      state.privacyShown = shown;
-      state.privacyContained = contained;
-    },
-    updatePrivacyAgree(agreed) {
-      state.privacyAgreed = agreed;
-    },
-    setApiKey(key) {
-      state.apiKey = key;
-    },
-  };
-}
-
-let currentSetup = createLocationSetup();
-
-export function locationSetup(): LocationSetup & { state: LocationSetupState } {
-  return currentSetup;
-}
-
-export function setLocationSetup(s: LocationSetup & { state: LocationSetupState }): void {
-  currentSetup = s;
-}
 
 // ---- Device positions -------------------------------------------------------------------------------------------
 
@@ -347,6 +308,9 @@ export class LocationClient {
       return errorResult(LocationErrorCode.privacyNotAgreed, '隐私合规未通过');
     }
     const highAccuracy = this.option.locationMode === 'highAccuracy' || this.option.desiredAccuracy === 'best';
+    // The converter loads beside the fix, so its code stays out of the screens' chunks until someone locates.
+    const converter = import('gcoord').then((m) => m.default);
+    converter.catch(() => undefined);
     let position: DevicePosition;
     try {
       // The device's own time-out does not count a pending permission prompt; this one counts everything.
@@ -361,11 +325,18 @@ export class LocationClient {
     if (!Number.isFinite(position.latitude) || !Number.isFinite(position.longitude)) {
       return errorResult(LocationErrorCode.noPosition, '获取位置失败');
     }
-    const [longitude, latitude] = gcoord.transform<[number, number]>(
-      [position.longitude, position.latitude],
-      gcoord.WGS84,
-      gcoord.GCJ02,
-    );
+    let longitude: number;
+    let latitude: number;
+    try {
+      const gcoord = await converter;
+      [longitude, latitude] = gcoord.transform<[number, number]>(
+        [position.longitude, position.latitude],
+        gcoord.WGS84,
+        gcoord.GCJ02,
+      );
+    } catch {
+      return errorResult(LocationErrorCode.noPosition, '获取位置失败');
+    }
     const result: LocationResult = {
       callbackTime: timeText(Date.now()),
       locationTime: timeText(position.timestamp),
