@@ -6,7 +6,6 @@ import { asJsonObject, type JsonInt } from '../models/json_reader';
 import { VersionModel } from '../models/mine/version_model';
 import { platformName } from '../platform/native';
 import { updater } from '../platform/updater';
-import { showUpdateDialog } from '../widgets/dialog/update_dialog';
 import { CommonUtils } from './common_utils';
 import { debugLog, printLog } from './log';
 import { SpUtil } from './sp_util';
@@ -69,6 +68,8 @@ export class UpdateHelper {
       return;
     }
     const entity = { ...UpdateHelper.toEntity(stored), isForce: false, md5: stored.apkMd5 };
+    // The dialog's code (antd's Dialog) loads only when there is an offer to show.
+    const { showUpdateDialog } = await import('../widgets/dialog/update_dialog');
     if (!(await showUpdateDialog(entity))) return;
     if (!UpdateHelper.isSafeDownload(entity.downloadUrl)) {
       printLog(`更新地址无效: ${entity.downloadUrl}`);
