@@ -1,25 +1,11 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { disarm, DISARMED_STYLE } from './html_text';
 
 /** Tags never rendered from the back end's markup: styles that reach the app, forms, frames and plug-ins. */
 export const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed'];
 
 /** Where a rendered link keeps its address: links carry no href, so a tap never navigates by itself. */
 export const LINK_ATTRIBUTE = 'data-civora-href';
-
-const DISARMED_STYLE = 'civora-disarmed-style';
-
-/**
- * Renames event-handler attributes and style sheets inside tags before the markup is parsed. Parsing alone (even
- * in a detached document) makes the browser report them against the page's security policy; renamed, there is
- * nothing to report, and the sanitiser drops them all the same. Not a safety measure of its own.
- */
-function disarm(html: string): string {
-  return html.replace(/<\/?[a-zA-Z][^>]*>/g, (tag) =>
-    tag
-      .replace(/^<(\/?)style\b/i, `<$1${DISARMED_STYLE}`)
-      .replace(/([\s/"'])on([a-z]+)(\s*=)/gi, '$1data-civora-disarmed-on$2$3'),
-  );
-}
 
 let displayPurifier: Purifier | undefined;
 
@@ -39,8 +25,8 @@ function purifier(): Purifier {
 }
 
 /**
- * HTML from the back end. Anything that goes into the page as markup passes `sanitize` first; text is read from a
- * parsed, detached document, which never runs scripts or loads resources.
+ * HTML from the back end. Anything that goes into the page as markup passes `sanitize` first; text is read without
+ * the sanitiser (./html_text).
  */
 export class HtmlUtil {
   private constructor() {}
@@ -63,16 +49,5 @@ export class HtmlUtil {
       // Data attributes mean nothing to a reader; the renamed handlers go with them.
       ALLOW_DATA_ATTR: false,
     });
-  }
-
-  /** The text of every "p" element in document order, joined; undefined when the markup has no "p". */
-  static paragraphText(html: string): string | undefined {
-    // Disarmed first: a notice row's hostile markup must leave the page's policy nothing to report either.
-    const doc = new DOMParser().parseFromString(disarm(html), 'text/html');
-    const paragraphs = doc.querySelectorAll('p');
-    if (paragraphs.length === 0) return undefined;
-    let text = '';
-    for (const p of paragraphs) text += p.textContent ?? '';
-    return text;
   }
 }

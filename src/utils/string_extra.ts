@@ -1,4 +1,4 @@
-import { HtmlUtil } from './html_util';
+import { paragraphText } from './html_text';
 
 export interface TextStyle {
   fontSize?: number;
@@ -22,7 +22,7 @@ export class StringExtra {
 
   /** Plain text of the paragraphs of an HTML text; a text without paragraphs comes back as it is. */
   static parseHtmlContent(text: string): string {
-    return HtmlUtil.paragraphText(text) ?? text;
+    return paragraphText(text) ?? text;
   }
 
   /**
