@@ -1,4 +1,3 @@
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { isNativePlatform } from './native';
 
 /** Opens the system's location-source settings page. */
@@ -12,6 +11,8 @@ const nativeSettings: SystemSettings = {
     // A browser cannot open the system's settings; the site's permissions live in the browser's own menu.
     if (!isNativePlatform()) return false;
     try {
+      // The plugin loads on first use, so it stays out of the screens' shared code.
+      const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
       const r = await NativeSettings.open({
         optionAndroid: AndroidSettings.Location,
         optionIOS: IOSSettings.LocationServices,
