@@ -1,4 +1,3 @@
-import './react19-compat';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installLifecycleHandler, startApp } from './start';

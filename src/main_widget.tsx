@@ -9,6 +9,7 @@ import { StackView } from './navigator/stack_view';
 import { MainPage } from './pages/main/main_page';
 import { lifecycle } from './platform/lifecycle';
 import { secureStore } from './platform/secure_store';
+import { preloadToast } from './utils/toast';
 
 // End-to-end tests and the benchmark drive navigation directly; only the e2e build carries this.
 if (import.meta.env.MODE === 'e2e') {
@@ -43,10 +44,12 @@ export function MainWidget({ history = true }: { history?: boolean }): ReactNode
   });
   useEffect(() => (history ? attachHistory(navigator) : undefined), [navigator, history]);
   useEffect(() => {
-    // The route table and the screens' code are not needed for the first paint; fetch them once that frame is out.
+    // The route table, the screens' and the toast's code are not needed for the first paint; fetch them once that
+    // frame is out.
     let t: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       t = setTimeout(() => {
+        void preloadToast();
         void navigator.ready
           .then(() => import('./routes/route_pages'))
           .then((m) => m.preloadPages())

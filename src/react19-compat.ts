@@ -1,5 +1,6 @@
 // antd-mobile 5 imperative APIs (Toast.show, Dialog.*, ImageViewer.show ...) render through ReactDOM.render,
-// which React 19 removed; without this they silently render nothing.
+// which React 19 removed; without this they silently render nothing. Not needed for the first frame: the toast's
+// code and the screens' route table import it, so it is in place before any screen or message can use them.
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 

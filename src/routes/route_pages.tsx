@@ -1,3 +1,4 @@
+import '../react19-compat';
 import { lazy, type ComponentType, type ReactNode } from 'react';
 
 const preloaders: Array<() => Promise<unknown>> = [];

@@ -19,6 +19,8 @@ beforeEach(() => {
 if (typeof window !== 'undefined') {
   await import('../react19-compat');
   const { reduceMotion, Toast } = await import('antd-mobile');
+  // Messages show at once, as in the app once its shell is up (the toast's code is loaded by then).
+  await (await import('../utils/toast')).preloadToast();
   const { cleanup } = await import('@testing-library/react');
 
   // The app's route table, as start-up hands it to the navigator.

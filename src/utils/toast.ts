@@ -1,20 +1,49 @@
-import { Toast } from 'antd-mobile';
-import './toast.css';
+import type { Toast as ToastApi, ToastShowProps } from 'antd-mobile';
+
+// The toast's code (antd's Toast and its animations) is not needed for the first frame: it loads once the shell is
+// up (`preloadToast`), or with the first message if that comes sooner. Messages shown before it has arrived come
+// up in their order as soon as it has.
+let toast: typeof ToastApi | undefined;
+let loading: Promise<void> | undefined;
+const waiting: ToastShowProps[] = [];
+
+/** Loads the toast's code; from then on every message shows at once. */
+export function preloadToast(): Promise<void> {
+  loading ??= import('./toast_view').then(
+    (m) => {
+      toast = m.Toast;
+      for (const props of waiting.splice(0)) toast.show(props);
+    },
+    () => {
+      loading = undefined; // the next message tries again
+    },
+  );
+  return loading;
+}
+
+function show(props: ToastShowProps): void {
+  if (toast) {
+    toast.show(props);
+    return;
+  }
+  waiting.push(props);
+  void preloadToast();
+}
 
 // Short self-vanishing messages. Centre is the common place for validation and server messages.
 export function showShortToast(msg: string): void {
-  Toast.show({ content: msg, position: 'bottom' });
+  show({ content: msg, position: 'bottom' });
 }
 
 export function showCenterShortToast(msg: string): void {
-  Toast.show({ content: msg, position: 'center' });
+  show({ content: msg, position: 'center' });
 }
 
 export function showTopShortToast(msg: string): void {
-  Toast.show({ content: msg, position: 'top' });
+  show({ content: msg, position: 'top' });
 }
 
 /** Dark red, white text: a refused permission and a few hard errors. */
 export function showCenterErrorShortToast(msg: string): void {
-  Toast.show({ content: msg, position: 'center', maskClassName: 'civora-error-toast' });
+  show({ content: msg, position: 'center', maskClassName: 'civora-error-toast' });
 }
