@@ -22,6 +22,11 @@ function text(value: unknown): string {
   return redactedText(value);
 }
 
+/** True while something listens to the debug channel: a line that is costly to build is built only then. */
+export function isDebugLogging(): boolean {
+  return debugSink !== undefined;
+}
+
 export function debugLog(label: string, value?: unknown): void {
   debugSink?.(value === undefined ? label : `${label}--${text(value)}`);
 }

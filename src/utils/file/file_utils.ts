@@ -3,7 +3,7 @@ import { PrefKeys } from '../../constants';
 import { parseRegionFile, type RegionInfoModel } from '../../models/home/my_house/region_info_model';
 import { appAssets } from '../../platform/assets';
 import { appFiles, toDocumentsRelative } from '../../platform/files';
-import { debugLog, errorText } from '../log';
+import { debugLog, errorText, isDebugLogging } from '../log';
 import { SpUtil } from '../sp_util';
 
 export const REGION_ASSET = 'assets/json/region.json';
@@ -11,8 +11,9 @@ export const REGION_ASSET = 'assets/json/region.json';
 /** At most this many failed attempts in a row, each retried after `regionRetryDelayMs`. */
 const MAX_REGION_ATTEMPTS = 5;
 
-function now(): string {
-  return new Date().toLocaleString();
+/** The local time, for the debug channel only: the first locale formatting costs tens of ms at start-up. */
+function logTime(label: string): void {
+  if (isDebugLogging()) debugLog(`${label}:${new Date().toLocaleString()}`);
 }
 
 /** A timing the benchmark reads from the built app; nothing else looks at it. */
@@ -60,7 +61,7 @@ export class FileUtils {
 
   /** The tree packaged with the app; empty when it cannot be read. */
   static async getAssetsRegionList(): Promise<RegionInfoModel[]> {
-    debugLog(`start--downloadAssetJson--:${now()}`);
+    logTime('start--downloadAssetJson--');
     let list: RegionInfoModel[] = [];
     const started = performance.now();
     try {
@@ -72,7 +73,7 @@ export class FileUtils {
     } catch (e) {
       debugLog(`assetsfile---${errorText(e)}`);
     }
-    debugLog(`end--downloadAssetJson--:${now()}`);
+    logTime('end--downloadAssetJson--');
     return list;
   }
 
