@@ -25,6 +25,7 @@ import { FileUtils } from './utils/file/file_utils';
 import { debugLog, printLog } from './utils/log';
 import { SpUtil } from './utils/sp_util';
 import { showCenterShortToast } from './utils/toast';
+import { UpdateHelper } from './utils/update_helper';
 
 export { TOKEN_KEY } from './session/session';
 
@@ -221,11 +222,7 @@ export class App {
   }
 
   initWithLoadUpdate(): void {
-    // The update helper loads apart from start-up's code: only the about screen checks for and offers updates.
-    void import('./utils/update_helper').then(
-      (m) => m.UpdateHelper.initXUpdate(),
-      (e: unknown) => printLog(`update helper failed to load: ${String(e)}`),
-    );
+    UpdateHelper.initXUpdate();
   }
 
   runAfterLogined(): Promise<void> {
