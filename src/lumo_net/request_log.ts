@@ -67,8 +67,12 @@ function summary(entry: RequestLogEntry): RequestLogEntry {
   };
 }
 
-function emit(full: RequestLogEntry): void {
-  const entry = detailed() ? full : summary(full);
+type Details = Pick<RequestLogEntry, 'headers' | 'queryParameters' | 'body'>;
+
+/** The headers and bodies are redacted only when they are logged: redacting a large answer costs time. */
+function emit(base: RequestLogEntry, details: () => Details): void {
+  const { at, ...head } = base;
+  const entry = detailed() ? { ...head, ...details(), at } : summary(base);
   const status = entry.status === undefined ? '' : ` ${entry.status}`;
   const duration = entry.durationMs === undefined ? '' : ` ${entry.durationMs}ms`;
   const lines = [`*** ${entry.kind} *** ${entry.method} ${entry.url}${status}${duration}`];
@@ -101,45 +105,45 @@ export class RequestLogInterceptor implements Interceptor {
   onRequest(o: RequestOptions): void {
     const at = Date.now();
     this.startedAt.set(o, performance.now());
-    emit({
-      kind: 'request',
-      client: this.client,
-      method: o.method,
-      url: redactUrl(o.url),
+    emit({ kind: 'request', client: this.client, method: o.method, url: redactUrl(o.url), at }, () => ({
       queryParameters: o.queryParameters === undefined ? undefined : redact(o.queryParameters),
       headers: redact(o.headers),
       body: o.data === undefined || o.sensitive ? undefined : body(o.data),
-      at,
-    });
+    }));
   }
 
   onResponse(r: HttpResponse): void {
-    emit({
-      kind: 'response',
-      client: this.client,
-      method: r.options.method,
-      url: redactUrl(r.options.url),
-      status: r.status,
-      durationMs: this.elapsed(r.options, performance.now()),
-      headers: redact(r.headers),
-      body: r.options.sensitive ? envelopeOnly(r.data) : body(r.data),
-      at: Date.now(),
-    });
+    emit(
+      {
+        kind: 'response',
+        client: this.client,
+        method: r.options.method,
+        url: redactUrl(r.options.url),
+        status: r.status,
+        durationMs: this.elapsed(r.options, performance.now()),
+        at: Date.now(),
+      },
+      () => ({ headers: redact(r.headers), body: r.options.sensitive ? envelopeOnly(r.data) : body(r.data) }),
+    );
   }
 
   onError(e: NetError, o: RequestOptions): void {
     const answer = e.response;
-    emit({
-      kind: 'error',
-      client: this.client,
-      method: o.method,
-      url: redactUrl(o.url),
-      status: answer?.status,
-      durationMs: this.elapsed(o, performance.now()),
-      error: e.toString(),
-      headers: answer ? redact(answer.headers) : undefined,
-      body: answer ? (o.sensitive ? envelopeOnly(answer.data) : body(answer.data)) : undefined,
-      at: Date.now(),
-    });
+    emit(
+      {
+        kind: 'error',
+        client: this.client,
+        method: o.method,
+        url: redactUrl(o.url),
+        status: answer?.status,
+        durationMs: this.elapsed(o, performance.now()),
+        error: e.toString(),
+        at: Date.now(),
+      },
+      () => ({
+        headers: answer ? redact(answer.headers) : undefined,
+        body: answer ? (o.sensitive ? envelopeOnly(answer.data) : body(answer.data)) : undefined,
+      }),
+    );
   }
 }
