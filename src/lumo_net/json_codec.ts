@@ -20,5 +20,11 @@ export function parseJson(text: string): unknown {
 
 /** Writes JSON text; a bigint is written as its exact digits. */
 export function stringifyJson(value: unknown): string {
-  return stringify(value) ?? 'null';
+  // The native writer gives the same text for everything but a bigint, which it refuses; it is several times faster
+  // (the dictionary is stored before the first screen).
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch {
+    return stringify(value) ?? 'null';
+  }
 }
