@@ -1,5 +1,5 @@
 import { pop } from '../../navigator/navigation';
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import './base_page.css';
 import { LeftOutline, MessageOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
@@ -143,15 +143,6 @@ const visuallyHidden: CSSProperties = {
 
 function stripUndefined<T extends object>(o: T): Partial<T> {
   return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>;
-}
-
-/** A centred spinner for a page's body while it loads. */
-export function progressLoading(): ReactNode {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-      <SpinLoading color="primary" style={{ '--size': '36px' }} />
-    </div>
-  );
 }
 
 /** The location-permission check of a screen, with the dialog's default text. */

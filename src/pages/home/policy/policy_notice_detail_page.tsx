@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RoutePageProps } from '../../../navigator/route_paths';
-import { BasePage, progressLoading } from '../../../widgets/base/base_page';
+import { BasePage } from '../../../widgets/base/base_page';
+import { progressLoading } from '../../../widgets/base/progress_loading';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { HtmlContent } from '../../../widgets/html_content';
 import { PolicyNoticeDetailPageViewModel } from './policy_notice_detail_page_viewmodel';
