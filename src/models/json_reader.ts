@@ -63,7 +63,11 @@ export function readList<T>(json: JsonObject, key: string, fromJson: (o: JsonObj
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw new JsonTypeError(key, 'a list', v);
-  return v.map((e, i) => fromJson(asJsonObject(e, `${key}[${i}]`)));
+  // The element's name is made only for the error: a large tree is read element by element.
+  return v.map((e, i) => {
+    if (!isJsonObject(e)) throw new JsonTypeError(`${key}[${i}]`, 'an object', e);
+    return fromJson(e);
+  });
 }
 
 export function readStringList(json: JsonObject, key: string): string[] | undefined {

@@ -85,27 +85,28 @@ export interface ModelClass<Fs> {
  * reading and the writing in the table's key order. Subclasses add members but never redeclare fields.
  */
 export function defineModel<Fs extends Record<string, AnyField>>(fields: Fs): ModelClass<Fs> {
+  // Member, field and JSON key, listed once: models are read and written in bulk (the dictionary at start-up).
+  const table = Object.entries(fields).map(([key, f]) => [key, f, f.jsonKey ?? key] as const);
   class Model {
     static readonly fields = fields;
 
     static fromJson<M>(this: new () => M, json: JsonObject): M {
       const m = new this() as Record<string, unknown>;
-      for (const [key, f] of Object.entries(fields)) m[key] = f.read(json, f.jsonKey ?? key);
+      for (const [key, f, name] of table) m[key] = f.read(json, name);
       return m as M;
     }
 
     static create<M>(this: new () => M, values: Record<string, unknown>): M {
       const m = new this() as Record<string, unknown>;
-      for (const key of Object.keys(fields)) if (values[key] !== undefined) m[key] = values[key];
+      for (const [key] of table) if (values[key] !== undefined) m[key] = values[key];
       return m as M;
     }
 
     toJson(): JsonObject {
       const self = this as unknown as Record<string, unknown>;
       const out: JsonObject = {};
-      for (const [key, f] of Object.entries(fields)) {
+      for (const [key, f, name] of table) {
         const v = self[key];
-        const name = f.jsonKey ?? key;
         if (v === undefined || v === null) {
           if (!f.omitted) out[name] = null;
         } else {

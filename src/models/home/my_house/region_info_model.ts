@@ -1,6 +1,7 @@
 import { parseJson } from '../../../lumo_net/json_codec';
 import {
   asJsonObject,
+  isJsonObject,
   JsonTypeError,
   nullable,
   readInt,
@@ -70,5 +71,8 @@ export function parseRegionFile(text: string): RegionInfoModel[] {
   const envelope = asJsonObject(parseJson(text), 'region file');
   const data = envelope.data;
   if (!Array.isArray(data)) throw new JsonTypeError('data', 'a list', data);
-  return data.map((e, i) => RegionInfoModel.fromJson(asJsonObject(e, `data[${i}]`)));
+  return data.map((e, i) => {
+    if (!isJsonObject(e)) throw new JsonTypeError(`data[${i}]`, 'an object', e);
+    return RegionInfoModel.fromJson(e);
+  });
 }
