@@ -1,13 +1,4 @@
-import { expect, openApp, signInByPassword, test } from './fixtures';
-
-/** Stores preferences the way the app keeps them in a browser, before the app starts. */
-async function seedPreferences(page: import('@playwright/test').Page, prefs: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, prefs);
-}
+import { expect, openApp, seedPreferences, signInByPassword, test } from './fixtures';
 
 test('with the switch off no console library is loaded', async ({ page }) => {
   const scripts: string[] = [];

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { startTestServer, type TestServer } from '../testserver/server';
-import { api, expect, openApp, signInByPassword, test } from './fixtures';
+import { api, expect, openApp, seedPreferences, signInByPassword, test } from './fixtures';
 
 // The build points "测试环境" at this second back end; every other environment at the usual one.
 let testEnv: TestServer;
@@ -16,14 +16,6 @@ test.afterAll(async () => {
 test.beforeEach(() => {
   testEnv.state.reset();
 });
-
-async function seed(page: Page, prefs: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, prefs);
-}
 
 function envRow(page: Page, name: string): Locator {
   return page.locator('.adm-list-item', { hasText: name });
@@ -46,7 +38,7 @@ async function openDeveloperPage(page: Page, taps = 4): Promise<void> {
 test('switching environment signs out at the back end that issued the token; the new one gets nothing of the session', async ({
   page,
 }, testInfo) => {
-  await seed(page, { agree_key: true });
+  await seedPreferences(page, { agree_key: true });
   await openApp(page);
   const session = await signInByPassword(page);
   await openDeveloperPage(page);
@@ -83,7 +75,7 @@ test('switching environment signs out at the back end that issued the token; the
 });
 
 test('leaving without "确定" keeps the environment; the overlay switch asks for a restart', async ({ page }) => {
-  await seed(page, { agree_key: true });
+  await seedPreferences(page, { agree_key: true });
   await openApp(page);
   await openDeveloperPage(page);
   await page.getByText('开发环境').tap();
@@ -107,7 +99,7 @@ test('leaving without "确定" keeps the environment; the overlay switch asks fo
 test('on a phone with a notch the title bar sits below the status area', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
-  await seed(page, { agree_key: true });
+  await seedPreferences(page, { agree_key: true });
   await openApp(page);
   await openDeveloperPage(page);
   const back = (await page.locator('.adm-nav-bar-back').filter({ visible: true }).last().boundingBox())!;
