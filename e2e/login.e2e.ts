@@ -4,13 +4,13 @@ import {
   ACCOUNT_WITHOUT_PASSWORD as NO_PWD,
   LOGIN_MSG,
 } from '../testserver/fixtures/login';
-import { api, expect, openApp, test } from './fixtures';
+import { agreedBefore, api, expect, openApp, test } from './fixtures';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 /** Opens the app as at a later start: the first-run agreement was answered already. */
 async function openAgreedApp(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
+  await agreedBefore(page);
   await openApp(page);
 }
 

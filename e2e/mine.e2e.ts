@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNT_WITH_PASSWORD as ACCOUNT } from '../testserver/fixtures/login';
 import { NEWER_VERSION } from '../testserver/fixtures/mine';
-import { api, expect, openApp, test } from './fixtures';
+import { agreedBefore, api, expect, expectToast, openApp, test } from './fixtures';
 
 const FEEDBACK_ORIGIN = 'https://support.civora.example.com';
-
-// The agreement was answered at an earlier start.
-async function agreed(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // Runs in frames too, where an outside page's storage is not ours to touch.
-    if (window === window.top) localStorage.setItem('CapacitorStorage.agree_key', 'true');
-  });
-}
 
 function mine(page: Page) {
   return page.getByRole('tabpanel', { name: '我的' });
@@ -24,10 +16,6 @@ async function mineTab(page: Page): Promise<void> {
 
 function field(page: Page, hint: string) {
   return page.getByPlaceholder(hint).filter({ visible: true });
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
 }
 
 /** Signs in by password from the tab's "点击登录" and comes back to the tab. */
@@ -58,7 +46,7 @@ async function openSetting(page: Page, title: string): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await agreed(page);
+  await agreedBefore(page);
   await openApp(page);
 });
 
@@ -108,12 +96,12 @@ test('password change: a wrong current password shows the back end message; the 
   await field(page, '请再次输入新密码').fill('newpass12');
   await page.screenshot({ path: testInfo.outputPath('modify-pwd.png') });
   await page.getByRole('button', { name: '确定' }).tap();
-  await toast(page, '原密码错误');
+  await expectToast(page, '原密码错误');
   await expect(field(page, '请输入原密码')).toHaveValue('wrong-pass1');
 
   await field(page, '请输入原密码').fill(ACCOUNT.password);
   await page.getByRole('button', { name: '确定' }).tap();
-  await toast(page, '修改成功');
+  await expectToast(page, '修改成功');
   // Back on the settings list, signed out.
   await expect(page.getByText('注销账号')).toBeVisible();
   await back(page);
@@ -130,13 +118,13 @@ test('account cancellation signs out; a gated route then shows the login page', 
   await signIn(page);
   await openSetting(page, '注销账号');
   await page.getByRole('button', { name: '确认注销' }).tap();
-  await toast(page, '请先勾选用户注销协议');
+  await expectToast(page, '请先勾选用户注销协议');
   expect(await api.requests('/miniuser/log-current-user-off')).toHaveLength(0);
 
   await page.getByRole('checkbox', { name: '同意用户注销协议' }).tap();
   await page.screenshot({ path: testInfo.outputPath('cancel-account.png') });
   await page.getByRole('button', { name: '确认注销' }).tap();
-  await toast(page, '账号注销成功');
+  await expectToast(page, '账号注销成功');
   // Back on the settings list, signed out: the server was not asked to sign out an account that is gone.
   await expect(page.getByText('修改密码')).toBeVisible();
   expect(await api.requests('/logout')).toHaveLength(0);

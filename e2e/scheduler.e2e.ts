@@ -1,11 +1,9 @@
-import { api, expect, openApp, signInByPassword, test } from './fixtures';
+import { api, expect, signedIn, test } from './fixtures';
 
 test('signed in elsewhere: the notice comes within seconds and "重新登录" signs the resident out', async ({
   page,
 }, testInfo) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
-  await openApp(page);
-  await signInByPassword(page);
+  await signedIn(page);
   await expect.poll(async () => (await api.requests('/login/state')).length, { timeout: 5000 }).toBeGreaterThan(0);
 
   await api.control('signed-in-elsewhere', { on: '1', msg: '2026-12-21 09:30:00' });
