@@ -1,18 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-
-interface TestHooks {
-  civoraTest: { navigateTo(path: string): Promise<unknown>; routes(): Array<string | null> };
-}
-
-function navigateTo(page: Page, path: string): Promise<void> {
-  return page.evaluate((p) => {
-    void (window as unknown as TestHooks).civoraTest.navigateTo(p);
-  }, path);
-}
-
-const routes = (page: Page): Promise<Array<string | null>> =>
-  page.evaluate(() => (window as unknown as TestHooks).civoraTest.routes());
+import { agreedBefore, expect, openApp, openRoute, routes, screenShown, test } from './fixtures';
 
 /** The screen on top: its layer is the last one drawn. */
 const topLayer = (page: Page) => page.locator('[data-route]').last();
@@ -51,20 +38,20 @@ test('refusing the agreement brings the popup back at the next start', async ({ 
 
 test.describe('with the agreement given', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
+    await agreedBefore(page);
     await openApp(page);
   });
 
   test('signed out, a gated route opens the login page; an unknown one the 404 view that "返回" closes', async ({
     page,
   }, testInfo) => {
-    await navigateTo(page, 'home/my_house/my_house_page');
+    await openRoute(page, 'home/my_house/my_house_page');
     await expect.poll(() => routes(page)).toEqual(['/', 'login/login_page']);
     await expect(topLayer(page)).toBeVisible();
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual(['/']);
 
-    await navigateTo(page, 'no/such/page');
+    await openRoute(page, 'no/such/page');
     await expect(page.getByText('No Found: 404 !')).toBeVisible();
     await expect(topLayer(page).getByRole('heading')).toHaveText('404');
     await page.screenshot({ path: testInfo.outputPath('not-found.png') });
@@ -74,7 +61,7 @@ test.describe('with the agreement given', () => {
   });
 
   test("a tap anywhere on the title bar's back area closes the screen", async ({ page }) => {
-    await navigateTo(page, 'mine/settings/about_page');
+    await openRoute(page, 'mine/settings/about_page');
     await expect.poll(() => routes(page)).toEqual(['/', 'mine/settings/about_page']);
     // Playwright taps the middle of the named button, away from the arrow itself.
     await topLayer(page).getByRole('button', { name: '返回上一页' }).tap();
@@ -96,7 +83,7 @@ test.describe('with the agreement given', () => {
     await page.locator('#probe').fill('东湖社区 3 栋');
     await page.locator('#scroller').evaluate((el) => (el.scrollTop = 1200));
 
-    await navigateTo(page, 'mine/settings/about_page');
+    await openRoute(page, 'mine/settings/about_page');
     await expect(topLayer(page)).toHaveAttribute('data-route', 'mine/settings/about_page');
     await expect(page.locator('#probe')).toBeHidden();
     expect(page.url()).not.toContain('about_page');
@@ -109,9 +96,9 @@ test.describe('with the agreement given', () => {
   });
 
   test('a swipe from the left edge closes the top screen', async ({ page }) => {
-    await navigateTo(page, 'mine/settings/about_page');
+    await openRoute(page, 'mine/settings/about_page');
     await expect(topLayer(page)).toHaveAttribute('data-route', 'mine/settings/about_page');
-    await page.waitForTimeout(400);
+    await screenShown(page);
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
