@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNT_WITH_PASSWORD as ACCOUNT } from '../testserver/fixtures/login';
 import { NEWER_VERSION } from '../testserver/fixtures/mine';
-import { agreedBefore, api, expect, expectToast, openApp, test } from './fixtures';
+import { agreedBefore, api, expect, expectToast, openApp, settled, test } from './fixtures';
 
 const FEEDBACK_ORIGIN = 'https://support.civora.example.com';
 
@@ -71,7 +71,12 @@ test('signed in: the tab shows the account; about shows the installed version an
   await page.getByText('有新版本').tap();
   await expect(page.getByText('是否升级到1.1.0版本？')).toBeVisible();
   await expect(page.getByText('1、新增建议反馈')).toBeVisible();
-  await page.waitForTimeout(400);
+  // No toast left, and the offer and its mask have finished fading in.
+  await settled(page);
+  const offer = page.locator('.adm-center-popup-wrap > div').filter({ hasText: '是否升级到1.1.0版本？' });
+  await expect(offer).toHaveCSS('opacity', '1');
+  await expect(offer).toHaveCSS('transform', 'none');
+  await expect(page.locator('.adm-dialog .adm-mask')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: testInfo.outputPath('update-dialog.png') });
 
   // The package address opens outside the app (a new tab in a browser).
