@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, ONE_PIXEL_PNG, openRoute, signedIn } from './fixtures';
+import { expect, ONE_PIXEL_PNG, openRoute, signedIn, topLayer } from './fixtures';
 
 // What the declaration end-to-end tests share: the menu, the pickers, the photo grid, the top layer.
 
 export const MENU = 'home/information_collection/information_collection_page';
 
 /** The screen on top: its layer is the last one drawn. */
-export const top = (page: Page): Locator => page.locator('[data-route]').last();
+export const top = topLayer;
 
 /** Waits until the top screen has slid in and no dialog is on its way out, for a screenshot. */
 export async function settled(page: Page): Promise<void> {

@@ -95,6 +95,11 @@ export function topScreen(page: Page): Locator {
   return page.locator('[data-route]:not([aria-hidden="true"])').last();
 }
 
+/** The last screen layer drawn, hidden or not: a screen still sliding in already counts. */
+export function topLayer(page: Page): Locator {
+  return page.locator('[data-route]').last();
+}
+
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible();
 }

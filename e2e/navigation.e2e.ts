@@ -1,8 +1,4 @@
-import type { Page } from '@playwright/test';
-import { agreedBefore, expect, openApp, openRoute, routes, screenShown, test } from './fixtures';
-
-/** The screen on top: its layer is the last one drawn. */
-const topLayer = (page: Page) => page.locator('[data-route]').last();
+import { agreedBefore, expect, openApp, openRoute, routes, screenShown, test, topLayer } from './fixtures';
 
 test('the agreement popup at first start: agreeing is kept across a reload', async ({ page }, testInfo) => {
   await openApp(page);
