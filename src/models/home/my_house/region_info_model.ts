@@ -11,22 +11,26 @@ import {
   type JsonObject,
 } from '../../json_reader';
 
-/** One node of the administrative region tree: provinces hold cities, cities districts, districts streets. */
+/**
+ * One node of the administrative region tree: provinces hold cities, cities districts, districts streets. The
+ * members are declared only (`fromJson` sets every one): the packaged tree's thousands of nodes are built before
+ * the first screen, and a class field as the build lowers it costs a property definition call per member and node.
+ */
 export class RegionInfoModel {
-  regionId?: string;
-  parentRegionId?: string;
-  regionName?: string;
-  shortRegionName?: string;
-  lng?: string;
-  lat?: string;
-  level?: JsonInt;
-  sort?: string;
+  declare regionId?: string;
+  declare parentRegionId?: string;
+  declare regionName?: string;
+  declare shortRegionName?: string;
+  declare lng?: string;
+  declare lat?: string;
+  declare level?: JsonInt;
+  declare sort?: string;
   /** Absent when the node has no "children" key, which is not the same as an empty list. */
-  children?: RegionInfoModel[];
-  provinceName?: string;
-  cityName?: string;
-  countyName?: string;
-  townshipName?: string;
+  declare children?: RegionInfoModel[];
+  declare provinceName?: string;
+  declare cityName?: string;
+  declare countyName?: string;
+  declare townshipName?: string;
 
   static fromJson(json: JsonObject): RegionInfoModel {
     const m = new RegionInfoModel();
