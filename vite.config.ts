@@ -54,5 +54,14 @@ export default defineConfig(({ mode }) => ({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { outDir: 'dist', target: 'es2020', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    target: 'es2020',
+    sourcemap: false,
+    rolldownOptions: {
+      // React's DOM renderer (over half of the start-up code) in a file of its own beside the app's code: the
+      // browser parses each script on its own thread as it arrives, so the two are ready sooner than one file.
+      input: { index: 'index.html', 'react-dom': 'react-dom/client' },
+    },
+  },
 }));
