@@ -109,6 +109,45 @@ test('a photo upload that fails says so and leaves the strip as it was', async (
   await expect(photos(page)).toHaveCount(1);
 });
 
+test('a big photo is compressed off the page into a smaller JPEG before it is uploaded', async ({ page }) => {
+  // A noisy 2400×1800 JPEG made in the page: well over the size that is sent as it is.
+  const big = Buffer.from(
+    await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 2400;
+      canvas.height = 1800;
+      const ctx = canvas.getContext('2d')!;
+      const img = ctx.createImageData(canvas.width, canvas.height);
+      for (let i = 0; i < img.data.length; i += 4) {
+        const x = (i / 4) % canvas.width;
+        img.data[i] = (x / 10 + Math.random() * 60) & 255;
+        img.data[i + 1] = Math.random() * 255;
+        img.data[i + 2] = 128;
+        img.data[i + 3] = 255;
+      }
+      ctx.putImageData(img, 0, 0);
+      const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.95));
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    }),
+  );
+  expect(big.length).toBeGreaterThan(2 * 1024 * 1024);
+  const worker = page.waitForEvent('worker');
+  await topScreen(page).getByRole('button', { name: '上传照片' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('选择照片').tap();
+  await (await chooser).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: big });
+  expect((await worker).url()).toMatch(/photo_compress_worker/);
+  await expect(photos(page)).toHaveCount(1);
+  const { uploads } = (await api.control('state', { key: 'core' })) as {
+    uploads: Array<{ fileName: string; size: number; contentType: string }>;
+  };
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0].fileName).toMatch(/^\d+\.jpg$/);
+  expect(uploads[0].contentType).toBe('image/jpeg');
+  expect(uploads[0].size).toBeGreaterThan(0);
+  expect(uploads[0].size).toBeLessThan(big.length);
+});
+
 /** "我的报修", then the row of the order with this description. */
 async function openOrder(page: Page, desc: string): Promise<void> {
   await topScreen(page).getByRole('tab', { name: '我的报修' }).tap();

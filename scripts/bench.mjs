@@ -23,6 +23,8 @@ const BUDGET = {
   // Frames by which the cached tickers trail the home tab's content: 0 is the same frame.
   homeTickerFrames: 0,
   homeChunksKiB: 50,
+  // The page's longest frame while a 12-megapixel photo is compressed, at 4× CPU throttling.
+  photoFrameMs: 50,
 };
 
 function chromiumPath() {
@@ -404,6 +406,84 @@ function homeChunkSizes() {
   return { own: gz(manifest[home].file), js, css };
 }
 
+/**
+ * A 4000×3000 JPEG (about 3.7 MB, made in the page from a gradient with noise) through the uploader's compression,
+ * as a picked photo goes: its time, and the page's longest frame meanwhile (the largest gap between animation
+ * frames, and the longest task the browser reported). The uploader's code is loaded before the runs.
+ */
+async function photoCompression(browser, throttle) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.waitForFunction(() => 'civoraTest' in window && window.civoraTest.routes().length === 1);
+  const inputBytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const ctx = canvas.getContext('2d');
+    const img = ctx.createImageData(canvas.width, canvas.height);
+    let seed = 1;
+    const rand = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+    for (let i = 0; i < img.data.length; i += 4) {
+      const p = i / 4;
+      const x = p % canvas.width;
+      const y = (p - x) / canvas.width;
+      img.data[i] = (x / 16 + rand() * 14) & 255;
+      img.data[i + 1] = (y / 12 + rand() * 14) & 255;
+      img.data[i + 2] = ((x + y) / 28) & 255;
+      img.data[i + 3] = 255;
+    }
+    ctx.putImageData(img, 0, 0);
+    window.__benchPhoto = await new Promise((r) => canvas.toBlob(r, 'image/jpeg', 0.95));
+    await window.civoraTest.compressPhoto(new Blob([new Uint8Array(10)], { type: 'image/jpeg' }));
+    return window.__benchPhoto.size;
+  });
+  const cdp = await context.newCDPSession(page);
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const runs = [];
+  for (let i = 0; i < Math.min(RUNS, 5); i++) {
+    runs.push(
+      await page.evaluate(async () => {
+        let longTask = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) longTask = Math.max(longTask, e.duration);
+        });
+        observer.observe({ type: 'longtask' });
+        let last;
+        let gap = 0;
+        let running = true;
+        const tick = (t) => {
+          if (last !== undefined) gap = Math.max(gap, t - last);
+          last = t;
+          if (running) requestAnimationFrame(tick);
+        };
+        await new Promise((r) => requestAnimationFrame((t) => r((last = t))));
+        requestAnimationFrame(tick);
+        const start = performance.now();
+        const out = await window.civoraTest.compressPhoto(window.__benchPhoto);
+        const ms = performance.now() - start;
+        // One more frame, so a freeze at the very end counts too.
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        running = false;
+        await new Promise((r) => setTimeout(r, 0));
+        observer.disconnect();
+        if (!out || out.type !== 'image/jpeg') throw new Error('the photo was not compressed');
+        return { ms, gap, longTask, outBytes: out.size };
+      }),
+    );
+  }
+  await context.close();
+  return {
+    inputBytes,
+    outBytes: runs[0].outBytes,
+    ms: median(runs.map((r) => r.ms)),
+    // The worst run holds the frame budget.
+    frameMs: Math.max(...runs.map((r) => r.gap)),
+    longTaskMs: Math.max(...runs.map((r) => r.longTask)),
+  };
+}
+
 function row(name, value, budget, pass) {
   return { figure: name, value, budget, result: pass === undefined ? '' : pass ? 'ok' : 'OVER' };
 }
@@ -514,6 +594,26 @@ try {
         `home tab, shell's panel to cached tickers (loads its chunks), ${label}`,
         `${home.panelToTickersMs.toFixed(0)} ms (at ${home.tickersMs.toFixed(0)} ms)`,
         '',
+      ),
+    );
+  }
+  for (const throttle of [1, 4]) {
+    const label = throttle > 1 ? `${throttle}× CPU throttling` : 'no throttling';
+    const photo = await photoCompression(browser, throttle);
+    const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MB`;
+    rows.push(
+      row(
+        `12 MP photo compression (${mb(photo.inputBytes)} to ${mb(photo.outBytes)}), ${label}`,
+        `${photo.ms.toFixed(0)} ms`,
+        '',
+      ),
+    );
+    rows.push(
+      row(
+        `12 MP photo compression, longest frame (longest task ${photo.longTaskMs.toFixed(0)} ms), ${label}`,
+        `${photo.frameMs.toFixed(0)} ms`,
+        throttle > 1 ? `≤ ${BUDGET.photoFrameMs} ms` : '',
+        throttle > 1 ? photo.frameMs <= BUDGET.photoFrameMs : undefined,
       ),
     );
   }

@@ -27,6 +27,7 @@ describe('content security policy', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'"],
+      'worker-src': ["'self'"],
       'style-src-attr': ["'unsafe-inline'"],
       'font-src': ["'self'", 'data:'],
       'img-src': ["'self'", 'data:', 'blob:', 'https:', 'http://10.0.0.5:8080', 'http://10.0.0.6:8080'],

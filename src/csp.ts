@@ -5,7 +5,7 @@ import type { AppConfig } from './config_values';
  * files (no inline script, no eval). Style sheets come from the app's files; inline style attributes stay allowed
  * (notice bodies carry them). Requests go to the app and the configured back ends; pictures may also come from
  * any https address (and from the back ends themselves, plain http in the development environments); frames show
- * the app's own pages and the feedback page.
+ * the app's own pages and the feedback page; workers run only the app's own files.
  */
 export function contentSecurityPolicy(config: AppConfig): string {
   const apis = [...new Set([config.apiOriginDev, config.apiOriginTest, config.apiOriginPre, config.apiOriginPro])];
@@ -18,6 +18,8 @@ export function contentSecurityPolicy(config: AppConfig): string {
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
     ['style-src', ["'self'"]],
+    // Photo compression runs in a worker built with the app.
+    ['worker-src', ["'self'"]],
     ['style-src-attr', ["'unsafe-inline'"]],
     // The debugging overlay's icon font is a data: address.
     ['font-src', ["'self'", 'data:']],

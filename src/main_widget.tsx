@@ -22,6 +22,12 @@ if (import.meta.env.MODE === 'e2e') {
       navigateTo: (path: string, opts?: { clearStack?: boolean; replace?: boolean }) => navigateTo(path, opts),
       routes: () => App.instance.navigator?.stack.map((e) => e.name ?? null) ?? [],
       secureStore: () => secureStore(),
+      // A photo through the uploader's compression, as a picked photo would go (loaded on first use).
+      compressPhoto: async (file: Blob) => {
+        const { ImageUploader } = await import('./services/image_uploader');
+        const out = await new ImageUploader().imageCompressAndGetFile({ path: 'bench.jpg', file });
+        return out && { path: out.path, size: out.file.size, type: out.file.type };
+      },
     },
   });
 }

@@ -1,11 +1,11 @@
 import { List, Popup } from 'antd-mobile';
 import { CameraOutline, PictureOutline } from 'antd-mobile-icons';
-import imageCompression from 'browser-image-compression';
 import { showOverlay } from '../navigator/overlay';
 import { imagePicker, type ImagePicker, type PickedImage } from '../platform/camera';
 import { debugLog, errorText } from '../utils/log';
 import { showCenterShortToast } from '../utils/toast';
 import { Permission, PermissionService } from './permission_service';
+import { compressPhoto, type PhotoCompressReply, type PhotoCompressRequest } from './photo_compress';
 
 /** The hint style of a photo grid (every grid uses `photo_line`). */
 export const PhotoSelectHint = { photo_line: 'photo_line' } as const;
@@ -23,20 +23,35 @@ export function compressQualityFor(length: number): number | undefined {
   return 50;
 }
 
-/** Scaling bounds: the photo keeps at least this size on each side (it is never enlarged). */
-const MIN_WIDTH = 600;
-const MIN_HEIGHT = 1080;
+/** Compresses in a worker of our own, so a big photo does not hold up the page's frames. */
+function compressInWorker(source: File, quality: number): Promise<File> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./photo_compress_worker.ts', import.meta.url), { type: 'module' });
+    const done = (): void => worker.terminate();
+    worker.onmessage = (e: MessageEvent<PhotoCompressReply>): void => {
+      done();
+      const r = e.data;
+      if (r.ok) resolve(new File([r.blob], r.name, { type: r.blob.type, lastModified: r.lastModified }));
+      else reject(new Error(r.error));
+    };
+    worker.onerror = (e): void => {
+      done();
+      reject(new Error(e.message || 'photo worker failed'));
+    };
+    worker.postMessage({ file: source, quality } satisfies PhotoCompressRequest);
+  });
+}
 
-async function longestSideFor(file: Blob): Promise<number | undefined> {
-  try {
-    const bitmap = await createImageBitmap(file);
-    const { width, height } = bitmap;
-    bitmap.close();
-    const scale = Math.min(1, Math.max(MIN_WIDTH / width, MIN_HEIGHT / height));
-    return Math.round(Math.max(width, height) * scale);
-  } catch {
-    return undefined;
+/** Off the page's thread where the browser can draw in a worker; on it otherwise, or when the worker fails. */
+async function compressed(source: File, quality: number): Promise<File> {
+  if (typeof Worker === 'function' && typeof OffscreenCanvas === 'function') {
+    try {
+      return await compressInWorker(source, quality);
+    } catch (e) {
+      debugLog('compress worker', errorText(e));
+    }
   }
+  return compressPhoto(source, quality);
 }
 
 /**
@@ -131,15 +146,7 @@ export class ImageUploader {
       const name = `${Date.now()}.jpg`;
       const source =
         picked.file instanceof File ? picked.file : new File([picked.file], name, { type: picked.file.type });
-      const maxWidthOrHeight = await longestSideFor(picked.file);
-      const out = await imageCompression(source, {
-        initialQuality: quality / 100,
-        fileType: 'image/jpeg',
-        preserveExif: false,
-        maxIteration: 5,
-        useWebWorker: false,
-        ...(maxWidthOrHeight === undefined ? {} : { maxWidthOrHeight }),
-      });
+      const out = await compressed(source, quality / 100);
       debugLog('压缩前：', picked.file.size / KIB);
       debugLog('压缩后：', out.size / KIB);
       return { path: `tmp/${name}`, file: out };
