@@ -58,12 +58,14 @@ export const BAD_ANSWERS: ReadonlyArray<{ name: string; fault: Omit<Fault, 'path
   { name: 'wrongly typed body', fault: { body: { code: 200, msg: '', data: { rows: 'x' } } }, toast: '网络错误' },
 ];
 
-export function armBadAnswer(server: TestServer, path: string, fault: Omit<Fault, 'path'>): void {
+/** Arms `fault` for the next `times` requests to `path`; paths armed with the time-out keep their short time-outs. */
+export function armBadAnswer(server: TestServer, path: string, fault: Omit<Fault, 'path'>, times = 1): void {
   if (fault === TIME_OUT_FAULT) {
     const short = { connectTimeoutMs: SHORT_TIMEOUT_MS, receiveTimeoutMs: SHORT_TIMEOUT_MS };
-    HttpClient.timeoutsFor = (url) => (url.endsWith(path) ? short : undefined);
+    const earlier = HttpClient.timeoutsFor;
+    HttpClient.timeoutsFor = (url) => (url.endsWith(path) ? short : earlier?.(url));
   }
-  server.state.faults.push({ path, times: 1, ...fault });
+  server.state.faults.push({ path, times, ...fault });
 }
 
 /** Records the toasts from now on instead of showing them; the returned function lists their texts. */

@@ -11,6 +11,7 @@ import { locationSetup } from '../../platform/location_setup';
 import { renderApp, type AppHarness } from '../../test/app_harness';
 import { freshApp, requestsTo } from '../../test/fresh_app';
 import { BAD_ANSWERS, armBadAnswer, watchToasts, withShortTimeouts } from '../../test/scripted_answers';
+import { answersTo } from '../../test/requests_settled';
 import { withTestServer } from '../../test/test_server';
 import { SpUtil } from '../../utils/sp_util';
 import { FIXTURE_PLACE } from '../../../testserver/fixtures/map';
@@ -285,15 +286,19 @@ describe('bad answers', () => {
 
   it.each(BAD_ANSWERS)('$name of the notices keeps both tickers and caches, silently', async ({ fault }) => {
     const toasts = watchToasts();
-    for (const path of [POLICY_PATH, PROPERTY_PATH]) t.server.state.faults.push({ path, ...fault });
+    // Every load of this test meets the fault: the tab asks again once the fix arrives.
+    for (const path of [POLICY_PATH, PROPERTY_PATH]) armBadAnswer(t.server, path, fault, 10);
     const policy = [{ content: '正文', id: '11', releasedDate: '', title: '缓存的政策' }];
     const property = [{ id: '21', noticeTitle: '缓存的公告', pushType: '1', tenantName: '', publishTime: '' }];
+    const policyAnswers = answersTo(POLICY_PATH);
+    const propertyAnswers = answersTo(PROPERTY_PATH);
     await openHome({
       preferences: { [POLICY_KEY]: JSON.stringify(policy), [PROPERTY_KEY]: JSON.stringify(property) },
     });
     await waitFor(() => expect(requestsTo(t.server, POLICY_PATH).length).toBeGreaterThan(1));
     await waitFor(() => expect(requestsTo(t.server, PROPERTY_PATH).length).toBeGreaterThan(1));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await waitFor(() => expect(policyAnswers()).toBe(requestsTo(t.server, POLICY_PATH).length));
+    await waitFor(() => expect(propertyAnswers()).toBe(requestsTo(t.server, PROPERTY_PATH).length));
     expect(shown('政策通知', '缓存的政策')).toBeInTheDocument();
     expect(shown('物业公告', '缓存的公告')).toBeInTheDocument();
     expect(cached(POLICY_KEY)).toEqual(policy);

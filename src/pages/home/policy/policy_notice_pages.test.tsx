@@ -6,6 +6,7 @@ import { DictInfoModel } from '../../../models/home/information_collection/dict_
 import { Routes } from '../../../navigator/route_paths';
 import { freshApp, requestsTo } from '../../../test/fresh_app';
 import { BAD_ANSWERS, armBadAnswer, watchToasts, withShortTimeouts } from '../../../test/scripted_answers';
+import { answersTo } from '../../../test/requests_settled';
 import { withTestServer } from '../../../test/test_server';
 import { HOSTILE_POLICY_ID, XIXI_STREET } from '../../../../testserver/fixtures/notice';
 import { openSignedIn, topScreen } from '../home_test_support';
@@ -80,9 +81,10 @@ describe('政策', () => {
       await openSignedIn(t.server, Routes.policyNotice({ areaId: XIXI_STREET }));
       await waitFor(() => expect(titles()).toHaveLength(3));
       armBadAnswer(t.server, LIST_PATH, fault);
+      const answered = answersTo(LIST_PATH);
       await user.type(within(topScreen()).getByPlaceholderText('请输入关键词'), '通');
       await waitFor(() => expect(requestsTo(t.server, LIST_PATH)).toHaveLength(2));
-      await act(() => new Promise((r) => setTimeout(r, 0)));
+      await waitFor(() => expect(answered()).toBe(1));
       expect(titles()).toHaveLength(3);
       expect(toasts()).toEqual([]);
     });
