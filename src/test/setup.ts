@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
-import { afterAll, afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { installFakePlatform } from './fake_platform';
 
 // A screen's code is loaded on its first use, and Vitest compiles it then: on a busy machine that alone takes
@@ -59,9 +59,26 @@ if (typeof window !== 'undefined') {
     if (!(name in Element.prototype)) Object.defineProperty(Element.prototype, name, { value: fn, configurable: true });
   }
 
+  // A request still out when its test ends is answered in the next test, where it counts as that test's, or, after
+  // the file's last test, renders its message into a torn-down page. Counted here from the print channel, which,
+  // unlike a request-log listener, does not make the log keep bodies.
+  const { onPrint } = await import('../utils/log');
+  let open = 0;
+  onPrint((line) => {
+    if (line.startsWith('*** request ***')) open += 1;
+    else if (line.startsWith('*** response ***') || line.startsWith('*** error ***')) open -= 1;
+  });
+  // Bounded and never failing: a test may leave an answer held on purpose. Under fake timers nothing would end.
+  const requestsSettled = async (): Promise<void> => {
+    const until = Date.now() + 5_000;
+    while (open > 0 && !vi.isFakeTimers() && Date.now() < until) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  };
   const { closeAllOverlays } = await import('../navigator/overlay_registry');
   const { waitFor } = await import('@testing-library/react');
   afterEach(async () => {
+    await requestsSettled();
     cleanup();
     // Taken down within the test, so no closing toast renders after the test's window has gone.
     Toast.clear();
@@ -71,10 +88,13 @@ if (typeof window !== 'undefined') {
     // Dialogs render in their own roots, outside what cleanup() unmounts.
     closeAllOverlays();
   });
-  // Those roots unmount a task later, and React flushes their effects in a task after that: let both run while the
-  // page still exists, or the last test's leftovers meet a torn-down page.
+  // Those requests end, dialog roots unmount a task later, and React flushes their effects in a task after that: let
+  // all of it run while the page still exists, or the last test's leftovers meet a torn-down page.
   afterAll(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setImmediate(resolve));
+    await requestsSettled();
+    for (let round = 0; round < 3; round++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise((resolve) => setImmediate(resolve));
+    }
   });
 }

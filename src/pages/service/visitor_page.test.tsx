@@ -269,10 +269,15 @@ describe('bad answers of the default house', () => {
 
   it.each(BAD_ANSWERS.filter((b) => b.name !== 'envelope code 500'))(
     '$name: "网络错误" for a failure, and the communities still load',
-    async ({ fault }) => {
+    async ({ name, fault }) => {
       armBadAnswer(t.server, DEFAULT, fault);
+      const toasts = watchToasts();
+      const answers = countAnswers(TENANTS);
       await open();
-      await waitFor(() => expect(requestsTo(t.server, TENANTS)).toHaveLength(1));
+      await waitFor(() => expect(answers()).toBe(1));
+      await answersHandled();
+      // A house of the wrong shape is no failure: it just matches no community.
+      expect(toasts()).toEqual(name === 'wrongly typed body' ? [] : ['网络错误']);
       expect(row('小区')).toHaveTextContent('请选择小区');
     },
   );
