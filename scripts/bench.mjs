@@ -173,6 +173,17 @@ async function coldStart(browser, url, throttle, timings) {
  * measure "route-push". The first push of a run also loads the screen's chunk; the others find it loaded.
  */
 async function routePush(browser) {
+  const firsts = [];
+  for (let i = 0; i < RUNS; i++) {
+    const last = i === RUNS - 1;
+    const r = await routePushRun(browser, last);
+    firsts.push(r.first);
+    if (last) return { first: median(firsts), warm: r.warm };
+  }
+}
+
+/** One fresh start: the first push right after it, then (when asked) the warm pushes. */
+async function routePushRun(browser, withWarm) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
   const page = await context.newPage();
@@ -198,7 +209,7 @@ async function routePush(browser) {
   const first = await push('mine/settings/about_page');
   await pop();
   const warm = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; withWarm && i < RUNS; i++) {
     warm.push(await push(i % 2 ? 'mine/settings/about_page' : 'utils/engineer/app_engineer'));
     await pop();
   }
@@ -550,7 +561,14 @@ try {
   rows.push(row('packaged region tree, parse only, 4× CPU throttling', ms(timing(region4, 'region-asset-parse')), ''));
 
   const push = await routePush(browser);
-  rows.push(row('route push to painted, first (loads its chunk)', `${push.first.toFixed(0)} ms`, ''));
+  rows.push(
+    row(
+      'route push to painted, right after start (loads its chunk)',
+      `${push.first.toFixed(0)} ms`,
+      `≤ ${BUDGET.routePushMs} ms`,
+      push.first <= BUDGET.routePushMs,
+    ),
+  );
   rows.push(
     row(
       'route push to painted, screen loaded before',

@@ -53,18 +53,20 @@ export function MainWidget({ history = true }: { history?: boolean }): ReactNode
     // The route table, the screens' and the toast's code are not needed for the first paint; fetch them once that
     // frame is out.
     let t: ReturnType<typeof setTimeout> | undefined;
+    const stop = new AbortController();
     const frame = requestAnimationFrame(() => {
       t = setTimeout(() => {
         void preloadToast();
         void navigator.ready
           .then(() => import('./routes/route_pages'))
-          .then((m) => m.preloadPages())
+          .then((m) => m.preloadPages(stop.signal))
           .catch(() => undefined);
       }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(t);
+      stop.abort();
     };
   }, [navigator]);
   useEffect(() => {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../test/app_harness';
+import { lazyPage } from '../routes/route_pages';
 import { BasePage } from '../widgets/base/base_page';
 
 function FormPage({ label }: { label: string }): ReactNode {
@@ -88,6 +89,23 @@ describe('stack of screens', () => {
     now.mockReturnValue(14_000);
     act(() => app.fakes.lifecycle.back());
     expect(app.fakes.lifecycle.exited).toBe(1);
+  });
+
+  it("a screen opened before its code has arrived shows once the code is in, without React's 300 ms reveal delay", async () => {
+    const app = await renderApp();
+    let arrive!: (page: () => ReactNode) => void;
+    const LatePage = lazyPage(() => new Promise<() => ReactNode>((resolve) => (arrive = resolve)));
+    app.navigator.router.define('test/late', () => <LatePage />);
+    void app.navigateTo('test/late');
+    await waitFor(() => expect(arrive).toBeDefined());
+    arrive(() => <p>迟到的页面</p>);
+    // Only the renderer's own turns, no timer: a reveal held back to a timer would not come in these.
+    let shown = false;
+    for (let turn = 0; turn < 50 && !shown; turn++) {
+      await new Promise((resolve) => setImmediate(resolve));
+      shown = screen.queryByText('迟到的页面') !== null;
+    }
+    expect(shown).toBe(true);
   });
 
   it('pushing a screen over the shell keeps the shell and its tabs mounted', async () => {

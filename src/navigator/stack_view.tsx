@@ -3,12 +3,14 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
   type TouchEvent,
 } from 'react';
+import { onAwaitedCodeArrived } from './code_arrivals';
 import { STACK_Z_BASE } from './overlay';
 import { RouteContext } from './route_context';
 import type { PageEntry, StackEntry, ZevNavigator } from './zev_navigator';
@@ -129,6 +131,8 @@ export function StackView({ navigator }: { navigator: ZevNavigator }): ReactNode
   const [entering, setEntering] = useState<number | undefined>(undefined);
   const [peek, setPeek] = useState(false);
   const layers = useRef(new Map<number, HTMLDivElement>());
+  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => onAwaitedCodeArrived(renderAgain), []);
 
   if (seen !== stack) {
     const oldTop = topPage(seen);

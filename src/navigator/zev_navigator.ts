@@ -1,6 +1,7 @@
 import { Session } from '../session/session';
 import { createElement, type ReactNode } from 'react';
 import { debugLog, printLog } from '../utils/log';
+import { awaitedCodeArrived } from './code_arrivals';
 import { AppNavigatorObserver } from './app_navigator_observer';
 import { DeferredRoute } from './deferred_route';
 import { appNavigator } from './navigation';
@@ -81,6 +82,8 @@ export class ZevNavigator {
     this.loading ??= loadRouteTable().then((configure) => {
       configure(this.router);
       this.routesLoaded = true;
+      // Screens opened before the table was in are waiting for it.
+      awaitedCodeArrived();
     });
     return this.loading;
   }

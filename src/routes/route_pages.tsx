@@ -1,25 +1,36 @@
 import '../react19-compat';
 import { lazy, type ComponentType, type ReactNode } from 'react';
+import { awaitedCodeArrived } from '../navigator/code_arrivals';
 
 const preloaders: Array<() => Promise<unknown>> = [];
 
 /**
  * A page loaded on first use: each screen lives in its own chunk. Once its chunk is in, the page renders
- * directly; only a screen opened before that suspends (React then holds the reveal for up to 300 ms, which is
- * why `preloadPages` fetches the chunks once the shell is up).
+ * directly; only a screen opened before that suspends until it is in. `preloadPages` fetches the chunks once the
+ * shell is up.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
+  // A screen is waiting for this code: its arrival reveals the screen at once (see code_arrivals).
+  let awaited = false;
   const get = (): Promise<ComponentType<P>> =>
     (pending ??= load().then(
-      (c) => (loaded = c),
+      (c) => {
+        loaded = c;
+        if (awaited) awaitedCodeArrived();
+        return c;
+      },
       (e: unknown) => {
         pending = undefined; // a later visit tries again
+        if (awaited) awaitedCodeArrived();
         throw e;
       },
     ));
-  const Lazy = lazy(async () => ({ default: await get() }));
+  const Lazy = lazy(async () => {
+    awaited = true;
+    return { default: await get() };
+  });
   preloaders.push(get);
   return function RoutedLazyPage(props: P): ReactNode {
     const Page = loaded;
@@ -27,9 +38,26 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
 }
 
-/** Fetches every screen's chunk in the background, so the first visit of a screen does not wait for it. */
-export function preloadPages(): void {
-  for (const get of preloaders) void get().catch(() => undefined);
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 200 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Fetches every screen's chunk in the background, so the first visit of a screen does not wait for it. A few at a
+ * time, in idle moments: all at once, their parsing held up a screen opened meanwhile by some 100 ms.
+ */
+export async function preloadPages(signal?: AbortSignal, parallel = 3): Promise<void> {
+  const queue = [...preloaders];
+  const worker = async (): Promise<void> => {
+    for (let get = queue.shift(); get && !signal?.aborted; get = queue.shift()) {
+      await idle();
+      if (!signal?.aborted) await get().catch(() => undefined);
+    }
+  };
+  await Promise.all(Array.from({ length: parallel }, worker));
 }
 
 // One line per screen, each in its own chunk.
