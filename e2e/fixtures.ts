@@ -161,7 +161,10 @@ export async function screenShown(page: Page): Promise<void> {
 export async function goBack(page: Page): Promise<void> {
   await screenShown(page);
   const before = (await routes(page)).length;
-  await topScreen(page).locator('.adm-nav-bar-back').tap();
+  // The title bar's back arrow; the login page has its own close button instead.
+  const arrow = topScreen(page).locator('.adm-nav-bar-back');
+  if ((await arrow.count()) > 0) await arrow.tap();
+  else await topScreen(page).getByRole('button', { name: '关闭' }).tap();
   await expect.poll(async () => (await routes(page)).length).toBe(before - 1);
 }
 

@@ -4,6 +4,7 @@ import {
   api,
   expect,
   expectToast,
+  goBack,
   openApp,
   openRoute,
   routes,
@@ -19,16 +20,6 @@ const serviceTab = (page: Page) => page.getByRole('tabpanel', { name: '服务' }
 
 async function topRoute(page: Page): Promise<string | null> {
   return (await routes(page)).at(-1) ?? null;
-}
-
-async function back(page: Page): Promise<void> {
-  await screenShown(page);
-  const before = (await routes(page)).length;
-  // The title bar's back arrow; the login page has its own close button instead.
-  const arrow = topScreen(page).locator('.adm-nav-bar-back');
-  if ((await arrow.count()) > 0) await arrow.tap();
-  else await topScreen(page).getByRole('button', { name: '关闭' }).tap();
-  await expect.poll(async () => (await routes(page)).length).toBe(before - 1);
 }
 
 /** Taps a tile of the party centre until it opens its route: the member check may still be on its way. */
@@ -82,7 +73,7 @@ test('the service tab: routed tiles open their screens, the others are still bei
   // Signed out, a routed tile leads to the login page.
   await serviceTab(page).getByText('访客邀请').tap();
   await expect.poll(() => topRoute(page)).toBe('login/login_page');
-  await back(page);
+  await goBack(page);
 
   await serviceTab(page).getByText('三务公开').tap();
   await expectToast(page, '开发中，敬请期待');
@@ -97,7 +88,7 @@ test('the service tab: routed tiles open their screens, the others are still bei
   ] as const) {
     await serviceTab(page).getByText(title).tap();
     await expect.poll(() => topRoute(page)).toBe(route);
-    await back(page);
+    await goBack(page);
   }
   await serviceTab(page).getByText('网格巡察').tap();
   await expectToast(page, '开发中，敬请期待');
@@ -121,10 +112,10 @@ test('a non-member opens only the open tiles, without a word about the check; a 
   expect(await topRoute(page)).toBe('service/party_center_page');
   await openTile(page, '主题党日', 'service/party_activity_page?type=2');
   await expect(topScreen(page).getByRole('heading', { name: '主题党日' })).toBeVisible();
-  await back(page);
+  await goBack(page);
 
   await api.control('service-members', undefined, ['13800000001']);
-  await back(page);
+  await goBack(page);
   await openPartyCentre(page);
   await expect.poll(async () => (await api.requests('/partyMember/mini/getParty')).length).toBe(2);
   await openTile(page, '民主生活会', 'service/party_activity_page?type=1');
@@ -174,12 +165,12 @@ test('an activity of each kind opens its detail; a 19-digit id reaches the reque
       await settled(page);
       await page.screenshot({ path: testInfo.outputPath('party-activity-detail.png') });
     }
-    await back(page);
+    await goBack(page);
     if (id === LONG_ID_ACTIVITY) {
       await settled(page);
       await page.screenshot({ path: testInfo.outputPath('party-activities.png') });
     }
-    await back(page);
+    await goBack(page);
   }
   expect(
     await page.evaluate(

@@ -16,7 +16,7 @@ import { Routes } from '../../navigator/route_paths';
 import { platformName } from '../../platform/native';
 import { defaultLocationOption, type LocationClient, type LocationResult } from '../../platform/location';
 import { LocationService } from '../../services/location_service';
-import { debugLog, printLog } from '../../utils/log';
+import { debugLog, errorText, printLog } from '../../utils/log';
 import { SpUtil } from '../../utils/sp_util';
 import { showCenterShortToast, showTopShortToast } from '../../utils/toast';
 import { BasePageViewModel } from '../../widgets/base/base_page_viewmodel';
@@ -63,7 +63,7 @@ function listCache<T extends { toJson(): unknown }>(key: string, read: (json: un
 
 /** The notice requests tell the resident nothing: a failure only reaches the debug channel. */
 function logNoticeFailure(f: LoadFailure): void {
-  if (f.kind === 'failed') debugLog('notice--error:', f.error instanceof Error ? f.error.message : String(f.error));
+  if (f.kind === 'failed') debugLog('notice--error:', errorText(f.error));
 }
 
 function agreed(): boolean {

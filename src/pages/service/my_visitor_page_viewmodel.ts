@@ -1,14 +1,13 @@
 import { ServiceAPI } from '../../api/service/service_api';
 import { App } from '../../app';
 import { MySPKeys } from '../../constants';
-import { asJsonObject } from '../../models/json_reader';
+import { readStrictModelList } from '../../models/home/my_house/read_models';
 import { VisitorInfo } from '../../models/service/visitor/visitor_models';
 import { BasePageViewModel } from '../../widgets/base/base_page_viewmodel';
 import { acceptListAnyCode, CachedResource } from '../../widgets/base/cached_resource';
 
 function readVisitors(data: unknown): VisitorInfo[] {
-  if (!Array.isArray(data)) throw new Error('not a list');
-  return data.map((e, i) => VisitorInfo.fromJson(asJsonObject(e, `[${i}]`)));
+  return readStrictModelList(data, (o) => VisitorInfo.fromJson(o));
 }
 
 /**

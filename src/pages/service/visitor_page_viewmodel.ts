@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { ServiceAPI, type VisitorInviteBody } from '../../api/service/service_api';
 import { App } from '../../app';
 import { isMobileNumber } from '../../models/login/mobile_rule';
+import { readStrictModelList } from '../../models/home/my_house/read_models';
 import { asJsonObject } from '../../models/json_reader';
 import { VisitorCommunityInfo, VisitorHouseInfo } from '../../models/service/visitor/visitor_models';
 import { pop } from '../../navigator/navigation';
@@ -12,13 +13,6 @@ import { showCenterShortToast } from '../../utils/toast';
 import { BasePageViewModel } from '../../widgets/base/base_page_viewmodel';
 import { acceptListAnyCode, CachedResource } from '../../widgets/base/cached_resource';
 import { SubmitOnce } from '../../widgets/base/submit_once';
-
-function readList<M>(fromJson: (json: Record<string, unknown>) => M): (data: unknown) => M[] {
-  return (data) => {
-    if (!Array.isArray(data)) throw new Error('not a list');
-    return data.map((e, i) => fromJson(asJsonObject(e, `[${i}]`)));
-  };
-}
 
 /** The checks of the form, in order, with their messages. */
 export const VISITOR_MSG = {
@@ -61,14 +55,14 @@ export class VisitorPageViewModel extends BasePageViewModel {
 
   readonly communities = new CachedResource<VisitorCommunityInfo[]>({
     fetch: () => ServiceAPI.communityList(this.mobile),
-    accept: acceptListAnyCode(readList((j) => VisitorCommunityInfo.fromJson(j))),
+    accept: acceptListAnyCode((data) => readStrictModelList(data, (j) => VisitorCommunityInfo.fromJson(j))),
     onChange: () => this.notifyListeners(),
   });
 
   // A later pick overtakes a pending answer for the community picked before.
   readonly houses = new CachedResource<VisitorHouseInfo[]>({
     fetch: () => ServiceAPI.houseList(this.mobile, this.houseTenant),
-    accept: acceptListAnyCode(readList((j) => VisitorHouseInfo.fromJson(j))),
+    accept: acceptListAnyCode((data) => readStrictModelList(data, (j) => VisitorHouseInfo.fromJson(j))),
     onChange: () => this.notifyListeners(),
   });
 

@@ -4,3 +4,10 @@ import { readList, type JsonObject } from '../../json_reader';
 export function readModelList<T>(data: unknown, fromJson: (json: JsonObject) => T): T[] {
   return readList({ data }, 'data', fromJson) ?? [];
 }
+
+/** Like `readModelList`, but no list at all (null included) is a bad answer. */
+export function readStrictModelList<T>(data: unknown, fromJson: (json: JsonObject) => T): T[] {
+  const list = readList({ data }, 'data', fromJson);
+  if (!list) throw new Error('not a list');
+  return list;
+}

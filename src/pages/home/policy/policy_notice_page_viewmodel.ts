@@ -4,13 +4,9 @@ import { readModelList } from '../../../models/home/my_house/read_models';
 import { PolicyItemModel } from '../../../models/home/policy/policy_item_model';
 import { navigateTo } from '../../../navigator/navigation';
 import { Routes } from '../../../navigator/route_paths';
-import { debugLog } from '../../../utils/log';
+import { debugLog, errorText } from '../../../utils/log';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { LatestRequest } from '../../../widgets/base/latest_request';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The policy notices of one street, searched by title as the resident types. Failures are silent. */
 export class PolicyNoticePageViewModel extends BasePageViewModel {

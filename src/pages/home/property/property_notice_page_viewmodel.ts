@@ -5,7 +5,7 @@ import { PropertyNoticeInfo, PropertyNoticeModel } from '../../../models/home/pr
 import { asJsonObject } from '../../../models/json_reader';
 import { navigateTo } from '../../../navigator/navigation';
 import { Routes } from '../../../navigator/route_paths';
-import { debugLog } from '../../../utils/log';
+import { debugLog, errorText } from '../../../utils/log';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { PagedList, type LoadFailure } from '../../../widgets/base/paged_list';
 
@@ -35,7 +35,7 @@ export class PropertyNoticePageViewModel extends BasePageViewModel {
     },
     // Nothing reaches the resident: a failure only reaches the debug channel.
     onFailure: (f: LoadFailure) => {
-      if (f.kind === 'failed') debugLog('notice--error:', f.error instanceof Error ? f.error.message : String(f.error));
+      if (f.kind === 'failed') debugLog('notice--error:', errorText(f.error));
     },
     onChange: () => this.notifyListeners(),
   });
