@@ -39,10 +39,15 @@ async function post(url: string, data?: unknown, sensitive = false): Promise<Bas
   return BaseModel.fromJson(r.data);
 }
 
+/** The debug channel gets a sensitive answer's code and message only, as the request log does. */
+function logAnswer(label: string, resp: BaseModel, sensitive: boolean): void {
+  debugLog(label, sensitive ? { code: resp.code, msg: resp.msg } : resp);
+}
+
 async function get(url: string, query: Record<string, string>, label: string, sensitive: boolean): Promise<BaseModel> {
   const r = await Net.get(url, { queryParameters: query, netRequestType: NetRequestType.apiBase, sensitive });
   const resp = BaseModel.fromJson(r.data);
-  debugLog(label, resp);
+  logAnswer(label, resp, sensitive);
   return resp;
 }
 
@@ -104,13 +109,13 @@ export class ServiceAPI {
   /** The visitor's name and number travel as typed; they never reach the log. */
   static async visitorInvite(body: VisitorInviteBody): Promise<BaseModel> {
     const resp = await post(UrlCenter.instance.visitorInviteUrl, body, true);
-    debugLog('visitorInviteResp', resp);
+    logAnswer('visitorInviteResp', resp, true);
     return resp;
   }
 
   static async visitorList(mobile: string): Promise<BaseModel> {
     const resp = await post(UrlCenter.instance.visitorListUrl, { intervieweesMobile: mobile }, true);
-    debugLog('visitorListeResp', resp);
+    logAnswer('visitorListeResp', resp, true);
     return resp;
   }
 
