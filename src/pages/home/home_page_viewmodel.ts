@@ -195,8 +195,8 @@ export class HomePageViewModel extends BasePageViewModel {
     debugLog('locationInfo:', result);
     debugLog('errorCode:', result.errorCode);
     const app = App.instance;
-    app.locationErrorCode = typeof result.errorCode === 'number' ? result.errorCode : undefined;
     if (typeof result.errorInfo === 'string') {
+      app.locationErrorCode = typeof result.errorCode === 'number' ? result.errorCode : undefined;
       this.locationName = LOCATION_FAILED;
       this.notifyListeners();
       return;
