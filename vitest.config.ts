@@ -8,7 +8,8 @@ export default defineConfig((env) =>
       test: {
         // jsdom, not happy-dom: DOMPurify does not sanitize under happy-dom.
         environment: 'jsdom',
-        setupFiles: ['./src/test/setup.ts'],
+        // The gate first: it must wrap the timers before anything loads React.
+        setupFiles: ['./src/test/teardown_gate.ts', './src/test/setup.ts'],
         include: ['src/**/*.test.{ts,tsx}', 'testserver/**/*.test.ts'],
         css: false,
         restoreMocks: true,

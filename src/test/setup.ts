@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { installFakePlatform } from './fake_platform';
+import { closeTeardownGate, pendingImmediates } from './teardown_gate';
 
 // A screen's code is loaded on its first use, and Vitest compiles it then: on a busy machine that alone takes
 // seconds. The default limit of findBy/waitFor (1 s) would turn that into a failure, so waits stop on what the
@@ -90,11 +91,17 @@ if (typeof window !== 'undefined') {
   });
   // Those requests end, dialog roots unmount a task later, and React flushes their effects in a task after that: let
   // all of it run while the page still exists, or the last test's leftovers meet a torn-down page.
+  // Renders still queued (a screen's code that arrived late) finish too: React's scheduler keeps an immediate pending
+  // while it has work. Then the gate drops whatever the file's leftovers schedule after this point.
   afterAll(async () => {
     await requestsSettled();
-    for (let round = 0; round < 3; round++) {
+    const until = Date.now() + 5_000;
+    let quiet = 0;
+    while (quiet < 3 && Date.now() < until) {
       await new Promise((resolve) => setTimeout(resolve, 0));
       await new Promise((resolve) => setImmediate(resolve));
+      quiet = pendingImmediates() === 0 ? quiet + 1 : 0;
     }
+    closeTeardownGate();
   });
 }
