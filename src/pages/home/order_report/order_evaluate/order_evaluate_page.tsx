@@ -7,7 +7,7 @@ import { useViewModel } from '../../../../widgets/base/view_model';
 import { CustomRatingInt, type StarStyle } from '../../../../widgets/custom_rating_int';
 import { KeyboardForm, SubmitButton } from '../../../../widgets/keyboard_form';
 import { ShadowContainer } from '../../../../widgets/shadow_container';
-import { MAX_COMMENT_LENGTH, OrderEvaluateViewModel } from './order_evaluate_viewmodel';
+import { MAX_COMMENT_LENGTH, OrderEvaluateViewModel } from './order_evaluate_page_viewmodel';
 
 const STAR_STYLE: StarStyle = { fillColor: '#f5222d', emptyColor: '#e5e5e5', innerRadiusRatio: 0.4 };
 

@@ -7,7 +7,7 @@ import { armBadAnswer, watchToasts } from '../../../../test/scripted_answers';
 import { withTestServer } from '../../../../test/test_server';
 import { REPAIR_MSG, REPAIR_ORDER_IDS } from '../../../../../testserver/fixtures/repair';
 import { firedCodes, signInAs } from '../repair_test_support';
-import { OrderEvaluateViewModel } from './order_evaluate_viewmodel';
+import { OrderEvaluateViewModel } from './order_evaluate_page_viewmodel';
 
 const t = withTestServer();
 const RATE = '/residentProperty/evaluationOrder';
