@@ -6,43 +6,75 @@ import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { defineConfig, globalIgnores } from 'eslint/config';
+import { layerRules } from './lint/layer_rules.js';
 
 // Layers, lowest first. A directory stands for everything below it; files are named where a directory is split.
-const layers = [
-  ['src/platform/', 'src/config.ts'],
-  ['src/lumo_net/', 'src/utils/log.ts'],
-  [
-    'src/models/',
-    'src/api/',
-    'src/session/',
-    'src/constants.ts',
-    'src/events_notification.ts',
-    'src/utils/sp_util.ts',
-    'src/utils/engineer/engineer_model.ts',
-  ],
-  ['src/services/', 'src/utils/!(log|sp_util).@(ts|tsx)', 'src/utils/file/', 'src/widgets/', 'src/navigator/'],
-  ['src/app.ts'],
-  ['src/pages/', 'src/example/', 'src/utils/engineer/app_engineer*.@(ts|tsx)'],
-  ['src/routes/'],
-  ['src/main.tsx', 'src/start.tsx', 'src/main_widget.tsx'],
+// Every file under src/ is in exactly one layer, or lint fails on it; tests and their support are in none.
+export const layers = [
+  { name: 'device', files: ['src/platform/', 'src/config.ts', 'src/config_values.ts', 'src/csp.ts'] },
+  { name: 'network', files: ['src/lumo_net/', 'src/utils/log.ts'] },
+  {
+    name: 'data',
+    files: [
+      'src/models/',
+      'src/api/',
+      'src/session/',
+      'src/constants.ts',
+      'src/events_notification.ts',
+      'src/utils/sp_util.ts',
+      'src/utils/engineer/engineer_model.ts',
+    ],
+  },
+  {
+    name: 'shared UI',
+    files: [
+      'src/services/',
+      'src/utils/!(log|sp_util).@(ts|tsx)',
+      'src/utils/file/',
+      'src/widgets/',
+      'src/navigator/',
+      'src/react19-compat.ts',
+    ],
+  },
+  { name: 'state', files: ['src/app.ts'] },
+  { name: 'screens', files: ['src/pages/', 'src/example/', 'src/utils/engineer/app_engineer*.@(ts|tsx)'] },
+  { name: 'routes', files: ['src/routes/'] },
+  { name: 'start-up', files: ['src/main.tsx', 'src/start.tsx', 'src/main_widget.tsx'] },
 ];
 
-const glob = (p) => './' + (p.endsWith('/') ? `${p}**` : p.replace(/\.(tsx?)$/, '.@($1)'));
+// Test code: it may import anything, and nothing else imports it.
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}', 'src/test/**'];
+
+const glob = (p) => (p.endsWith('/') ? `${p}**` : p.replace(/\.(tsx?)$/, '.@($1)'));
+const zoneGlob = (p) => `./${glob(p)}`;
 
 /** One zone per layer: nothing in it may import from a layer above it. */
 function layerZones() {
-  const zones = layers.slice(0, -1).map((target, i) => ({
-    target: target.map(glob),
+  const zones = layers.slice(0, -1).map((layer, i) => ({
+    target: layer.files.map(zoneGlob),
     from: layers
       .slice(i + 1)
-      .flat()
-      .map(glob),
+      .flatMap((above) => above.files)
+      .map(zoneGlob),
     message: 'Imports only point down the layers (see eslint.config.js).',
   }));
-  // Device fakes are for tests only; the app never bundles them.
+  // Device fakes are for tests only; the app never bundles them, nor the tests, their support or the test back end.
   zones.push({ target: ['./src/**'], from: ['./src/platform/*_fake.ts'], message: 'Device fakes are for tests.' });
+  zones.push({
+    target: ['./src/**'],
+    from: [
+      './testserver/**',
+      './e2e/**',
+      './src/test/**',
+      './src/**/*.test.@(ts|tsx)',
+      './src/**/*_test_support.@(ts|tsx)',
+    ],
+    message: 'Test code is for tests: the app never bundles it.',
+  });
   return zones;
 }
+
+const screens = layers.find((layer) => layer.name === 'screens').files;
 
 export default defineConfig([
   globalIgnores(['dist', 'android', 'ios', 'playwright-report', 'test-results', 'coverage', 'bench-results', 'public']),
@@ -85,30 +117,31 @@ export default defineConfig([
   },
   {
     // Layers: each imports only the ones below it (tests and their support may import anything).
-    //   platform -> lumo_net (+ the log) -> models, api, session (+ config, constants, events, preferences)
-    //   -> services, utils, widgets, navigator -> app.ts -> pages (screens) -> routes -> start-up
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
-    plugins: { 'import-x': importX },
+    //   device -> network -> data -> shared UI -> state (app.ts) -> screens -> routes -> start-up
+    files: ['src/**/*.{ts,tsx,js,mjs,cjs}'],
+    ignores: [...testFiles, 'src/**/*.d.ts'],
+    plugins: { 'import-x': importX, layers: layerRules },
     settings: importX.flatConfigs.typescript.settings,
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: layerZones() }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones(), basePath: import.meta.dirname }],
+      'layers/known-file': [
+        'error',
+        { base: import.meta.dirname, layers: layers.map(({ name, files }) => ({ name, files: files.map(glob) })) },
+      ],
     },
   },
   {
-    // A page talks to its own view model only.
-    files: ['src/pages/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    // A page talks to its own view model only, and to the navigator only through navigator/navigation.ts.
+    files: screens.map(glob),
+    ignores: testFiles,
+    plugins: { layers: layerRules },
     rules: {
-      'no-restricted-imports': [
+      'layers/own-view-model': ['error', { base: import.meta.dirname, screens: screens.map(glob) }],
+      'no-restricted-syntax': [
         'error',
         {
-          patterns: [
-            {
-              group: ['../**/*_viewmodel', '../**/*_viewmodel.*', '!**/widgets/base/*'],
-              message: "Another screen's view model.",
-            },
-          ],
+          selector: "MemberExpression[property.name='navigator'][object.property.name='instance']",
+          message: 'Screens reach the navigator through src/navigator/navigation.ts.',
         },
       ],
     },

@@ -28,3 +28,16 @@ export function pop(result?: unknown): void {
 export function closeRoute(entryKey: number, result?: unknown): boolean {
   return current?.remove(entryKey, result) ?? false;
 }
+
+/**
+ * Asks `handler` first when back is pressed on the first screen (true: it handled the press, the app stays).
+ * Returns the removal, which leaves a handler set since in place.
+ */
+export function setRootBackHandler(handler: () => boolean): () => void {
+  const navigator = current;
+  if (!navigator) return () => undefined;
+  navigator.rootBackHandler = handler;
+  return () => {
+    if (navigator.rootBackHandler === handler) navigator.rootBackHandler = undefined;
+  };
+}

@@ -5,6 +5,7 @@ import { App } from '../../app';
 import { PrefKeys } from '../../constants';
 import { NotificationEvents } from '../../events_notification';
 import { LumoNet } from '../../lumo_net/lumo_net';
+import { setRootBackHandler } from '../../navigator/navigation';
 import { useRouteInfo } from '../../navigator/route_context';
 import { DialogHint } from '../../utils/dialog_hint';
 import { debugLog } from '../../utils/log';
@@ -68,20 +69,15 @@ export function MainPage(): ReactNode {
 
   // The first back press only warns; a second within the window leaves the app.
   useEffect(() => {
-    const navigator = App.instance.navigator;
-    if (!navigator || !isRoot) return;
-    const handler = (): boolean => {
+    if (!isRoot) return;
+    return setRootBackHandler(() => {
       const now = Date.now();
       const last = lastBackPressTime.current;
       lastBackPressTime.current = now;
       if (last !== undefined && now - last <= EXIT_WINDOW_MS) return false;
       showTopShortToast('再按一次退出应用');
       return true;
-    };
-    navigator.rootBackHandler = handler;
-    return () => {
-      if (navigator.rootBackHandler === handler) navigator.rootBackHandler = undefined;
-    };
+    });
   }, [isRoot]);
 
   return (
