@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { routeSpecs, type RouteArgs, type RouteKey, type RoutePageProps } from '../navigator/route_paths';
 import { RouteDecodeError, type Handler, type RouteParams } from '../navigator/router';
 import { lazyPage, RoutePages } from './route_pages';
@@ -44,9 +44,30 @@ export function readRouteArgs<K extends RouteKey>(key: K, params: RouteParams): 
   return out as RouteArgs<K>;
 }
 
+/** Routes whose handler is their own; every other one is made from its entry and its page. */
+type OwnHandlerKey = 'login' | 'settingPwd';
+type TableKey = Exclude<RouteKey, OwnHandlerKey>;
+
+// Each route's page takes the arguments its entry declares: a route without its page does not compile.
+const pages: { [K in TableKey]: (props: RoutePageProps<K>) => ReactNode } = RoutePages;
+
+const hasArgs = (key: RouteKey): boolean => 'args' in routeSpecs[key];
+
+/** A route's page as the table calls it, once `pages` has checked its arguments. */
+const pageOf = (key: TableKey) => pages[key] as (props: { args: Readonly<Record<string, unknown>> }) => ReactNode;
+
+// One handler per route with arguments, shared by its `Handlers` member and the route table.
+const typedHandlers = new Map<RouteKey, Handler>();
+
 /** A handler that gives the page its typed arguments. */
-function typed<K extends RouteKey>(key: K, Page: (props: RoutePageProps<K>) => ReactNode): Handler {
-  return (p) => <Page args={readRouteArgs(key, p)} />;
+function typed(key: TableKey): Handler {
+  let handler = typedHandlers.get(key);
+  if (!handler) {
+    const Page = pageOf(key);
+    handler = (p) => <Page args={readRouteArgs(key, p)} />;
+    typedHandlers.set(key, handler);
+  }
+  return handler;
 }
 
 /** The route handlers: each reads its query values and builds a new page. */
@@ -64,28 +85,35 @@ export class Handlers {
 
   static readonly notFoundHandler: Handler = () => Handlers.toCommonPage(<NoFoundPage />);
 
-  static readonly loginHandler: Handler = () => <RoutePages.loginPage />;
+  static readonly loginHandler: Handler = () => <RoutePages.login />;
 
   /** The three values go to the page only together; with any of them missing the page gets none. */
   static readonly settingPwdHandler: Handler = (p) => {
     const all = ['type', 'phone', 'code'].every((k) => (p[k]?.length ?? 0) > 0);
-    return all ? <RoutePages.settingPwdPage {...readRouteArgs('settingPwd', p)} /> : <RoutePages.settingPwdPage />;
+    return all ? <RoutePages.settingPwd {...readRouteArgs('settingPwd', p)} /> : <RoutePages.settingPwd />;
   };
 
-  static readonly houseDetailHandler = typed('houseDetail', RoutePages.houseDetailPage);
-  static readonly pickCommunityHandler = typed('pickCommunity', RoutePages.pickCommunityPage);
-  static readonly orderDetailHandler = typed('orderDetail', RoutePages.orderDetailPage);
-  static readonly orderEvaluateHandler = typed('orderEvaluate', RoutePages.orderEvaluatePage);
-  static readonly propertyDetailHandler = typed('propertyNoticeDetail', RoutePages.propertyNoticeDetailPage);
-  static readonly handyPhotographyDetailHandler = typed('handyPhotographDetail', RoutePages.handyPhotographDetailPage);
-  static readonly handyPhotographEvaluateHandler = typed(
-    'handyPhotographEvaluate',
-    RoutePages.handyPhotographEvaluatePage,
-  );
-  static readonly collectionTipHandler = typed('informationCollectionTip', RoutePages.informationCollectionTipPage);
-  static readonly myReportDetailHandler = typed('myReportDetail', RoutePages.myReportDetailPage);
-  static readonly policyHandler = typed('policyNotice', RoutePages.policyNoticePage);
-  static readonly policyDetailHandler = typed('policyNoticeDetail', RoutePages.policyNoticeDetailPage);
-  static readonly partyActivityHandler = typed('partyActivity', RoutePages.partyActivityPage);
-  static readonly partyActivityDetailHandler = typed('partyActivityDetail', RoutePages.partyActivityDetailPage);
+  /**
+   * The handler of a route as its table entry makes it: a route with arguments reads them by their kinds, one
+   * without gets `buildHandler` with a page object made now, when the table is built.
+   */
+  static forRoute(key: RouteKey): Handler {
+    if (key === 'login') return Handlers.loginHandler;
+    if (key === 'settingPwd') return Handlers.settingPwdHandler;
+    return hasArgs(key) ? typed(key) : Handlers.buildHandler(createElement(pageOf(key), { args: {} }));
+  }
+
+  static readonly houseDetailHandler = typed('houseDetail');
+  static readonly pickCommunityHandler = typed('pickCommunity');
+  static readonly orderDetailHandler = typed('orderDetail');
+  static readonly orderEvaluateHandler = typed('orderEvaluate');
+  static readonly propertyDetailHandler = typed('propertyNoticeDetail');
+  static readonly handyPhotographyDetailHandler = typed('handyPhotographDetail');
+  static readonly handyPhotographEvaluateHandler = typed('handyPhotographEvaluate');
+  static readonly collectionTipHandler = typed('informationCollectionTip');
+  static readonly myReportDetailHandler = typed('myReportDetail');
+  static readonly policyHandler = typed('policyNotice');
+  static readonly policyDetailHandler = typed('policyNoticeDetail');
+  static readonly partyActivityHandler = typed('partyActivity');
+  static readonly partyActivityDetailHandler = typed('partyActivityDetail');
 }

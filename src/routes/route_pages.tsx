@@ -1,6 +1,7 @@
 import '../react19-compat';
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { awaitedCodeArrived } from '../navigator/code_arrivals';
+import { MainPage } from '../pages/main/main_page';
 
 const preloaders: Array<() => Promise<unknown>> = [];
 
@@ -60,90 +61,90 @@ export async function preloadPages(signal?: AbortSignal, parallel = 3): Promise<
   await Promise.all(Array.from({ length: parallel }, worker));
 }
 
-// One line per screen, each in its own chunk.
+/**
+ * Each route's page, under its key in `routeSpecs`: one line per screen, each in its own chunk but the tab shell,
+ * which the first frame draws. The route table and its handlers are made from these and the route's entry.
+ */
 export const RoutePages = {
-  loginPage: lazyPage(() => import('../pages/login/login_page').then((m) => m.LoginPage)),
-  settingPwdPage: lazyPage(() => import('../pages/login/setting_pwd_page').then((m) => m.SettingPwdPage)),
-  resetPwdPage: lazyPage(() => import('../pages/login/reset_pwd_page').then((m) => m.ResetPwdPage)),
-  policyPage: lazyPage(() => import('../pages/login/policy_page').then((m) => m.PolicyPage)),
-  settingsPage: lazyPage(() => import('../pages/mine/settings/settings_page').then((m) => m.SettingsPage)),
-  aboutPage: lazyPage(() => import('../pages/mine/settings/about_page').then((m) => m.AboutPage)),
-  cancelAccountPage: lazyPage(() =>
-    import('../pages/mine/settings/cancel_account_page').then((m) => m.CancelAccountPage),
-  ),
-  feedBackPage: lazyPage(() => import('../pages/mine/settings/feedback_page').then((m) => m.FeedBackPage)),
-  modifyPwdPage: lazyPage(() => import('../pages/mine/settings/modify_pwd_page').then((m) => m.ModifyPwdPage)),
-  appEngineerPage: lazyPage(() => import('../utils/engineer/app_engineer').then((m) => m.AppEngineerPage)),
+  main: MainPage,
+  login: lazyPage(() => import('../pages/login/login_page').then((m) => m.LoginPage)),
+  settingPwd: lazyPage(() => import('../pages/login/setting_pwd_page').then((m) => m.SettingPwdPage)),
+  resetPwd: lazyPage(() => import('../pages/login/reset_pwd_page').then((m) => m.ResetPwdPage)),
+  policy: lazyPage(() => import('../pages/login/policy_page').then((m) => m.PolicyPage)),
+  settings: lazyPage(() => import('../pages/mine/settings/settings_page').then((m) => m.SettingsPage)),
+  about: lazyPage(() => import('../pages/mine/settings/about_page').then((m) => m.AboutPage)),
+  cancelAccount: lazyPage(() => import('../pages/mine/settings/cancel_account_page').then((m) => m.CancelAccountPage)),
+  feedBack: lazyPage(() => import('../pages/mine/settings/feedback_page').then((m) => m.FeedBackPage)),
+  modifyPwd: lazyPage(() => import('../pages/mine/settings/modify_pwd_page').then((m) => m.ModifyPwdPage)),
+  appEngineer: lazyPage(() => import('../utils/engineer/app_engineer').then((m) => m.AppEngineerPage)),
   testPage: lazyPage(() => import('../example/mvvm/test_page').then((m) => m.TestPage)),
   testWeb: lazyPage(() => import('../example/mvvm/test_web').then((m) => m.TestWeb)),
-  myHousePage: lazyPage(() => import('../pages/home/my_house/my_house_page').then((m) => m.MyHousePage)),
-  houseDetailPage: lazyPage(() => import('../pages/home/my_house/house_detail_page').then((m) => m.HouseDetailPage)),
-  addHousePage: lazyPage(() => import('../pages/home/my_house/add_house_page').then((m) => m.AddHousePage)),
-  pickCommunityPage: lazyPage(() => import('../pages/home/my_house/pick_house_page').then((m) => m.PickCommunityPage)),
-  orderReportPage: lazyPage(() =>
-    import('../pages/home/order_report/order_report_page').then((m) => m.OrderReportPage),
-  ),
-  orderDetailPage: lazyPage(() =>
+  myHouse: lazyPage(() => import('../pages/home/my_house/my_house_page').then((m) => m.MyHousePage)),
+  houseDetail: lazyPage(() => import('../pages/home/my_house/house_detail_page').then((m) => m.HouseDetailPage)),
+  addHouse: lazyPage(() => import('../pages/home/my_house/add_house_page').then((m) => m.AddHousePage)),
+  pickCommunity: lazyPage(() => import('../pages/home/my_house/pick_house_page').then((m) => m.PickCommunityPage)),
+  orderReport: lazyPage(() => import('../pages/home/order_report/order_report_page').then((m) => m.OrderReportPage)),
+  orderDetail: lazyPage(() =>
     import('../pages/home/order_report/order_detail/order_detail_page').then((m) => m.OrderDetailPage),
   ),
-  orderEvaluatePage: lazyPage(() =>
+  orderEvaluate: lazyPage(() =>
     import('../pages/home/order_report/order_evaluate/order_evaluate_page').then((m) => m.OrderEvaluatePage),
   ),
-  propertyNoticePage: lazyPage(() =>
+  propertyNotice: lazyPage(() =>
     import('../pages/home/property/property_notice_page').then((m) => m.PropertyNoticePage),
   ),
-  propertyNoticeDetailPage: lazyPage(() =>
+  propertyNoticeDetail: lazyPage(() =>
     import('../pages/home/property/property_notice_detail_page').then((m) => m.PropertyNoticeDetailPage),
   ),
-  handyPhotographPage: lazyPage(() =>
+  handyPhotograph: lazyPage(() =>
     import('../pages/home/handy_photograph/handy_photograph_page').then((m) => m.HandyPhotographPage),
   ),
-  locationMapPage: lazyPage(() =>
+  locationMap: lazyPage(() =>
     import('../pages/home/handy_photograph/location_map_page').then((m) => m.LocationMapPage),
   ),
-  handyPhotographListPage: lazyPage(() =>
+  handyPhotographList: lazyPage(() =>
     import('../pages/home/handy_photograph/handy_photograph_list_page').then((m) => m.HandyPhotographListPage),
   ),
-  handyPhotographDetailPage: lazyPage(() =>
+  handyPhotographDetail: lazyPage(() =>
     import('../pages/home/handy_photograph/handy_photograph_detail_page').then((m) => m.HandyPhotographDetailPage),
   ),
-  handyPhotographEvaluatePage: lazyPage(() =>
+  handyPhotographEvaluate: lazyPage(() =>
     import('../pages/home/handy_photograph/handy_photograph_evaluate_page').then((m) => m.HandyPhotographEvaluatePage),
   ),
-  informationCollectionPage: lazyPage(() =>
+  informationCollection: lazyPage(() =>
     import('../pages/home/information_collection/information_collection_page').then((m) => m.InformationCollectionPage),
   ),
-  populationCollectionPage: lazyPage(() =>
+  populationCollection: lazyPage(() =>
     import('../pages/home/information_collection/population_collection_page').then((m) => m.PopulationCollectionPage),
   ),
-  houseCollectionPage: lazyPage(() =>
+  houseCollection: lazyPage(() =>
     import('../pages/home/information_collection/house_collection_page').then((m) => m.HouseCollectionPage),
   ),
-  companyCollectionPage: lazyPage(() =>
+  companyCollection: lazyPage(() =>
     import('../pages/home/information_collection/company_collection_page').then((m) => m.CompanyCollectionPage),
   ),
-  informationCollectionTipPage: lazyPage(() =>
+  informationCollectionTip: lazyPage(() =>
     import('../pages/home/information_collection/information_collection_tip_page').then(
       (m) => m.InformationCollectionTipPage,
     ),
   ),
-  myReportPage: lazyPage(() => import('../pages/mine/my_report/my_report_page').then((m) => m.MyReportPage)),
-  myReportDetailPage: lazyPage(() =>
+  myReport: lazyPage(() => import('../pages/mine/my_report/my_report_page').then((m) => m.MyReportPage)),
+  myReportDetail: lazyPage(() =>
     import('../pages/mine/my_report/my_report_detail_page').then((m) => m.MyReportDetailPage),
   ),
-  policyNoticePage: lazyPage(() => import('../pages/home/policy/policy_notice_page').then((m) => m.PolicyNoticePage)),
-  policyNoticeDetailPage: lazyPage(() =>
+  policyNotice: lazyPage(() => import('../pages/home/policy/policy_notice_page').then((m) => m.PolicyNoticePage)),
+  policyNoticeDetail: lazyPage(() =>
     import('../pages/home/policy/policy_notice_detail_page').then((m) => m.PolicyNoticeDetailPage),
   ),
-  visitorPage: lazyPage(() => import('../pages/service/visitor_page').then((m) => m.VisitorPage)),
-  myVisitorPage: lazyPage(() => import('../pages/service/my_visitor_page').then((m) => m.MyVisitorPage)),
-  partyCenterPage: lazyPage(() => import('../pages/service/party_center_page').then((m) => m.PartyCenterPage)),
-  partyInfoPage: lazyPage(() => import('../pages/service/party_info_page').then((m) => m.PartyInfoPage)),
-  partyActivityPage: lazyPage(() => import('../pages/service/party_activity_page').then((m) => m.PartyActivityPage)),
-  partyActivityDetailPage: lazyPage(() =>
+  visitor: lazyPage(() => import('../pages/service/visitor_page').then((m) => m.VisitorPage)),
+  myVisitor: lazyPage(() => import('../pages/service/my_visitor_page').then((m) => m.MyVisitorPage)),
+  partyCenter: lazyPage(() => import('../pages/service/party_center_page').then((m) => m.PartyCenterPage)),
+  partyInfo: lazyPage(() => import('../pages/service/party_info_page').then((m) => m.PartyInfoPage)),
+  partyActivity: lazyPage(() => import('../pages/service/party_activity_page').then((m) => m.PartyActivityPage)),
+  partyActivityDetail: lazyPage(() =>
     import('../pages/service/party_activity_detail_page').then((m) => m.PartyActivityDetailPage),
   ),
-  partyContactPage: lazyPage(() =>
+  partyContact: lazyPage(() =>
     import('../pages/service/party_contact/party_contact_page').then((m) => m.PartyContactPage),
   ),
 };
