@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ESLint, type Linter } from 'eslint';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -198,4 +198,23 @@ describe('lint fails on each planted violation', () => {
 
 it('passes the layers, own view models and tests that keep to the rules', () => {
   for (const file of Object.keys(clean)) expect({ file, messages: results.get(file) }).toEqual({ file, messages: [] });
+});
+
+it("the README's layout table lists the layers of the lint configuration", async () => {
+  const config = pathToFileURL(path.join(root, 'eslint.config.js')).href;
+  const { layers } = (await import(config)) as { layers: Array<{ name: string; files: string[] }> };
+  const readme = readFileSync(path.join(root, 'README.md'), 'utf8');
+  const rows = new Map(
+    [...readme.matchAll(/^\| ([a-z][\w -]*?) +\| (.*?) +\|[^|\n]*\|$/gm)].map((m) => [
+      m[1],
+      [...m[2].matchAll(/`(src\/[^`]*)`/g)].map((f) => f[1]).sort(),
+    ]),
+  );
+  // A folder as it is written for people: no trailing slash, no extension pattern, a folder's other files by name.
+  const shown = (glob: string): string =>
+    glob
+      .replace(/\/$/, '')
+      .replace(/\.@\(ts\|tsx\)$/, '')
+      .replace(/\/!\([^)]*\)$/, '');
+  for (const { name, files } of layers) expect([name, rows.get(name)]).toEqual([name, files.map(shown).sort()]);
 });
