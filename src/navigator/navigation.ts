@@ -31,7 +31,7 @@ export function closeRoute(entryKey: number, result?: unknown): boolean {
 
 /**
  * Asks `handler` first when back is pressed on the first screen (true: it handled the press, the app stays).
- * Returns the removal, which leaves a handler set since in place.
+ * Returns its removal, which leaves alone a handler set after it.
  */
 export function setRootBackHandler(handler: () => boolean): () => void {
   const navigator = current;
