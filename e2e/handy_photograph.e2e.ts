@@ -168,7 +168,7 @@ test.describe('the map picker', () => {
       if (!r.url().includes('/map/tile/')) return;
       tiles.push(r.url());
       const referer = r.headers()['referer'];
-      if (referer !== undefined) referrers.push(referer);
+      if (referer) referrers.push(referer);
     });
     await openForm(page);
     await topScreen(page).getByRole('button', { name: '选择地址' }).tap();
