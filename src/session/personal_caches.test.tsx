@@ -28,7 +28,7 @@ const textList = JSON.stringify([person]);
 const personal: Record<string, string> = {
   [`my_report_list_account_id_${ACCOUNT.accountId}_key`]: textList,
   my_report_list_account_id_2001_key: textList,
-  'my_report_population_detail_id_77_key': person,
+  my_report_population_detail_id_77_key: person,
   'my_report_house_detail_id_h-1001_key': person,
   my_report_social_detail_id_9007199254740993_key: person,
   [`my_house_list_account_id_${ACCOUNT.accountId}_key`]: `[${person}]`,
@@ -129,12 +129,15 @@ const roads: Array<[string, (app: AppHarness) => Promise<void>, string[]?]> = [
 ];
 
 describe('what stays on the device after sign-out', () => {
-  it.each(roads)('%s removes every personal cache of every account and keeps the others', async (_road, signOut, gone) => {
-    const app = await signedInApp();
-    await signOut(app);
-    await waitFor(() => expect(App.instance.isLogin).toBe(false));
-    await waitFor(() => expectNothingPersonalStored(app, gone));
-  });
+  it.each(roads)(
+    '%s removes every personal cache of every account and keeps the others',
+    async (_road, signOut, gone) => {
+      const app = await signedInApp();
+      await signOut(app);
+      await waitFor(() => expect(App.instance.isLogin).toBe(false));
+      await waitFor(() => expectNothingPersonalStored(app, gone));
+    },
+  );
 
   it('an answer that arrives after sign-out is not stored', async () => {
     const app = await signedInApp();

@@ -49,7 +49,9 @@ describe('HtmlUtil.sanitizeForDisplay', () => {
     ['display', (html: string) => HtmlUtil.sanitizeForDisplay(html)],
     ['shared', (html: string) => HtmlUtil.sanitize(html)],
   ])('%s: an "id" or "name" cannot clobber a global of the page', (_name, sanitize) => {
-    const clean = sanitize('<p id="App">通知</p><img name="Session" src="https://x.test/a.png"><a id="cookie">链接</a>');
+    const clean = sanitize(
+      '<p id="App">通知</p><img name="Session" src="https://x.test/a.png"><a id="cookie">链接</a>',
+    );
     expect(clean).toContain('id="user-content-App"');
     expect(clean).toContain('name="user-content-Session"');
     expect(clean).toContain('id="user-content-cookie"');
