@@ -163,8 +163,12 @@ test.describe('the map picker', () => {
     page,
   }, testInfo) => {
     const tiles: string[] = [];
+    const referrers: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/map/tile/')) tiles.push(r.url());
+      if (!r.url().includes('/map/tile/')) return;
+      tiles.push(r.url());
+      const referer = r.headers()['referer'];
+      if (referer) referrers.push(referer);
     });
     await openForm(page);
     await topScreen(page).getByRole('button', { name: '选择地址' }).tap();
@@ -183,6 +187,7 @@ test.describe('the map picker', () => {
     await page.screenshot({ path: testInfo.outputPath('map-picker.png') });
     // With the consent given the tiles come from the build's tile source.
     expect(tiles.length).toBeGreaterThan(0);
+    expect(referrers).toEqual([]);
     const { pois } = (await (
       await page.request.post(`${api.origin}/opr/service${AROUND}`, {
         data: { location: point, page_num: 1, page_size: 20 },

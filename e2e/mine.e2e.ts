@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNT_WITH_PASSWORD as ACCOUNT } from '../testserver/fixtures/login';
 import { NEWER_VERSION } from '../testserver/fixtures/mine';
-import { agreedBefore, api, expect, expectToast, openApp, settled, test } from './fixtures';
+import { agreedBefore, api, expect, expectToast, goBack, openApp, settled, test, topScreen } from './fixtures';
 
 const FEEDBACK_ORIGIN = 'https://support.civora.example.com';
 
@@ -150,6 +150,21 @@ test('sign-out after confirmation returns to a signed-out tab', async ({ page })
   await expect(mine(page).getByText('退出登录')).toHaveCount(0);
   await mine(page).getByText('我的申报').tap();
   await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();
+});
+
+test('sign-out leaves none of the declarations seen before it in the browser storage', async ({ page }) => {
+  await signIn(page);
+  await mine(page).getByText('我的申报').tap();
+  await expect(topScreen(page).getByText('李四')).toBeVisible();
+  const stored = () => page.evaluate(() => Object.values(localStorage).join('\n'));
+  await expect.poll(stored).toContain('李四');
+  await goBack(page);
+  await mine(page).getByText('退出登录').tap();
+  await page.getByText('确定', { exact: true }).filter({ visible: true }).tap();
+  await expect(mine(page).getByText('点击登录')).toBeVisible();
+  await expect.poll(stored).not.toContain('李四');
+  expect(await stored()).not.toContain('东湖社区3号楼2单元501');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agree_key'))).toBe('true');
 });
 
 test('feedback: the configured page loads in the app with nothing about the resident', async ({ page }, testInfo) => {

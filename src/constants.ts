@@ -11,7 +11,8 @@ function accountId(): string {
 
 /**
  * Keys of the cached lists (per signed-in account) and details (per item, shared between accounts).
- * The spellings are irregular on purpose: they are the keys already on residents' devices.
+ * The spellings are irregular on purpose: they are the keys already on residents' devices. A new key with
+ * personal data in it joins the registry in `session/personal_caches.ts`, which sign-out clears.
  */
 export class MySPKeys {
   private constructor() {}

@@ -21,13 +21,36 @@ function parseQuery(search: URLSearchParams): Record<string, string[]> {
   return out;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Control requests are small: anything larger is refused rather than held in memory. */
+const CONTROL_BODY_LIMIT = 1024 * 1024;
+
+/** The whole body, or undefined when it grew beyond `limit` (the rest is read and dropped). */
+function readBody(req: IncomingMessage, limit = Infinity): Promise<Buffer | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= limit) chunks.push(c);
+    });
+    req.on('end', () => resolve(size <= limit ? Buffer.concat(chunks) : undefined));
     req.on('error', reject);
   });
+}
+
+class BadControlRequest extends Error {}
+
+const CREDENTIAL_HEADERS = new Set(['authorization', 'cookie']);
+const CREDENTIAL_FIELD = /password|^sms$/i;
+
+/** A recorded body without its passwords and codes, for a page of another origin. */
+function withoutCredentials(body: unknown): unknown {
+  if (typeof body === 'string') return /password/i.test(body) ? '***' : body;
+  if (Array.isArray(body)) return body.map(withoutCredentials);
+  if (body === null || typeof body !== 'object') return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([k, v]) => [k, CREDENTIAL_FIELD.test(k) ? '***' : withoutCredentials(v)]),
+  );
 }
 
 export interface TestServer {
@@ -44,7 +67,14 @@ export async function startTestServer(opts: { port?: number; host?: string } = {
   const router = new Router();
   for (const register of routeModules) register(router, state);
 
-  const server = createServer((req, res) => void handle(req, res));
+  // A request that fails in a way no route expected answers 500; the process goes on serving.
+  const server = createServer(
+    (req, res) =>
+      void handle(req, res).catch((e: unknown) => {
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ error: String(e) }));
+      }),
+  );
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const origin = req.headers.origin;
@@ -61,15 +91,26 @@ export async function startTestServer(opts: { port?: number; host?: string } = {
       return;
     }
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const rawBody = await readBody(req);
+
+    if (url.pathname.startsWith('/__test/')) {
+      const raw = await readBody(req, CONTROL_BODY_LIMIT);
+      // A page in a browser says where it comes from; the test runner's own client does not.
+      const forPage = typeof origin === 'string';
+      let result: unknown;
+      try {
+        if (raw === undefined) throw new BadControlRequest('control body too large');
+        result = control(url.pathname.slice('/__test/'.length), url.searchParams, raw, forPage);
+      } catch (e) {
+        res.writeHead(400, { 'Content-Type': 'application/json' }).end(JSON.stringify({ error: String(e) }));
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(result));
+      return;
+    }
+    const rawBody = (await readBody(req)) ?? Buffer.alloc(0);
 
     if (url.pathname === '/health') {
       res.writeHead(200, { 'Content-Type': 'text/plain' }).end('ok');
-      return;
-    }
-    if (url.pathname.startsWith('/__test/')) {
-      const result = control(url.pathname.slice('/__test/'.length), url.searchParams, rawBody);
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(result));
       return;
     }
 
@@ -146,7 +187,8 @@ export async function startTestServer(opts: { port?: number; host?: string } = {
     }
   }
 
-  function control(action: string, params: URLSearchParams, raw: Buffer): unknown {
+  /** Throws on a malformed request, which then answers 400. */
+  function control(action: string, params: URLSearchParams, raw: Buffer, forPage: boolean): unknown {
     switch (action) {
       case 'reset':
         state.reset();
@@ -155,11 +197,25 @@ export async function startTestServer(opts: { port?: number; host?: string } = {
         const path = params.get('path');
         return state.requests
           .filter((r) => !path || r.path === path)
-          .map((r) => ({ method: r.method, path: r.path, query: r.query, headers: r.headers, body: r.body }));
+          .map((r) => ({
+            method: r.method,
+            path: r.path,
+            query: r.query,
+            // Another page on this machine reads no token, cookie or password the app sent.
+            headers: forPage
+              ? Object.fromEntries(
+                  Object.entries(r.headers).map(([k, v]) => [k, CREDENTIAL_HEADERS.has(k) ? '***' : v]),
+                )
+              : r.headers,
+            body: forPage ? withoutCredentials(r.body) : r.body,
+          }));
       }
       case 'fault': {
-        const f = JSON.parse(raw.toString('utf8') || '{}') as Fault;
-        state.faults.push(f);
+        const f = JSON.parse(raw.toString('utf8') || '{}') as unknown;
+        if (f === null || typeof f !== 'object' || Array.isArray(f) || typeof (f as Fault).path !== 'string') {
+          throw new BadControlRequest('a fault is an object with a path');
+        }
+        state.faults.push(f as Fault);
         return { ok: true };
       }
       case 'clear-faults':

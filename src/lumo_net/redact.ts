@@ -46,6 +46,16 @@ export const PERSONAL_FIELDS: ReadonlySet<string> = new Set([
   'takeOrderPerson',
   'takeOrderPhone',
   'repairAddress',
+  // The contact a repair order names, and their phone.
+  'contacts',
+  'contactsPhone',
+  // Certificate numbers and names of declarants, visitors and owners.
+  'idCard',
+  'residenceCertCard',
+  'formerName',
+  'visitorName',
+  'visitorMobile',
+  'proprietorName',
 ]);
 
 function isHidden(key: string): boolean {

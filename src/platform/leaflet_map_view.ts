@@ -30,7 +30,10 @@ export function createLeafletMap(container: HTMLElement, options: MapViewOptions
   });
   if (options.tilesAllowed && Config.mapTileUrl !== '') {
     const subdomains = Config.mapTileSubdomains === '' ? [] : Config.mapTileSubdomains.split(',');
-    L.tileLayer(Config.mapTileUrl, { maxZoom: 19, subdomains, crossOrigin: true }).addTo(map);
+    // The tile source learns nothing of the page that shows them.
+    L.tileLayer(Config.mapTileUrl, { maxZoom: 19, subdomains, crossOrigin: true, referrerPolicy: 'no-referrer' }).addTo(
+      map,
+    );
   }
   L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(map);
 

@@ -1,6 +1,7 @@
 import { LumoNet } from '../lumo_net/lumo_net';
 import { UserInfoModel } from '../models/login/userinfo_model';
 import { secureStore } from '../platform/secure_store';
+import { clearPersonalCaches } from './personal_caches';
 import { PrefKeys } from './pref_keys';
 import { SpUtil } from '../utils/sp_util';
 import type { NetType } from '../utils/engineer/engineer_model';
@@ -44,9 +45,11 @@ class SessionState {
     this.isLogin = SpUtil.getBool(PrefKeys.loginSuccess, false);
     this.loginPhone = SpUtil.getString(PrefKeys.loginPhone, '');
     this.userInfo = SpUtil.getObj(PrefKeys.loginUserInfo, (j) => UserInfoModel.fromJson(j));
+    // Entries an earlier version left behind at its sign-out.
+    if (!this.isLogin) void clearPersonalCaches();
     if (this.isLogin && !this.userInfo) {
       // Signed in without a readable account: start signed out rather than run without an account.
-      this.clearLocal();
+      void this.clearLocal();
       void secureStore()
         .remove(TOKEN_KEY)
         .catch(() => undefined);
@@ -64,7 +67,7 @@ class SessionState {
           .catch(() => null)
       : null;
     if (this.isLogin && !token) {
-      this.clearLocal();
+      void this.clearLocal();
       this.userInfo = undefined;
       void secureStore()
         .remove(TOKEN_KEY)
@@ -93,22 +96,25 @@ class SessionState {
   /** Signs out here; resolves with the token that was held, so the back end can be told to revoke it. */
   async signOut(): Promise<string> {
     const held = LumoNet.bearerToken;
-    this.clearLocal();
+    const cachesCleared = this.clearLocal();
     // The record still holds the token: nothing of the account stays in memory.
     this.userInfo = undefined;
     await secureStore()
       .remove(TOKEN_KEY)
       .catch(() => undefined);
+    await cachesCleared;
     return held;
   }
 
-  private clearLocal(): void {
+  /** Resolves when the personal caches are gone from the store; memory holds none of them already. */
+  private clearLocal(): Promise<void> {
     this.isLogin = false;
     this.loginPhone = '';
     LumoNet.bearerToken = '';
     void SpUtil.putBool(PrefKeys.loginSuccess, false);
     void SpUtil.putString(PrefKeys.loginPhone, '');
     void SpUtil.remove(PrefKeys.loginUserInfo);
+    return clearPersonalCaches();
   }
 
   /** Tests start each case from a fresh process state. */

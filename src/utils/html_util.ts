@@ -31,9 +31,12 @@ function purifier(): Purifier {
 export class HtmlUtil {
   private constructor() {}
 
-  /** Markup safe to render: no scripts, event handlers or javascript: links. */
+  /**
+   * Markup safe to render: no scripts, event handlers or javascript: links. Every "id" and "name" is prefixed, so
+   * the markup cannot clobber a global of the page.
+   */
   static sanitize(html: string): string {
-    return DOMPurify.sanitize(html);
+    return DOMPurify.sanitize(html, { SANITIZE_NAMED_PROPS: true });
   }
 
   /**
@@ -48,6 +51,8 @@ export class HtmlUtil {
       ADD_FORBID_CONTENTS: [DISARMED_STYLE],
       // Data attributes mean nothing to a reader; the renamed handlers go with them.
       ALLOW_DATA_ATTR: false,
+      // An "id" or "name" in a notice becomes "user-content-…": no global of the page can be clobbered by it.
+      SANITIZE_NAMED_PROPS: true,
     });
   }
 }

@@ -45,6 +45,19 @@ describe('HtmlUtil.sanitizeForDisplay', () => {
     expect(clean).not.toMatch(/ href=| target=/);
   });
 
+  it.each([
+    ['display', (html: string) => HtmlUtil.sanitizeForDisplay(html)],
+    ['shared', (html: string) => HtmlUtil.sanitize(html)],
+  ])('%s: an "id" or "name" cannot clobber a global of the page', (_name, sanitize) => {
+    const clean = sanitize(
+      '<p id="App">通知</p><img name="Session" src="https://x.test/a.png"><a id="cookie">链接</a>',
+    );
+    expect(clean).toContain('id="user-content-App"');
+    expect(clean).toContain('name="user-content-Session"');
+    expect(clean).toContain('id="user-content-cookie"');
+    expect(clean).not.toMatch(/(id|name)="(App|Session|cookie)"/);
+  });
+
   it('leaves the shared sanitiser as it was', () => {
     expect(HtmlUtil.sanitize('<a href="https://x.test">a</a>')).toBe('<a href="https://x.test">a</a>');
   });

@@ -110,14 +110,36 @@ describe('OrderReportAPI', () => {
     await expect(OrderReportAPI.getOrderList()).rejects.toThrow();
   });
 
-  it('the workers an order names, their phones and the repair address reach no log', async () => {
+  it('the contact and workers an order names, their phones and the repair address reach no log', async () => {
     const { text, answers } = await everyLogLine(async () => {
       await OrderReportAPI.getOrderList();
       await OrderReportAPI.getOrderDetail(REPAIR_ORDER_IDS.taken);
+      await OrderReportAPI.commitRepairOrder(body({ contacts: '赵联系', contactsPhone: '13600000099' }));
     });
-    for (const personal of ['王调度', '13700000011', '李师傅', '13700000012', '东湖社区3栋2单元501']) {
+    for (const personal of [
+      '王调度',
+      '13700000011',
+      '李师傅',
+      '13700000012',
+      '东湖社区3栋2单元501',
+      '13800000001',
+      '赵联系',
+      '13600000099',
+    ]) {
       expect(text).not.toContain(personal);
     }
+    expect(answers).toBe(3);
+  });
+
+  it('the detail and the submission are sensitive: the logs keep their code and message, not their bodies', async () => {
+    const { text, answers } = await everyLogLine(async () => {
+      await OrderReportAPI.getOrderDetail(REPAIR_ORDER_IDS.taken);
+      await OrderReportAPI.commitRepairOrder(body({ orderDesc: '阳台推拉门卡住' }));
+    });
     expect(answers).toBe(2);
+    // The creator, the description and the place: under keys kept elsewhere, so only sensitivity hides them here.
+    for (const shown of ['张三', '厨房水龙头漏水', '阳台推拉门卡住', '东湖社区']) expect(text).not.toContain(shown);
+    expect(text).toContain('getOrderDetail--{"code":200');
+    expect(text).toContain('commit--{"code":200');
   });
 });

@@ -18,9 +18,10 @@ export interface RepairOrderBody {
   buildNum: string;
 }
 
-async function read(label: string, answer: Promise<{ data: unknown }>): Promise<BaseModel> {
+/** `sensitive`: the answer names other people; the debug channel gets its code and message only. */
+async function read(label: string, answer: Promise<{ data: unknown }>, sensitive = false): Promise<BaseModel> {
   const resp = BaseModel.fromJson((await answer).data);
-  debugLog(label, resp);
+  debugLog(label, sensitive ? { code: resp.code, msg: resp.msg } : resp);
   return resp;
 }
 
@@ -32,10 +33,13 @@ export class OrderReportAPI {
     return read('getOrderListResp', Net.get(UrlCenter.instance.orderListUrl));
   }
 
-  /** The id is one path segment: escaped, so an odd id cannot point the request elsewhere. */
+  /**
+   * The id is one path segment: escaped, so an odd id cannot point the request elsewhere. The detail names the
+   * contact, the workers and the address: sent as sensitive.
+   */
   static getOrderDetail(repairId: string): Promise<BaseModel> {
     const url = `${UrlCenter.instance.orderDetailUrl}/${encodeURIComponent(repairId)}`;
-    return read('getOrderDetail', Net.get(url));
+    return read('getOrderDetail', Net.get(url, { sensitive: true }), true);
   }
 
   static getCodeTypeList(): Promise<BaseModel> {
@@ -50,7 +54,8 @@ export class OrderReportAPI {
   }
 
   static commitRepairOrder(body: RepairOrderBody): Promise<BaseModel> {
-    return read('commit', Net.post(UrlCenter.instance.commitRepairUrl, { data: body }));
+    // The contact's name and phone: sent as sensitive.
+    return read('commit', Net.post(UrlCenter.instance.commitRepairUrl, { data: body, sensitive: true }), true);
   }
 
   /** Revoked by the resident (operation user type 1). */

@@ -201,7 +201,10 @@ describe('the invitation', () => {
     ['a refusal', { code: 500, msg: '该访客已被列入黑名单' }, '该访客已被列入黑名单'],
     ['code 200 without a link', { body: { code: 200, msg: '操作成功', data: null } }, VISITOR_MSG.noLink],
     ['HTTP 500', { status: 500 }, '网络错误'],
-  ])('%s: its message, nothing copied, the form kept', async (_name, fault, message) => {
+    ['an http link', { body: { code: 200, msg: '操作成功', data: 'http://visit.example.com/invite/v-1' } }, '网络错误'],
+    ['a script link', { body: { code: 200, msg: '操作成功', data: 'javascript:alert(1)' } }, '网络错误'],
+    ['a link without a host', { body: { code: 200, msg: '操作成功', data: 'https://' } }, '网络错误'],
+  ])('%s: its message, nothing copied or shown, the form kept', async (_name, fault, message) => {
     const user = userEvent.setup();
     const app = await open();
     await waitFor(() => expect(row('房屋')).toHaveTextContent('3栋2单元5层502'));
@@ -211,6 +214,7 @@ describe('the invitation', () => {
     await user.click(screen.getByRole('button', { name: '生成邀请链接并分享' }));
     await waitFor(() => expect(toasts()).toEqual([message]));
     expect(app.fakes.clipboard.text).toBeUndefined();
+    expect(screen.queryByRole('region', { name: '邀请链接' })).toBeNull();
     expect(topRoute(app)).toBe('service/visitor_page');
     expect(field('访客姓名')).toHaveValue(' 王 小 明 ');
     expect(row('来访时间')).toHaveTextContent('14:05');

@@ -31,6 +31,16 @@ export const VISITOR_MSG = {
   copyFailed: '链接未能复制，请长按下方链接手动复制',
 } as const;
 
+/** An https address with a host, written as it is (no blanks around it). */
+function isHttpsLink(text: string): boolean {
+  if (!/^https:\/\//i.test(text) || text.trim() !== text) return false;
+  try {
+    return new URL(text).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The visitor invitation. The resident's default house is preselected only while the resident has picked
  * nothing, and the houses offered are always those of the community shown.
@@ -244,6 +254,11 @@ export class VisitorPageViewModel extends BasePageViewModel {
     const link = typeof resp.data === 'string' ? resp.data : '';
     if (link === '') {
       showCenterShortToast(VISITOR_MSG.noLink);
+      return false;
+    }
+    // Only an https link is handed to the visitor; any other counts as a refused invitation.
+    if (!isHttpsLink(link)) {
+      showCenterShortToast('网络错误');
       return false;
     }
     try {

@@ -1,4 +1,6 @@
 import type { BaseModel } from '../../models/base/base_model';
+import { isPersonalCacheKey } from '../../session/personal_caches';
+import { Session } from '../../session/session';
 import { debugLog } from '../../utils/log';
 import { SpUtil } from '../../utils/sp_util';
 import { showCenterShortToast } from '../../utils/toast';
@@ -46,6 +48,8 @@ export function readCache<T>(cache: CacheSpec<T> | undefined): T | undefined {
 /** Stores the value in the background; a store that fails keeps the old copy and changes nothing on screen. */
 export function writeCache<T>(cache: CacheSpec<T> | undefined, value: T): void {
   if (cache === undefined) return;
+  // An answer that arrives after sign-out must not put personal data back on the device.
+  if (!Session.isLogin && isPersonalCacheKey(cache.key)) return;
   try {
     void SpUtil.putJson(cache.key, cache.write(value)).catch((e: unknown) =>
       debugLog(`cache--write ${cache.key}`, String(e)),

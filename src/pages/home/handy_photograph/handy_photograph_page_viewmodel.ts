@@ -121,7 +121,7 @@ export class HandyPhotographPageViewModel extends BasePageViewModel {
     this.address = place.address;
     this.longitude = place.longitude;
     this.latitude = place.latitude;
-    debugLog('address----:', place.address);
+    debugLog('address----:', 'picked');
     this.notifyListeners();
   }
 

@@ -7,6 +7,7 @@ import { LocationInfo } from '../../../models/home/handy_photograph/location_inf
 import { Pois } from '../../../models/home/handy_photograph/pios_result_model';
 import type { AppHarness } from '../../../test/app_harness';
 import { requestsTo } from '../../../test/fresh_app';
+import { setDebugSink } from '../../../utils/log';
 import { withTestServer } from '../../../test/test_server';
 import { MAP_PLACES } from '../../../../testserver/fixtures/handy';
 import { FIXTURE_PLACE } from '../../../../testserver/fixtures/map';
@@ -144,6 +145,24 @@ describe('a tap', () => {
     // The point's address is still asked for.
     await waitFor(() => expect(requestsTo(t.server, REGEO)).toHaveLength(1));
     expect(requestsTo(t.server, AROUND)).toHaveLength(0);
+  });
+});
+
+describe('debug lines', () => {
+  it('keep the outcome of a tap, a search and a submission, never a coordinate, an address or a keyword', async () => {
+    const lines: string[] = [];
+    const vm = await picker();
+    setDebugSink((l) => lines.push(l));
+    fakeMap().tap(TAP);
+    await waitFor(() => expect(vm.canSubmit).toBe(true));
+    await vm.searchKey('幸福路');
+    vm.submit();
+    setDebugSink(undefined);
+    // Request bodies have a log of their own; these are the picker's lines.
+    const own = lines.filter((l) => !l.startsWith('onRequest--')).join('\n');
+    for (const value of ['120.1336', '30.2815', FIXTURE_PLACE.formatted, '幸福路']) expect(own).not.toContain(value);
+    expect(own).toContain('onTap');
+    expect(own).toContain('address:--found');
   });
 });
 

@@ -206,7 +206,7 @@ export class LocationMapPageViewModel extends BasePageViewModel {
   }
 
   onMapTap(p: MapPosition): void {
-    debugLog('onTap:', `${p.latitude},${p.longitude}`);
+    debugLog('onTap');
     this.hideKeyboard();
     // The tapped point's address is not known until its own answer arrives.
     this.address = undefined;
@@ -236,7 +236,7 @@ export class LocationMapPageViewModel extends BasePageViewModel {
     if (!resp.isSuccess || !regeocode?.addressComponent) return;
     this.address = regeocode.formatted_address ?? '';
     this.cityCode = regeocode.addressComponent.citycode ?? '';
-    debugLog('address:', `${this.address}--cityCode${this.cityCode}`);
+    debugLog('address:', this.address ? 'found' : 'empty');
     this.notifyListeners();
   }
 
@@ -258,7 +258,7 @@ export class LocationMapPageViewModel extends BasePageViewModel {
   async searchKey(text: string | undefined, { isPage = false }: { isPage?: boolean } = {}): Promise<void> {
     const keyword = text ?? '';
     this.keyword = keyword;
-    debugLog('keyword---:', keyword);
+    debugLog('keyword---:', keyword === '' ? 'empty' : 'text');
     if (!isPage) this.selectedPoi = undefined;
     if (keyword === '') {
       this.list.cancel();
@@ -355,7 +355,7 @@ export class LocationMapPageViewModel extends BasePageViewModel {
     const address = row ? row.fullAddress : this.address;
     if (address === undefined) return;
     const info = new HandyLocationInfo(this.centerMarker.longitude, this.centerMarker.latitude, address);
-    debugLog('info---:', `${info.address}---lng:${info.longitude}---lat:${info.latitude}`);
+    debugLog('info---:', row ? 'row' : 'tap');
     App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.mapPlacePicked, info));
     pop(info);
   }

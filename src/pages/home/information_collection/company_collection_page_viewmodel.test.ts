@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
 import { DictInfoModel } from '../../../models/home/information_collection/dict_info_model';
+import { debugLines } from '../../../test/log_capture';
 import { withTestServer } from '../../../test/test_server';
 import { COMPANY_KEYS, DECLARATION_PATHS } from '../../../../testserver/fixtures/declarations';
 import { freshDeclarationApp, received, toasts } from './declaration_test_support';
@@ -393,6 +394,14 @@ describe('the body', () => {
     expect(await vm.commitData()).toBe(false);
     expect(vm.msg).toBe('单位已申报');
     expect(t.server.state.requests.at(-1)!.path).toBe(DECLARATION_PATHS.social);
+  });
+
+  it('the debug line of the answer keeps its code, not the people it names', async () => {
+    const lines = debugLines('model:');
+    const data = { name: '孙法人', mobile: '13512345678', address: '解放路1号' };
+    t.server.state.faults.push({ path: DECLARATION_PATHS.social, body: { code: 200, msg: '', data }, times: 1 });
+    expect(await social().commitData()).toBe(true);
+    expect(lines()).toEqual(['model:--{"code":200}']);
   });
 });
 

@@ -448,7 +448,7 @@ export class CompanyCollectionPageViewModel extends BasePageViewModel implements
     const url = social ? UrlCenter.instance.companyCollectionSubmit : UrlCenter.instance.nonPublicCollectionSubmit;
     if (!(social ? this.canSocialAdd : this.canNoPublicAdd) || !this.canAdd) return false;
     const resp = await InformationCollectionAPI.companyReport(url, this.body());
-    debugLog(`model:${resp.toString()}`);
+    debugLog('model:', { code: resp.code ?? null });
     if (resp.code === 200 || resp.code === 0) return true;
     this.msg = resp.msg;
     return false;

@@ -38,7 +38,7 @@ describe('cancellation', () => {
     expect(vm.isAgree).toBe(false);
   });
 
-  it('success signs out locally only, drops the account cached lists, fires sign-out and closes', async () => {
+  it('success signs out locally only, drops the cached lists, fires sign-out and closes', async () => {
     const pop = vi.spyOn(App.instance.navigator!, 'popRoute');
     const codes = firedCodes();
     const vm = new CancelAccountPageViewModel();
@@ -50,9 +50,8 @@ describe('cancellation', () => {
     expect(codes).toEqual([3]);
     await new Promise((r) => setTimeout(r, 20));
     expect(requestsTo(t.server, '/logout')).toHaveLength(0);
-    expect([...fakes.preferences.data.keys()].filter((k) => k in cached).sort()).toEqual(
-      ['my_report_house_detail_id_h-1001_key', 'my_report_list_account_id_2001_key'].sort(),
-    );
+    // Personal caches go for every account at sign-out; nothing of this list is left.
+    await vi.waitFor(() => expect([...fakes.preferences.data.keys()].filter((k) => k in cached)).toEqual([]));
   });
 
   it('a second tap while the cancellation is on its way sends nothing', async () => {

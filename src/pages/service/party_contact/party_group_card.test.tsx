@@ -110,7 +110,9 @@ describe('the group card', () => {
     expect(call).toHaveAttribute('href', 'tel:13800000001');
     fireEvent.click(call);
     await vi.waitFor(() => expect(launcher.launched).toEqual(['tel:13800000001']));
-    expect(lines).toContain('isPhone:true----isPhone:13800000001');
+    // The debug line keeps the outcome, never the number.
+    expect(lines).toContain('isPhone:true');
+    expect(lines.join('\n')).not.toContain('13800000001');
 
     // An unknown code gives an empty tag; an extension is no number to call; a photo that fails shows the box.
     expect(li.querySelectorAll('.adm-tag')).toHaveLength(1);

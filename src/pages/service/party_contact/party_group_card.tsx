@@ -21,10 +21,10 @@ export function positionText(positionList: readonly DictInfo[], position: string
 }
 
 /** Hands the member's number to the dialler; the launcher's first answer is only logged. */
-async function callMember(tel: string, contact: string): Promise<void> {
+async function callMember(tel: string): Promise<void> {
   const launcher = urlLauncher();
   const isPhone = await launcher.canLaunch(tel);
-  debugLog(`isPhone:${String(isPhone)}----isPhone:${contact}`);
+  debugLog(`isPhone:${String(isPhone)}`);
   await launcher.launch(tel);
 }
 
@@ -32,7 +32,7 @@ function MemberRow({ member, positionList }: { member: PartyMemberMiniVos; posit
   const tel = telUri(member.contact);
   const onCall = (e: MouseEvent): void => {
     e.preventDefault();
-    if (tel) void callMember(tel, member.contact ?? '');
+    if (tel) void callMember(tel);
   };
   return (
     <div
