@@ -217,6 +217,20 @@ describe('the list', () => {
     expect(requestsTo(t.server, TEXT)).toHaveLength(2);
   });
 
+  it('clearing the box while the opening search is pending ends the spinner', async () => {
+    const vm = await picker();
+    t.server.state.faults.push({ path: TEXT, hold: true, times: 1 });
+    vm.start();
+    await waitFor(() => expect(t.server.state.heldCount).toBe(1));
+    vm.onSearchChange('超');
+    vm.onSearchChange('');
+    expect(vm.busy).toBe(false);
+    t.server.state.releaseHeld();
+    await waitFor(() => expect(requestsTo(t.server, TEXT)).toHaveLength(2));
+    expect(vm.busy).toBe(false);
+    expect(vm.pois).toEqual([]);
+  });
+
   it('a new search or a tap clears the chosen row', async () => {
     const vm = await picker();
     vm.onSearchChange('超市');
@@ -287,6 +301,19 @@ describe('fixes', () => {
     expect(fakeMap().ownLocation?.accuracy).toBe(35);
     await new Promise<void>((r) => queueMicrotask(r));
     expect(codes).toEqual([]);
+  });
+
+  it('relocating after a row was chosen clears the row: the fix goes back with its own address', async () => {
+    const vm = await picker();
+    const pop = vi.spyOn(App.instance.navigator!, 'popRoute');
+    fakeMap().tap(TAP);
+    await waitFor(() => expect(vm.pois).toHaveLength(20));
+    vm.choosePoi(vm.pois[2]);
+    vm.relocate();
+    expect(vm.selectedIndex).toBe(-1);
+    expect(fakeMap().marker).toEqual({ latitude: 30.28, longitude: 120.13 });
+    vm.submit();
+    expect(pop.mock.calls[0][0]).toEqual(new HandyLocationInfo(120.13, 30.28, MAP_FIX.address));
   });
 
   it('the map goes with the picker', async () => {
