@@ -151,9 +151,10 @@ describe('my event reports list', () => {
     t.server.state.faults.push({ path: LIST_PATH, hold: true, times: 1 });
     act(() => App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.refreshHandyList)));
     await waitFor(() => expect(t.server.state.heldCount).toBe(1));
-    // While the reload is on its way, no pull-down indicator shows.
-    expect(document.querySelector('.adm-pull-to-refresh-head-content')).toBeInTheDocument();
-    expect(document.querySelector('.adm-pull-to-refresh-head-content')?.textContent ?? '').not.toMatch(/加载中/);
+    // While the reload is on its way, the list's own pull-down head shows no indicator.
+    const head = [...document.querySelectorAll('[data-route]')].at(-1)?.querySelector('.adm-pull-to-refresh-head');
+    expect(head).toBeInTheDocument();
+    expect(head?.textContent).not.toMatch(/加载中/);
     t.server.state.releaseHeld();
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(requestsTo(t.server, LIST_PATH)).toHaveLength(2);
