@@ -73,6 +73,25 @@ describe('sign-in flows', () => {
     expect(events).toEqual([1]);
   });
 
+  it('a password sign-in shows the loading dialog while it is sent; a second tap meanwhile sends nothing', async () => {
+    const { app, user } = await start();
+    void app.navigateTo('login/login_page');
+    const page = within(await top('login/login_page'));
+    await user.type(await page.findByPlaceholderText('请输入手机号'), WITH_PWD.mobile);
+    await user.click(page.getByRole('button', { name: '密码登录' }));
+    await user.type(page.getByPlaceholderText('请输入密码'), WITH_PWD.password);
+    t.server.state.faults.push({ path: '/mini/pwd-login', hold: true, times: 1 });
+    const button = page.getByRole('button', { name: '登录/注册' });
+    await user.click(button);
+    expect(await screen.findByText('加载中...')).toBeInTheDocument();
+    await waitFor(() => expect(t.server.state.heldCount).toBe(1));
+    act(() => button.click());
+    t.server.state.releaseHeld();
+    await top('main/main_page');
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    expect(requestsTo(t.server, '/mini/pwd-login')).toHaveLength(1);
+  });
+
   it('an account without a password is signed in, then sets one in place of the sign-in page', async () => {
     const { app, user, events } = await start();
     void app.navigateTo('login/login_page');
