@@ -7,6 +7,7 @@ import {
   ACCOUNT_WITHOUT_PASSWORD as NO_PWD,
 } from '../../../testserver/fixtures/login';
 import { App } from '../../app';
+import { appEventBus } from '../../events_notification';
 import { renderApp, type AppHarness } from '../../test/app_harness';
 import { withTestServer } from '../../test/test_server';
 import { setDebugSink } from '../../utils/log';
@@ -32,7 +33,7 @@ async function start(): Promise<{ app: AppHarness; user: ReturnType<typeof userE
   const app = await renderApp();
   App.instance.baseUrl = t.server.url;
   const events: number[] = [];
-  App.instance.eventBus.listen((e) => events.push(e.eventCode));
+  appEventBus().listen((e) => events.push(e.eventCode));
   return { app, user: userEvent.setup(), events };
 }
 

@@ -3,8 +3,7 @@ import { Routes } from '../../navigator/route_paths';
 import { Button } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { App } from '../../app';
-import { NotificationEvents } from '../../events_notification';
+import { appEventBus, NotificationEvents } from '../../events_notification';
 import { LoginPageType, LoginResult } from '../../models/login/login_types';
 import { showCenterShortToast } from '../../utils/toast';
 import { hideKeyboard, SubmitButton } from '../../widgets/keyboard_form';
@@ -38,7 +37,7 @@ export const LoginMixin = {
     const ok = await vm.submitter.run(() => vm.loginWithPhonePwd(), { loading: true });
     if (!ok) return;
     showCenterShortToast('登录成功');
-    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.login));
+    appEventBus().fire(new NotificationEvents(NotificationEvents.login));
     void navigateTo(Routes.main(), { replace: true, clearStack: true });
   },
 
@@ -48,10 +47,10 @@ export const LoginMixin = {
     const result = await vm.submitter.run(() => vm.loginWithPhoneCode(), { loading: true });
     if (result === LoginResult.login_main) {
       showCenterShortToast('登录成功');
-      App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.login));
+      appEventBus().fire(new NotificationEvents(NotificationEvents.login));
       pop();
     } else if (result === LoginResult.login_settingPwd) {
-      App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.login));
+      appEventBus().fire(new NotificationEvents(NotificationEvents.login));
       void navigateTo(settingPwdRoute('1', vm.phone, vm.code), { replace: true });
     }
   },

@@ -1,8 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../../app';
-import { NotificationEvents } from '../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../events_notification';
 import type { AppHarness } from '../../../test/app_harness';
 import { requestsTo } from '../../../test/fresh_app';
 import {
@@ -149,7 +148,7 @@ describe('my event reports list', () => {
     const app = await open();
     expect(await screen.findByText('没有编号')).toBeInTheDocument();
     t.server.state.faults.push({ path: LIST_PATH, hold: true, times: 1 });
-    act(() => App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.refreshHandyList)));
+    act(() => appEventBus().fire(new NotificationEvents(NotificationEvents.refreshHandyList)));
     await waitFor(() => expect(t.server.state.heldCount).toBe(1));
     // While the reload is on its way, the list's own pull-down head shows no indicator.
     const head = [...document.querySelectorAll('[data-route]')].at(-1)?.querySelector('.adm-pull-to-refresh-head');

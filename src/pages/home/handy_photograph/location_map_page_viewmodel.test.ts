@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
-import { NotificationEvents } from '../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../events_notification';
 import { HandyLocationInfo } from '../../../models/home/handy_photograph/handy_location_info';
 import { LocationInfo } from '../../../models/home/handy_photograph/location_info';
 import { Pois } from '../../../models/home/handy_photograph/pios_result_model';
@@ -80,7 +80,7 @@ describe('a tap', () => {
   it('moves the marker, asks both services for "lng,lat" and offers the place once its address arrived', async () => {
     const vm = await picker();
     const submitted: unknown[] = [];
-    App.instance.eventBus.listen((e) => submitted.push(e));
+    appEventBus().listen((e) => submitted.push(e));
     const pop = vi.spyOn(App.instance.navigator!, 'popRoute');
     t.server.state.faults.push({ path: REGEO, hold: true, times: 1 });
     fakeMap().tap(TAP);
@@ -276,8 +276,8 @@ describe('the list', () => {
 describe('fixes', () => {
   it('a fix with an address on the bus moves the marker and searches its address; one without changes nothing', async () => {
     const vm = await picker({ fix: false });
-    App.instance.eventBus.fire(new NotificationEvents(10, { latitude: 30.29, longitude: 120.14 }));
-    App.instance.eventBus.fire(new NotificationEvents(10, 'unreadable'));
+    appEventBus().fire(new NotificationEvents(10, { latitude: 30.29, longitude: 120.14 }));
+    appEventBus().fire(new NotificationEvents(10, 'unreadable'));
     await new Promise<void>((r) => queueMicrotask(r));
     vm.onEvent(new NotificationEvents(10, { latitude: 30.29, longitude: 120.14 }));
     expect(vm.locationInfo).toBeUndefined();
@@ -292,7 +292,7 @@ describe('fixes', () => {
   it('the relocate button re-reads the last fix and starts no locating', async () => {
     const vm = await picker({ fix: false });
     const codes: number[] = [];
-    App.instance.eventBus.listen((e) => codes.push(e.eventCode));
+    appEventBus().listen((e) => codes.push(e.eventCode));
     vm.relocate();
     expect(fakeMap().marker).toEqual(DEFAULT_PLACE);
     App.instance.locationInfo = LocationInfo.fromJson(MAP_FIX);

@@ -1,7 +1,7 @@
 import { HandyPhotoGraphAPI, PAGE_SIZE } from '../../../api/home/handy_photograph_api';
 import { App } from '../../../app';
 import { PrefKeys } from '../../../constants';
-import { NotificationEvents, type Subscription } from '../../../events_notification';
+import { appEventBus, NotificationEvents, type Subscription } from '../../../events_notification';
 import { HandyLocationInfo } from '../../../models/home/handy_photograph/handy_location_info';
 import type { LocationInfo } from '../../../models/home/handy_photograph/location_info';
 import type { Pois, PiosResultModel } from '../../../models/home/handy_photograph/pios_result_model';
@@ -127,7 +127,7 @@ export class LocationMapPageViewModel extends BasePageViewModel {
   }
 
   observe(): Subscription {
-    return App.instance.eventBus.listen((e) => this.onEvent(e));
+    return appEventBus().listen((e) => this.onEvent(e));
   }
 
   onEvent(e: NotificationEvents): void {
@@ -365,7 +365,7 @@ export class LocationMapPageViewModel extends BasePageViewModel {
     const at = row?.position ?? this.centerMarker;
     const info = new HandyLocationInfo(at.longitude, at.latitude, address);
     debugLog('info---:', `${info.address}---lng:${info.longitude}---lat:${info.latitude}`);
-    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.mapPlacePicked, info));
+    appEventBus().fire(new NotificationEvents(NotificationEvents.mapPlacePicked, info));
     pop(info);
   }
 
