@@ -66,6 +66,11 @@ test('a population declaration: every row through its picker, a portrait, and th
   await expect(top(page).getByText('实有人口自主申报')).toBeVisible({ timeout: 6000 });
   expect((await routes(page)).at(-1)).toBe(MENU);
   expect(consoleLines.join('\n')).not.toContain(ID);
+
+  // The closed form and result hold no place in the session history: one back reaches the tab bar.
+  await page.goBack();
+  await expect(top(page).locator('.adm-tab-bar')).toBeVisible();
+  expect(await routes(page)).toHaveLength(1);
 });
 
 test('a refusal shows the server message; "返回" finds every entry and the photo; a later success goes through', async ({

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { describe, expect, it, vi } from 'vitest';
 import { App, TOKEN_KEY } from './app';
+import { appEventBus } from './events_notification';
 import { LumoNet } from './lumo_net/lumo_net';
 import { installFakePlatform } from './test/fake_platform';
 import { withTestServer } from './test/test_server';
@@ -163,7 +164,7 @@ describe('lifecycle', () => {
   it('returning to the foreground without an address fires "start locating"; with one it does not', async () => {
     const { app } = await start();
     const codes: number[] = [];
-    app.eventBus.listen((e) => codes.push(e.eventCode));
+    appEventBus().listen((e) => codes.push(e.eventCode));
     app.handleLifecycle('AppLifecycleState.resumed');
     await Promise.resolve();
     expect(codes).toEqual([9]);
@@ -185,7 +186,7 @@ describe('consent and connectivity', () => {
       vi.useFakeTimers();
       try {
         const codes: number[] = [];
-        app.eventBus.listen((e) => codes.push(e.eventCode));
+        appEventBus().listen((e) => codes.push(e.eventCode));
         await app.updateAMapPrivacyAgree(fire, { isAgree: agree });
         expect(fakes.location.state).toMatchObject({
           privacyShown: agree,

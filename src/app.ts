@@ -1,7 +1,7 @@
 import { InformationCollectionAPI } from './api/home/information_collection_api';
 import { Config } from './config';
 import { PrefKeys } from './constants';
-import { appEventBus, resetAppEventBus, type EventBus, NotificationEvents } from './events_notification';
+import { appEventBus, resetAppEventBus, NotificationEvents } from './events_notification';
 import { LumoNet } from './lumo_net/lumo_net';
 import { DictInfoModel } from './models/home/information_collection/dict_info_model';
 import type { LocationInfo } from './models/home/handy_photograph/location_info';
@@ -40,10 +40,6 @@ export class App {
 
   set navigator(navigator: ZevNavigator | undefined) {
     setAppNavigator(navigator);
-  }
-
-  get eventBus(): EventBus {
-    return appEventBus();
   }
 
   pages: Pages | undefined;
@@ -209,7 +205,7 @@ export class App {
     void SpUtil.putBool(PrefKeys.agree, isAgree);
     if (fireLocation) {
       // The bus of this moment: a restarted app (a test's fresh process) must not receive this late event.
-      const bus = this.eventBus;
+      const bus = appEventBus();
       setTimeout(() => bus.fire(new NotificationEvents(NotificationEvents.startLocation)), 3000);
     }
   }
@@ -260,7 +256,7 @@ export class App {
       const address = this.locationInfo.address;
       if (!address) {
         debugLog(`后台切到前台，开启定位--address:${address ?? ''}`);
-        this.eventBus.fire(new NotificationEvents(NotificationEvents.startLocation));
+        appEventBus().fire(new NotificationEvents(NotificationEvents.startLocation));
       }
       TaskScheduler.start();
     }

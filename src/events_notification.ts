@@ -44,7 +44,7 @@ export class EventBus {
 
 let appBus: EventBus | undefined;
 
-/** The app's one event bus (`App::eventBus`), reachable from the layers below `App`. */
+/** The app's one event bus (`App::eventBus`): every layer, screens included, reaches it here. */
 export function appEventBus(): EventBus {
   appBus ??= new EventBus();
   return appBus;

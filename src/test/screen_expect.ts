@@ -1,7 +1,7 @@
 // What screen tests look for besides the screen itself: the toasts shown and the events fired.
 import { screen } from '@testing-library/react';
 import { expect } from 'vitest';
-import { App } from '../app';
+import { appEventBus } from '../events_notification';
 
 /** A toast showing this text. */
 export async function expectToast(text: string): Promise<void> {
@@ -11,6 +11,6 @@ export async function expectToast(text: string): Promise<void> {
 /** Collects the codes fired on the app's event bus from now on. */
 export function firedCodes(): number[] {
   const codes: number[] = [];
-  App.instance.eventBus.listen((e) => codes.push(e.eventCode));
+  appEventBus().listen((e) => codes.push(e.eventCode));
   return codes;
 }

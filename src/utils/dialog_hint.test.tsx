@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../app';
+import { appEventBus } from '../events_notification';
 import { renderApp } from '../test/app_harness';
 import { DialogHint, DialogType } from './dialog_hint';
 import { showCenterShortToast } from './toast';
@@ -97,7 +98,7 @@ describe('signed in on another device', () => {
     App.instance.isLogin = true;
     const logout = vi.spyOn(Session, 'signOut').mockResolvedValue('');
     const codes: number[] = [];
-    App.instance.eventBus.listen((e) => codes.push(e.eventCode));
+    appEventBus().listen((e) => codes.push(e.eventCode));
     let answer: Promise<unknown> = Promise.resolve();
     act(() => {
       answer = DialogHint.showLimitedDeviceLoginDialog('2024-05-01 10:00');

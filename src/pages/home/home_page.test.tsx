@@ -4,7 +4,7 @@ import { Toast } from 'antd-mobile';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PolicyAPI } from '../../api/home/policy_api';
 import { App } from '../../app';
-import { NotificationEvents } from '../../events_notification';
+import { appEventBus, NotificationEvents } from '../../events_notification';
 import { Routes } from '../../navigator/route_paths';
 import { GeolocatorError, type DevicePosition } from '../../platform/location';
 import { locationSetup } from '../../platform/location_setup';
@@ -68,7 +68,7 @@ async function openHome({
   if (signedIn) signInResident(t.server);
   const codes: number[] = [];
   const payloads: unknown[] = [];
-  App.instance.eventBus.listen((e) => {
+  appEventBus().listen((e) => {
     codes.push(e.eventCode);
     payloads.push(e.payload);
   });
@@ -125,7 +125,7 @@ describe('the home tab, signed in with a fix', () => {
     // Event 9 locates again: one more fix from this tab only, not from the shell it replaced.
     const fixes = (): number => app.codes.filter((c) => c === NotificationEvents.locationFix).length;
     expect(fixes()).toBe(1);
-    act(() => App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.startLocation)));
+    act(() => appEventBus().fire(new NotificationEvents(NotificationEvents.startLocation)));
     await waitFor(() => expect(requestsTo(t.server, REGEO_PATH)).toHaveLength(2));
     await waitFor(() => expect(fixes()).toBe(2));
   });

@@ -1,7 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { App } from '../../app';
-import { NotificationEvents } from '../../events_notification';
+import { appEventBus, NotificationEvents } from '../../events_notification';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
 import { HomePageViewModel } from './home_page_viewmodel';
@@ -27,7 +26,7 @@ export function HomePage(): ReactNode {
       title="首页"
       hideTitleBar
       initObserveNotification={() =>
-        App.instance.eventBus.listen((e) => {
+        appEventBus().listen((e) => {
           if (e.eventCode === NotificationEvents.startLocation) vm.onStartLocationEvent();
         })
       }

@@ -2,7 +2,7 @@ import { PolicyAPI } from '../../api/home/policy_api';
 import { PropertyAPI } from '../../api/home/property_api';
 import { App } from '../../app';
 import { MySPKeys, PrefKeys } from '../../constants';
-import { NotificationEvents } from '../../events_notification';
+import { appEventBus, NotificationEvents } from '../../events_notification';
 import type { BaseModel } from '../../models/base/base_model';
 import { ApplyInfoModel } from '../../models/home/apply_info_model';
 import { LocationInfo } from '../../models/home/handy_photograph/location_info';
@@ -217,7 +217,7 @@ export class HomePageViewModel extends BasePageViewModel {
     if (!this.locationName.includes(place)) this.locationName = place;
     app.locationInfo = info;
     void this.getPolicyNotice();
-    app.eventBus.fire(new NotificationEvents(NotificationEvents.locationFix, result));
+    appEventBus().fire(new NotificationEvents(NotificationEvents.locationFix, result));
     this.notifyListeners();
   }
 
@@ -306,7 +306,7 @@ export class HomePageViewModel extends BasePageViewModel {
   onTileTap(tile: ApplyInfoModel): void {
     debugLog(`click--${tile.title ?? ''}`);
     if (tile.route === SERVICE_TAB_ROUTE) {
-      App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.switchMainTab, SERVICE_TAB_INDEX));
+      appEventBus().fire(new NotificationEvents(NotificationEvents.switchMainTab, SERVICE_TAB_INDEX));
     } else if (!tile.route) {
       showCenterShortToast('开发中，敬请期待');
     } else {

@@ -7,6 +7,7 @@ import {
   ACCOUNT_WITHOUT_PASSWORD as NO_PWD,
 } from '../../../testserver/fixtures/login';
 import { App } from '../../app';
+import { appEventBus } from '../../events_notification';
 import { renderApp, type AppHarness } from '../../test/app_harness';
 import { withTestServer } from '../../test/test_server';
 import { setDebugSink } from '../../utils/log';
@@ -32,7 +33,7 @@ async function start(): Promise<{ app: AppHarness; user: ReturnType<typeof userE
   const app = await renderApp();
   App.instance.baseUrl = t.server.url;
   const events: number[] = [];
-  App.instance.eventBus.listen((e) => events.push(e.eventCode));
+  appEventBus().listen((e) => events.push(e.eventCode));
   return { app, user: userEvent.setup(), events };
 }
 
@@ -71,6 +72,25 @@ describe('sign-in flows', () => {
     await top('main/main_page');
     expect(names(app)).toEqual(['main/main_page']);
     expect(events).toEqual([1]);
+  });
+
+  it('a password sign-in shows the loading dialog while it is sent; a second tap meanwhile sends nothing', async () => {
+    const { app, user } = await start();
+    void app.navigateTo('login/login_page');
+    const page = within(await top('login/login_page'));
+    await user.type(await page.findByPlaceholderText('请输入手机号'), WITH_PWD.mobile);
+    await user.click(page.getByRole('button', { name: '密码登录' }));
+    await user.type(page.getByPlaceholderText('请输入密码'), WITH_PWD.password);
+    t.server.state.faults.push({ path: '/mini/pwd-login', hold: true, times: 1 });
+    const button = page.getByRole('button', { name: '登录/注册' });
+    await user.click(button);
+    expect(await screen.findByText('加载中...')).toBeInTheDocument();
+    await waitFor(() => expect(t.server.state.heldCount).toBe(1));
+    act(() => button.click());
+    t.server.state.releaseHeld();
+    await top('main/main_page');
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    expect(requestsTo(t.server, '/mini/pwd-login')).toHaveLength(1);
   });
 
   it('an account without a password is signed in, then sets one in place of the sign-in page', async () => {

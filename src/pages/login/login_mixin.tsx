@@ -3,10 +3,8 @@ import { Routes } from '../../navigator/route_paths';
 import { Button } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { App } from '../../app';
-import { NotificationEvents } from '../../events_notification';
+import { appEventBus, NotificationEvents } from '../../events_notification';
 import { LoginPageType, LoginResult } from '../../models/login/login_types';
-import { DialogHint } from '../../utils/dialog_hint';
 import { showCenterShortToast } from '../../utils/toast';
 import { hideKeyboard, SubmitButton } from '../../widgets/keyboard_form';
 import type { LoginPageViewModel } from './login_page_viewmodel';
@@ -17,15 +15,6 @@ export { accentBlue };
 
 /** The heading at the top of the reset and set-password bodies. */
 export const loginHeadingStyle = { fontSize: 24, fontWeight: 600, color: '#1a1a1a', margin: '0 0 28px' } as const;
-
-async function withLoading<T>(run: () => Promise<T>): Promise<T> {
-  void DialogHint.showLoading();
-  try {
-    return await run();
-  } finally {
-    DialogHint.dismissLoading();
-  }
-}
 
 /** The sign-in page's flows and blocks. */
 export const LoginMixin = {
@@ -45,23 +34,23 @@ export const LoginMixin = {
   /** Password sign-in: on success the tab shell becomes the only page. */
   async loginPwd(vm: LoginPageViewModel): Promise<void> {
     hideKeyboard();
-    const ok = await withLoading(() => vm.loginWithPhonePwd());
+    const ok = await vm.submitter.run(() => vm.loginWithPhonePwd(), { loading: true });
     if (!ok) return;
     showCenterShortToast('登录成功');
-    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.login));
+    appEventBus().fire(new NotificationEvents(NotificationEvents.login));
     void navigateTo(Routes.main(), { replace: true, clearStack: true });
   },
 
   /** SMS-code sign-in: back to the asking screen, or on to the first password for an account without one. */
   async loginCode(vm: LoginPageViewModel): Promise<void> {
     hideKeyboard();
-    const result = await withLoading(() => vm.loginWithPhoneCode());
+    const result = await vm.submitter.run(() => vm.loginWithPhoneCode(), { loading: true });
     if (result === LoginResult.login_main) {
       showCenterShortToast('登录成功');
-      App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.login));
+      appEventBus().fire(new NotificationEvents(NotificationEvents.login));
       pop();
     } else if (result === LoginResult.login_settingPwd) {
-      App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.login));
+      appEventBus().fire(new NotificationEvents(NotificationEvents.login));
       void navigateTo(settingPwdRoute('1', vm.phone, vm.code), { replace: true });
     }
   },

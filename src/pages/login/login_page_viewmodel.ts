@@ -1,7 +1,6 @@
 import { LoginAPI, type SignInEnvelope } from '../../api/login/login_api';
 import { App } from '../../app';
 import { PrefKeys } from '../../constants';
-import { LumoNet } from '../../lumo_net/lumo_net';
 import { LoginPageType, LoginResult } from '../../models/login/login_types';
 import { isMobileNumber } from '../../models/login/mobile_rule';
 import { UserInfoModel } from '../../models/login/userinfo_model';
@@ -9,6 +8,7 @@ import { SpUtil } from '../../utils/sp_util';
 import { showCenterShortToast } from '../../utils/toast';
 import { CodeSendingViewModel } from '../../widgets/login/code_sending_view_model';
 import { requestWithToast } from '../../utils/request_toast';
+import { SubmitOnce } from '../../widgets/base/submit_once';
 
 /**
  * The account of a successful sign-in answer. An answer that claims success but carries no account or no token
@@ -26,6 +26,8 @@ export class LoginPageViewModel extends CodeSendingViewModel {
   code = '';
   password = '';
   loginPageType: LoginPageType = LoginPageType.login_page;
+  /** A sign-in under way, behind the loading dialog. */
+  readonly submitter = new SubmitOnce();
 
   setCode(text: string): void {
     this.code = text;
@@ -41,7 +43,7 @@ export class LoginPageViewModel extends CodeSendingViewModel {
   }
 
   private signIn(user: UserInfoModel): void {
-    LumoNet.bearerToken = user.token ?? '';
+    // The session writes the bearer token along with the account.
     App.instance.login(this.phone, user);
   }
 

@@ -1,7 +1,6 @@
 import { navigateTo, pop } from '../../navigator/navigation';
 import { Routes } from '../../navigator/route_paths';
 import type { ReactNode } from 'react';
-import { DialogHint } from '../../utils/dialog_hint';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
 import { PwdEditText } from '../../widgets/login/pwd_edit_text';
@@ -18,8 +17,7 @@ export function SettingPwdPage(props: SettingPwdValues): ReactNode {
   });
 
   const finish = async (): Promise<void> => {
-    void DialogHint.showLoading();
-    const ok = await vm.querySettingResetPwdHttp().finally(() => DialogHint.dismissLoading());
+    const ok = await vm.submitter.run(() => vm.querySettingResetPwdHttp(), { loading: true });
     if (ok && vm.isSettingPwd) pop();
     else if (ok) void navigateTo(Routes.login(), { replace: true });
     else if (vm.mustClose) pop();

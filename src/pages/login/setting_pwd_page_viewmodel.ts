@@ -3,6 +3,7 @@ import { App } from '../../app';
 import { showCenterShortToast } from '../../utils/toast';
 import { ViewModel } from '../../widgets/base/view_model';
 import { requestWithToast } from '../../utils/request_toast';
+import { SubmitOnce } from '../../widgets/base/submit_once';
 
 export interface SettingPwdValues {
   type?: string;
@@ -24,6 +25,8 @@ export class SettingPwdPageViewModel extends ViewModel {
   isSettingPwd = false;
   /** Set when the page cannot send its request; the page then closes. */
   mustClose = false;
+  /** The request under way, behind the loading dialog. */
+  readonly submitter = new SubmitOnce();
 
   constructor(values: SettingPwdValues) {
     super();

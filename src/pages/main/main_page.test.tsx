@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
-import { NotificationEvents } from '../../events_notification';
+import { appEventBus, NotificationEvents } from '../../events_notification';
 import { LumoNet } from '../../lumo_net/lumo_net';
 import { renderApp } from '../../test/app_harness';
 import { Session } from '../../session/session';
@@ -63,7 +63,7 @@ describe('tabs', () => {
     const user = userEvent.setup();
     await renderApp();
     expect([shownTab(), activeTab()]).toEqual(['首页', '首页']);
-    act(() => App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.switchMainTab, 1)));
+    act(() => appEventBus().fire(new NotificationEvents(NotificationEvents.switchMainTab, 1)));
     await waitFor(() => expect([shownTab(), activeTab()]).toEqual(['服务', '服务']));
     await user.click(screen.getByText('首页', { selector: '.adm-tab-bar-item-title' }));
     expect([shownTab(), activeTab()]).toEqual(['首页', '首页']);
@@ -74,7 +74,7 @@ describe('tabs', () => {
     await renderApp();
     const logout = vi.spyOn(Session, 'signOut').mockResolvedValue('');
     const codes: number[] = [];
-    App.instance.eventBus.listen((e) => codes.push(e.eventCode));
+    appEventBus().listen((e) => codes.push(e.eventCode));
     const mine = screen.getByText('我的', { selector: '.adm-tab-bar-item-title' });
     await user.click(mine);
     expect(shownTab()).toBe('我的');

@@ -3,7 +3,7 @@ import { TabBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { App } from '../../app';
 import { PrefKeys } from '../../constants';
-import { NotificationEvents } from '../../events_notification';
+import { appEventBus, NotificationEvents } from '../../events_notification';
 import { LumoNet } from '../../lumo_net/lumo_net';
 import { setRootBackHandler } from '../../navigator/navigation';
 import { useRouteInfo } from '../../navigator/route_context';
@@ -58,7 +58,7 @@ export function MainPage(): ReactNode {
   useEffect(() => runConsentStep(), []);
 
   useEffect(() => {
-    const subscription = App.instance.eventBus.listen((e) => {
+    const subscription = appEventBus().listen((e) => {
       if (e.eventCode !== NotificationEvents.switchMainTab) return;
       debugLog(`----跳转tab, index = ${String(e.payload)}----`);
       const index = typeof e.payload === 'number' ? e.payload : Number.parseInt(String(e.payload), 10);

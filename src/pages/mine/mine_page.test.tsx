@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
-import { NotificationEvents } from '../../events_notification';
+import { appEventBus, NotificationEvents } from '../../events_notification';
 import { LumoNet } from '../../lumo_net/lumo_net';
 import { UserInfoModel } from '../../models/login/userinfo_model';
 import { renderApp } from '../../test/app_harness';
@@ -44,7 +44,7 @@ describe('personal centre tab', () => {
     act(() => app.navigator.popRoute());
 
     signIn();
-    act(() => App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.login)));
+    act(() => appEventBus().fire(new NotificationEvents(NotificationEvents.login)));
     expect(await within(tab()).findByText(ACCOUNT.mobile)).toBeInTheDocument();
     expect(within(tab()).getByText('退出登录')).toBeInTheDocument();
   });
@@ -63,7 +63,7 @@ describe('personal centre tab', () => {
     const user = userEvent.setup();
     await openMineTab();
     signIn();
-    act(() => App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.login)));
+    act(() => appEventBus().fire(new NotificationEvents(NotificationEvents.login)));
     await user.click(await within(tab()).findByText('退出登录'));
     await user.click(await screen.findByText('取消'));
     expect(App.instance.isLogin).toBe(true);

@@ -1,6 +1,7 @@
 import { Button, List } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { App } from '../../app';
+import { appEventBus } from '../../events_notification';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
 import { MinePageViewModel } from './mine_page_viewmodel';
@@ -12,10 +13,7 @@ export function MinePage(): ReactNode {
     (m) => m.updateData(),
   );
   return (
-    <BasePage
-      title="我的"
-      initObserveNotification={() => App.instance.eventBus.listen((e) => void vm.onNotification(e))}
-    >
+    <BasePage title="我的" initObserveNotification={() => appEventBus().listen((e) => void vm.onNotification(e))}>
       <HeaderSection vm={vm} />
       <List style={{ marginTop: 12, '--border-top': 'none', '--border-bottom': 'none' }}>
         {vm.titles.map((title, i) => (

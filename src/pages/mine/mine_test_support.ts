@@ -2,6 +2,7 @@
 import { screen } from '@testing-library/react';
 import { expect } from 'vitest';
 import { App } from '../../app';
+import { appEventBus } from '../../events_notification';
 import { LumoNet } from '../../lumo_net/lumo_net';
 import { UserInfoModel } from '../../models/login/userinfo_model';
 import { ZevNavigator } from '../../navigator/zev_navigator';
@@ -36,7 +37,7 @@ export async function expectToast(text: string): Promise<void> {
 /** Collects the codes fired on the event bus from now on. */
 export function firedCodes(): number[] {
   const codes: number[] = [];
-  App.instance.eventBus.listen((e) => codes.push(e.eventCode));
+  appEventBus().listen((e) => codes.push(e.eventCode));
   return codes;
 }
 

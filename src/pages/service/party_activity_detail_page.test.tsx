@@ -2,11 +2,20 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { requestsTo } from '../../test/fresh_app';
-import { armBadAnswer, watchToasts, withShortTimeouts } from '../../test/scripted_answers';
+import { armBadAnswer, TIME_OUT_FAULT, watchToasts, withShortTimeouts } from '../../test/scripted_answers';
 import { withTestServer } from '../../test/test_server';
 import type { AppHarness } from '../../test/app_harness';
 import { HOSTILE_ACTIVITY, LONG_ID_ACTIVITY } from '../../../testserver/fixtures/service';
-import { dictionaryPreference, heading, openRoute, pref, serviceApp, topRoute } from './service_test_support';
+import {
+  answersHandled,
+  countAnswers,
+  dictionaryPreference,
+  heading,
+  openRoute,
+  pref,
+  serviceApp,
+  topRoute,
+} from './service_test_support';
 
 const t = withTestServer();
 
@@ -82,15 +91,18 @@ describe('party activity detail', () => {
 
     it.each([
       ['HTTP 500', { status: 500 }],
-      ['a time-out', { delayMs: 3200 }],
+      ['a time-out', TIME_OUT_FAULT],
       ['a malformed body', { rawBody: '{"code":200,"data":' }],
       ['a wrongly typed body', { body: { code: 200, msg: '', data: { activityName: 7 } } }],
     ])('%s without a cached copy: no header, an empty record, no message', async (_name, fault) => {
+      // A record the back end holds, so only the bad answer keeps the screen empty.
       const toasts = watchToasts();
-      armBadAnswer(t.server, DETAIL('1001'), fault);
-      const app = await open('1001');
-      await waitFor(() => expect(requestsTo(t.server, DETAIL('1001'))).toHaveLength(1));
-      await waitFor(() => expect(app.fakes.preferences.data.has(KEY('1001'))).toBe(false), { timeout: 4000 });
+      armBadAnswer(t.server, DETAIL(LONG_ID_ACTIVITY), fault);
+      const answers = countAnswers(DETAIL(LONG_ID_ACTIVITY));
+      const app = await open(LONG_ID_ACTIVITY);
+      await waitFor(() => expect(answers()).toBe(1));
+      await answersHandled();
+      expect(app.fakes.preferences.data.has(KEY(LONG_ID_ACTIVITY))).toBe(false);
       expect(header()).toBeNull();
       expect(record().textContent).toBe('');
       expect(toasts()).toEqual([]);

@@ -5,7 +5,16 @@ import { requestsTo } from '../../test/fresh_app';
 import { armBadAnswer, BAD_ANSWERS, watchToasts, withShortTimeouts } from '../../test/scripted_answers';
 import { withTestServer } from '../../test/test_server';
 import type { AppHarness } from '../../test/app_harness';
-import { MEMBER, NON_MEMBER, openRoute, pref, serviceApp, topRoute } from './service_test_support';
+import {
+  answersHandled,
+  countAnswers,
+  MEMBER,
+  NON_MEMBER,
+  openRoute,
+  pref,
+  serviceApp,
+  topRoute,
+} from './service_test_support';
 
 const t = withTestServer();
 
@@ -57,8 +66,11 @@ describe('party centre', () => {
 
   it('any other code makes a non-member without a word: only the open tiles open, the others say why', async () => {
     const toasts = watchToasts();
+    const answers = countAnswers(CHECK);
     const app = await openCentre({ account: NON_MEMBER });
-    await waitFor(() => expect(requestsTo(t.server, CHECK)).toHaveLength(1));
+    // The tiles are tapped only once the answer is in, so they show what the answer made of the resident.
+    await waitFor(() => expect(answers()).toBe(1));
+    await answersHandled();
     expect(toasts()).toEqual([]);
     expect(await tapEach(app)).toEqual(TILES.map(([, route, membersOnly]) => (membersOnly ? null : route)));
     expect(toasts()).toEqual(['仅认证的党员可查看', '仅认证的党员可查看', '仅认证的党员可查看']);
@@ -93,8 +105,11 @@ describe('party centre', () => {
       async ({ fault }) => {
         armBadAnswer(t.server, CHECK, fault);
         const toasts = watchToasts();
+        const answers = countAnswers(CHECK);
         const app = await openCentre({ account: MEMBER });
-        await waitFor(() => expect(requestsTo(t.server, CHECK)).toHaveLength(1));
+        await waitFor(() => expect(answers()).toBe(1));
+        await answersHandled();
+        expect(toasts()).toEqual([]);
         await userEvent.click(screen.getByRole('button', { name: '党员通讯录' }));
         expect(topRoute(app)).toBe('service/party_center_page');
         expect(toasts()).toEqual(['仅认证的党员可查看']);

@@ -6,7 +6,7 @@ import { armBadAnswer, BAD_ANSWERS, watchToasts, withShortTimeouts } from '../..
 import { withTestServer } from '../../test/test_server';
 import type { AppHarness } from '../../test/app_harness';
 import { ItemPicker } from '../../utils/item_picker';
-import { INVITE_LINK_BASE, NO_DEFAULT_MSG } from '../../../testserver/fixtures/service';
+import { INVITE_LINK_BASE } from '../../../testserver/fixtures/service';
 import { serviceArea } from '../../../testserver/routes/service';
 import {
   answersHandled,
@@ -71,7 +71,11 @@ describe('opening the invitation', () => {
     expect(row('小区')).toHaveTextContent('请选择小区');
     expect(row('房屋')).toHaveTextContent('请选择房屋');
     expect(requestsTo(t.server, HOUSES)).toEqual([]);
-    expect(toasts()).not.toContain(NO_DEFAULT_MSG);
+    expect(toasts()).toEqual([]);
+    // The resident's own communities are there to pick from.
+    const offered = vi.spyOn(ItemPicker, 'showStringPicker').mockResolvedValueOnce(undefined);
+    await userEvent.click(row('小区'));
+    expect(offered.mock.calls[0][0]).toEqual(['西湖社区']);
   });
 
   it('no community at all: the community row says to certify a house first, the house row to pick one', async () => {
@@ -247,6 +251,22 @@ describe('the invitation', () => {
     t.server.state.releaseHeld();
     await waitFor(() => expect(app.navigator.stack).toHaveLength(1));
     expect(requestsTo(t.server, INVITE)).toHaveLength(1);
+  });
+
+  it('a screen opened above the form while the invitation is on its way stays; the form closes beneath it', async () => {
+    const user = userEvent.setup();
+    const app = await open();
+    await waitFor(() => expect(row('房屋')).toHaveTextContent('3栋2单元5层502'));
+    await fillForm(user);
+    armBadAnswer(t.server, INVITE, { hold: true, times: 1 });
+    await user.click(screen.getByRole('button', { name: '生成邀请链接并分享' }));
+    await waitFor(() => expect(t.server.state.heldCount).toBe(1));
+    await user.click(screen.getByRole('button', { name: '我的访客' }));
+    await waitFor(() => expect(topRoute(app)).toBe('service/my_visitor_page'));
+    t.server.state.releaseHeld();
+    await waitFor(() => expect(app.fakes.clipboard.text).toBe(`${INVITE_LINK_BASE}v-101`));
+    await waitFor(() => expect(app.navigator.stack.map((e) => e.name)).not.toContain('service/visitor_page'));
+    expect(topRoute(app)).toBe('service/my_visitor_page');
   });
 
   it('cancelling the calendar clears the date; cancelling the time keeps it', async () => {

@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { navigateTo } from '../../navigator/navigation';
+import { useRouteInfo } from '../../navigator/route_context';
 import { Routes, type RoutePageProps } from '../../navigator/route_paths';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
@@ -12,8 +13,13 @@ import { VisitorPageViewModel } from './visitor_page_viewmodel';
 
 /** Invites a visitor to one of the resident's houses; the link from the back end goes onto the clipboard. */
 export function VisitorPage(_props: RoutePageProps<'visitor'>): ReactNode {
+  const { entryKey } = useRouteInfo();
   const vm = useViewModel(
-    () => new VisitorPageViewModel(),
+    () => {
+      const m = new VisitorPageViewModel();
+      m.entryKey = entryKey;
+      return m;
+    },
     (m) => void m.getPrimaryHouse(),
   );
   return (

@@ -5,7 +5,7 @@ import { isMobileNumber } from '../../models/login/mobile_rule';
 import { readStrictModelList } from '../../models/home/my_house/read_models';
 import { asJsonObject } from '../../models/json_reader';
 import { VisitorCommunityInfo, VisitorHouseInfo } from '../../models/service/visitor/visitor_models';
-import { pop } from '../../navigator/navigation';
+import { closeRoute, pop } from '../../navigator/navigation';
 import { appClipboard } from '../../platform/clipboard';
 import { ItemPicker } from '../../utils/item_picker';
 import { debugLog } from '../../utils/log';
@@ -56,6 +56,8 @@ export class VisitorPageViewModel extends BasePageViewModel {
   sendSms = false;
   /** The link of an invitation whose copy to the clipboard failed, for copying by hand. */
   inviteLink: string | undefined;
+  /** The form's own entry on the stack, set by the page: a success closes it and nothing opened above it. */
+  entryKey: number | undefined;
   /** The resident chose a community or a house: from then on nothing is preselected. */
   private picked = false;
   /** The community whose houses are asked for. */
@@ -271,7 +273,8 @@ export class VisitorPageViewModel extends BasePageViewModel {
       return false;
     }
     showCenterShortToast(VISITOR_MSG.invited);
-    pop();
+    if (this.entryKey === undefined) pop();
+    else closeRoute(this.entryKey);
     return true;
   }
 }

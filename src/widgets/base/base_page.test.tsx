@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
+import { appEventBus } from '../../events_notification';
 import { renderApp } from '../../test/app_harness';
 import { BasePage, isOpenLocationPermission } from './base_page';
 import { BasePageViewModel } from './base_page_viewmodel';
@@ -39,15 +40,15 @@ describe('event hook', () => {
     const app = await renderApp();
     const seen: number[] = [];
     app.navigator.router.define('test/listener', () => (
-      <BasePage title="L" initObserveNotification={() => App.instance.eventBus.listen((e) => seen.push(e.eventCode))} />
+      <BasePage title="L" initObserveNotification={() => appEventBus().listen((e) => seen.push(e.eventCode))} />
     ));
     void app.navigateTo('test/listener');
     await screen.findByRole('heading', { name: 'L' });
-    App.instance.eventBus.fire({ eventCode: 7 });
+    appEventBus().fire({ eventCode: 7 });
     await waitFor(() => expect(seen).toEqual([7]));
     act(() => app.fakes.lifecycle.back());
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'L' })).toBeNull());
-    App.instance.eventBus.fire({ eventCode: 8 });
+    appEventBus().fire({ eventCode: 8 });
     await act(() => Promise.resolve());
     expect(seen).toEqual([7]);
   });

@@ -1,8 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { App } from '../../../app';
-import { NotificationEvents } from '../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../events_notification';
 import { Routes } from '../../../navigator/route_paths';
 import type { AppHarness } from '../../../test/app_harness';
 import { requestsTo } from '../../../test/fresh_app';
@@ -184,7 +183,7 @@ describe('event report detail', () => {
     const { page } = await open(rec.id);
     await waitFor(() => expect(buttons(page)).toEqual(['评价']));
     handyArea(t.server.state).records['1001'].find((r) => r.id === rec.id)!.eventStatus = '08';
-    act(() => App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.refreshHandyDetail)));
+    act(() => appEventBus().fire(new NotificationEvents(NotificationEvents.refreshHandyDetail)));
     await waitFor(() => expect(headings(page)).toEqual(['事件评价：', '事件详情：']));
     expect(buttons(page)).toEqual([]);
   });
@@ -209,7 +208,7 @@ describe('revocation', () => {
     const page = heading.closest<HTMLElement>('[data-route]')!;
     await within(page).findByRole('button', { name: '撤销' });
     const codes: number[] = [];
-    const sub = App.instance.eventBus.listen((e) => codes.push(e.eventCode));
+    const sub = appEventBus().listen((e) => codes.push(e.eventCode));
     onTestFinished(() => sub.cancel());
     return { app, page, codes };
   }

@@ -1,7 +1,6 @@
 import { HandyPhotoGraphAPI } from '../../../api/home/handy_photograph_api';
-import { App } from '../../../app';
 import { MySPKeys } from '../../../constants';
-import { NotificationEvents, type Subscription } from '../../../events_notification';
+import { appEventBus, NotificationEvents, type Subscription } from '../../../events_notification';
 import type { BaseModel } from '../../../models/base/base_model';
 import { EventList } from '../../../models/home/handy_photograph/event_list';
 import { HandyPhotographyDetailModel } from '../../../models/home/handy_photograph/handy_photography_detail_model';
@@ -94,7 +93,7 @@ export class HandyPhotographDetailPageViewModel extends BasePageViewModel {
 
   /** A rating elsewhere (event 8) reloads the report. */
   observe(): Subscription {
-    return App.instance.eventBus.listen((e) => {
+    return appEventBus().listen((e) => {
       if (e.eventCode !== NotificationEvents.refreshHandyDetail) return;
       debugLog('----刷新随手拍详情----');
       void this.getHandyPhotographyDetail();
@@ -116,7 +115,7 @@ export class HandyPhotographDetailPageViewModel extends BasePageViewModel {
     const done = await this.revoker.run(() => this.cancelHandyPhotography(), { onError: 'silent' });
     if (done !== true) return;
     showCenterShortToast('撤销成功');
-    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.refreshHandyList));
+    appEventBus().fire(new NotificationEvents(NotificationEvents.refreshHandyList));
     pop();
   }
 }

@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { App } from '../../../app';
-import { NotificationEvents } from '../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../events_notification';
 import { Routes } from '../../../navigator/route_paths';
 import type { AppHarness } from '../../../test/app_harness';
 import { requestsTo } from '../../../test/fresh_app';
@@ -26,7 +25,7 @@ async function open(): Promise<{ app: AppHarness; page: HTMLElement; codes: numb
   void app.navigateTo(Routes.handyPhotographEvaluate({ id: ID }));
   const heading = await screen.findByRole('heading', { name: '事件评价' });
   const codes: number[] = [];
-  const sub = App.instance.eventBus.listen((e) => codes.push(e.eventCode));
+  const sub = appEventBus().listen((e) => codes.push(e.eventCode));
   onTestFinished(() => sub.cancel());
   return { app, page: heading.closest<HTMLElement>('[data-route]')!, codes };
 }

@@ -1,6 +1,5 @@
 import { HandyPhotoGraphAPI } from '../../../api/home/handy_photograph_api';
-import { App } from '../../../app';
-import { NotificationEvents } from '../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../events_notification';
 import { pop } from '../../../navigator/navigation';
 import { debugLog } from '../../../utils/log';
 import { showCenterShortToast } from '../../../utils/toast';
@@ -62,8 +61,8 @@ export class HandyPhotographEvaluatePageViewModel extends BasePageViewModel {
     const done = await this.submitter.run(() => this.evaluateHandyPhotography(), { onError: 'silent' });
     if (done !== true) return;
     showCenterShortToast('评价成功');
-    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.refreshHandyList));
-    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.refreshHandyDetail));
+    appEventBus().fire(new NotificationEvents(NotificationEvents.refreshHandyList));
+    appEventBus().fire(new NotificationEvents(NotificationEvents.refreshHandyDetail));
     pop();
   }
 }

@@ -1,8 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../../app';
-import { NotificationEvents } from '../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../events_notification';
 import type { AppHarness } from '../../../test/app_harness';
 import { requestsTo } from '../../../test/fresh_app';
 import {
@@ -148,11 +147,16 @@ describe('my event reports list', () => {
     answerOnce(t.server, LIST_PATH, { code: 200, msg: '', data: [{ ...entry('', '没有编号', '01'), id: null }] });
     const app = await open();
     expect(await screen.findByText('没有编号')).toBeInTheDocument();
-    act(() => App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.refreshHandyList)));
+    t.server.state.faults.push({ path: LIST_PATH, hold: true, times: 1 });
+    act(() => appEventBus().fire(new NotificationEvents(NotificationEvents.refreshHandyList)));
+    await waitFor(() => expect(t.server.state.heldCount).toBe(1));
+    // While the reload is on its way, the list's own pull-down head shows no indicator.
+    const head = [...document.querySelectorAll('[data-route]')].at(-1)?.querySelector('.adm-pull-to-refresh-head');
+    expect(head).toBeInTheDocument();
+    expect(head?.textContent).not.toMatch(/加载中/);
+    t.server.state.releaseHeld();
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(requestsTo(t.server, LIST_PATH)).toHaveLength(2);
-    // The reload shows no pull-down indicator.
-    expect(document.querySelector('.adm-pull-to-refresh-head-content')?.textContent ?? '').not.toMatch(/加载中/);
 
     await user.click(within(rows()[3]).getByText('路灯不亮'));
     expect(app.navigator.stack.at(-1)?.name).toBe(

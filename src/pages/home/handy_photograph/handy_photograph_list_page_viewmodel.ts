@@ -1,7 +1,6 @@
 import { HandyPhotoGraphAPI } from '../../../api/home/handy_photograph_api';
 import { MySPKeys } from '../../../constants';
-import { NotificationEvents, type Subscription } from '../../../events_notification';
-import { App } from '../../../app';
+import { appEventBus, NotificationEvents, type Subscription } from '../../../events_notification';
 import { HandyPhotographyModel } from '../../../models/home/handy_photograph/handy_photography_model';
 import { readList } from '../../../models/json_reader';
 import { debugLog } from '../../../utils/log';
@@ -44,7 +43,7 @@ export class HandyPhotographListPageViewModel extends BasePageViewModel {
 
   /** A revocation or a rating elsewhere (event 7) reloads the list, without the pull-down indicator. */
   observe(): Subscription {
-    return App.instance.eventBus.listen((e) => {
+    return appEventBus().listen((e) => {
       if (e.eventCode !== NotificationEvents.refreshHandyList) return;
       debugLog('----刷新随手拍列表----');
       void this.getHandyPhotographyList();

@@ -1,8 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../../app';
-import { NotificationEvents } from '../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../events_notification';
 import { HandyLocationInfo } from '../../../models/home/handy_photograph/handy_location_info';
 import { pop } from '../../../navigator/navigation';
 import type { AppHarness } from '../../../test/app_harness';
@@ -83,7 +82,7 @@ describe('the report form', () => {
     await expectToast('请选择当前定位的地址');
     expect(handyArea(t.server.state).reports).toHaveLength(0);
 
-    App.instance.eventBus.fire(new NotificationEvents(10, { ...FIX, address: '新的定位' }));
+    appEventBus().fire(new NotificationEvents(10, { ...FIX, address: '新的定位' }));
     expect(await screen.findByText('新的定位')).toBeInTheDocument();
   });
 
@@ -96,7 +95,7 @@ describe('the report form', () => {
       <button
         type="button"
         onClick={() => {
-          if (fire) App.instance.eventBus.fire(new NotificationEvents(11, picked));
+          if (fire) appEventBus().fire(new NotificationEvents(11, picked));
           pop(picked);
         }}
       >
@@ -115,7 +114,7 @@ describe('the report form', () => {
     expect(await screen.findByText('北京市东城区王府井')).toBeInTheDocument();
 
     fire = true;
-    App.instance.eventBus.fire(new NotificationEvents(10, { ...FIX, address: '自己的位置' }));
+    appEventBus().fire(new NotificationEvents(10, { ...FIX, address: '自己的位置' }));
     await user.click(screen.getByRole('button', { name: '地址' }));
     await user.click(await screen.findByText('选好了'));
     await waitFor(() => expect(app.navigator.stack).toHaveLength(2));

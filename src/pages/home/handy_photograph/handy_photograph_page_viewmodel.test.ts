@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
-import { NotificationEvents } from '../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../events_notification';
 import { EventList } from '../../../models/home/handy_photograph/event_list';
 import { HandyLocationInfo } from '../../../models/home/handy_photograph/handy_location_info';
 import type { AppHarness } from '../../../test/app_harness';
@@ -101,7 +101,7 @@ describe('the report', () => {
   it('accepted: "提交成功", the dialog closes, the form closes 100 ms later with a second toast; no event', async () => {
     const pop = vi.spyOn(App.instance.navigator!, 'popRoute');
     const codes: number[] = [];
-    App.instance.eventBus.listen((e) => codes.push(e.eventCode));
+    appEventBus().listen((e) => codes.push(e.eventCode));
     const toasts = vi.spyOn(Toast, 'show');
     const shown = (): unknown[] => toasts.mock.calls.map(([p]) => (typeof p === 'string' ? p : p.content));
     const vm = form();

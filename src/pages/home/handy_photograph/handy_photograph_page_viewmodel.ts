@@ -1,7 +1,7 @@
 import { HandyPhotoGraphAPI } from '../../../api/home/handy_photograph_api';
 import { App } from '../../../app';
 import { PrefKeys } from '../../../constants';
-import { NotificationEvents, type Subscription } from '../../../events_notification';
+import { appEventBus, NotificationEvents, type Subscription } from '../../../events_notification';
 import type { BaseModel } from '../../../models/base/base_model';
 import { EventList, readEventTypeCache, writeEventTypeCache } from '../../../models/home/handy_photograph/event_list';
 import { HandyLocationInfo } from '../../../models/home/handy_photograph/handy_location_info';
@@ -85,7 +85,7 @@ export class HandyPhotographPageViewModel extends BasePageViewModel {
   }
 
   observe(): Subscription {
-    return App.instance.eventBus.listen((e) => this.onEvent(e));
+    return appEventBus().listen((e) => this.onEvent(e));
   }
 
   onEvent(e: NotificationEvents): void {

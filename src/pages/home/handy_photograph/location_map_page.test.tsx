@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../../app';
+import { appEventBus } from '../../../events_notification';
 import { HandyLocationInfo } from '../../../models/home/handy_photograph/handy_location_info';
 import { withTestServer } from '../../../test/test_server';
 import { MAP_FIX, signedInApp } from './handy_test_support';
@@ -16,7 +16,7 @@ describe('the map picker', () => {
     const user = userEvent.setup();
     const app = await signedInApp(t.server, { fix: MAP_FIX });
     const codes: number[] = [];
-    App.instance.eventBus.listen((e) => codes.push(e.eventCode));
+    appEventBus().listen((e) => codes.push(e.eventCode));
     const result = app.navigateTo(MAP);
     expect(await screen.findByText('文三路90号院')).toBeInTheDocument();
     expect(screen.getByText('GS(2024)0000号')).toBeInTheDocument();
@@ -36,7 +36,7 @@ describe('the map picker', () => {
     const user = userEvent.setup();
     const app = await signedInApp(t.server);
     const codes: number[] = [];
-    App.instance.eventBus.listen((e) => codes.push(e.eventCode));
+    appEventBus().listen((e) => codes.push(e.eventCode));
     const result = app.navigateTo(MAP);
     await waitFor(() => expect(app.fakes.mapViews.maps).toHaveLength(1));
     expect(submitButton()).toBeNull();

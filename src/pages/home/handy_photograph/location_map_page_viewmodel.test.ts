@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
-import { NotificationEvents } from '../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../events_notification';
 import { HandyLocationInfo } from '../../../models/home/handy_photograph/handy_location_info';
 import { LocationInfo } from '../../../models/home/handy_photograph/location_info';
 import { Pois } from '../../../models/home/handy_photograph/pios_result_model';
@@ -81,7 +81,7 @@ describe('a tap', () => {
   it('moves the marker, asks both services for "lng,lat" and offers the place once its address arrived', async () => {
     const vm = await picker();
     const submitted: unknown[] = [];
-    App.instance.eventBus.listen((e) => submitted.push(e));
+    appEventBus().listen((e) => submitted.push(e));
     const pop = vi.spyOn(App.instance.navigator!, 'popRoute');
     t.server.state.faults.push({ path: REGEO, hold: true, times: 1 });
     fakeMap().tap(TAP);
@@ -236,6 +236,20 @@ describe('the list', () => {
     expect(requestsTo(t.server, TEXT)).toHaveLength(2);
   });
 
+  it('clearing the box while the opening search is pending ends the spinner', async () => {
+    const vm = await picker();
+    t.server.state.faults.push({ path: TEXT, hold: true, times: 1 });
+    vm.start();
+    await waitFor(() => expect(t.server.state.heldCount).toBe(1));
+    vm.onSearchChange('超');
+    vm.onSearchChange('');
+    expect(vm.busy).toBe(false);
+    t.server.state.releaseHeld();
+    await waitFor(() => expect(requestsTo(t.server, TEXT)).toHaveLength(2));
+    expect(vm.busy).toBe(false);
+    expect(vm.pois).toEqual([]);
+  });
+
   it('a new search or a tap clears the chosen row', async () => {
     const vm = await picker();
     vm.onSearchChange('超市');
@@ -281,8 +295,8 @@ describe('the list', () => {
 describe('fixes', () => {
   it('a fix with an address on the bus moves the marker and searches its address; one without changes nothing', async () => {
     const vm = await picker({ fix: false });
-    App.instance.eventBus.fire(new NotificationEvents(10, { latitude: 30.29, longitude: 120.14 }));
-    App.instance.eventBus.fire(new NotificationEvents(10, 'unreadable'));
+    appEventBus().fire(new NotificationEvents(10, { latitude: 30.29, longitude: 120.14 }));
+    appEventBus().fire(new NotificationEvents(10, 'unreadable'));
     await new Promise<void>((r) => queueMicrotask(r));
     vm.onEvent(new NotificationEvents(10, { latitude: 30.29, longitude: 120.14 }));
     expect(vm.locationInfo).toBeUndefined();
@@ -297,7 +311,7 @@ describe('fixes', () => {
   it('the relocate button re-reads the last fix and starts no locating', async () => {
     const vm = await picker({ fix: false });
     const codes: number[] = [];
-    App.instance.eventBus.listen((e) => codes.push(e.eventCode));
+    appEventBus().listen((e) => codes.push(e.eventCode));
     vm.relocate();
     expect(fakeMap().marker).toEqual(DEFAULT_PLACE);
     App.instance.locationInfo = LocationInfo.fromJson(MAP_FIX);
@@ -306,6 +320,19 @@ describe('fixes', () => {
     expect(fakeMap().ownLocation?.accuracy).toBe(35);
     await new Promise<void>((r) => queueMicrotask(r));
     expect(codes).toEqual([]);
+  });
+
+  it('relocating after a row was chosen clears the row: the fix goes back with its own address', async () => {
+    const vm = await picker();
+    const pop = vi.spyOn(App.instance.navigator!, 'popRoute');
+    fakeMap().tap(TAP);
+    await waitFor(() => expect(vm.pois).toHaveLength(20));
+    vm.choosePoi(vm.pois[2]);
+    vm.relocate();
+    expect(vm.selectedIndex).toBe(-1);
+    expect(fakeMap().marker).toEqual({ latitude: 30.28, longitude: 120.13 });
+    vm.submit();
+    expect(pop.mock.calls[0][0]).toEqual(new HandyLocationInfo(120.13, 30.28, MAP_FIX.address));
   });
 
   it('the map goes with the picker', async () => {

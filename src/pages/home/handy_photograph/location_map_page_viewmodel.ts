@@ -1,7 +1,7 @@
 import { HandyPhotoGraphAPI, PAGE_SIZE } from '../../../api/home/handy_photograph_api';
 import { App } from '../../../app';
 import { PrefKeys } from '../../../constants';
-import { NotificationEvents, type Subscription } from '../../../events_notification';
+import { appEventBus, NotificationEvents, type Subscription } from '../../../events_notification';
 import { HandyLocationInfo } from '../../../models/home/handy_photograph/handy_location_info';
 import type { LocationInfo } from '../../../models/home/handy_photograph/location_info';
 import type { Pois, PiosResultModel } from '../../../models/home/handy_photograph/pios_result_model';
@@ -127,7 +127,7 @@ export class LocationMapPageViewModel extends BasePageViewModel {
   }
 
   observe(): Subscription {
-    return App.instance.eventBus.listen((e) => this.onEvent(e));
+    return appEventBus().listen((e) => this.onEvent(e));
   }
 
   onEvent(e: NotificationEvents): void {
@@ -193,7 +193,8 @@ export class LocationMapPageViewModel extends BasePageViewModel {
     this.address = fix.address;
     this.cityCode = fix.cityCode ?? '';
     this.centerMarker = position;
-    // A tap still waiting for its address no longer stands where the marker is.
+    // The marker now stands on the fix: neither a chosen row nor a tap waiting for its address belongs to it.
+    this.selectedPoi = undefined;
     this.regeo.cancel();
     return true;
   }
@@ -248,10 +249,16 @@ export class LocationMapPageViewModel extends BasePageViewModel {
       void this.searchKey(text);
       return;
     }
-    this.list.cancel();
+    this.dropListRequest();
     this.keyword = '';
     this.replaceList([], undefined);
     this.notifyListeners();
+  }
+
+  /** A dropped search gets no answer, so its busy state ends here. */
+  private dropListRequest(): void {
+    this.list.cancel();
+    this.busy = false;
   }
 
   /** Keyword search; a fresh one (not `isPage`) starts at page 1 and clears the chosen row. */
@@ -261,7 +268,7 @@ export class LocationMapPageViewModel extends BasePageViewModel {
     debugLog('keyword---:', keyword === '' ? 'empty' : 'text');
     if (!isPage) this.selectedPoi = undefined;
     if (keyword === '') {
-      this.list.cancel();
+      this.dropListRequest();
       this.replaceList([], undefined);
       this.notifyListeners();
       return;
@@ -354,9 +361,11 @@ export class LocationMapPageViewModel extends BasePageViewModel {
     const row = this.selectedPoi;
     const address = row ? row.fullAddress : this.address;
     if (address === undefined) return;
-    const info = new HandyLocationInfo(this.centerMarker.longitude, this.centerMarker.latitude, address);
+    // A row's address goes with the row's own position, never with wherever the marker went since.
+    const at = row?.position ?? this.centerMarker;
+    const info = new HandyLocationInfo(at.longitude, at.latitude, address);
     debugLog('info---:', row ? 'row' : 'tap');
-    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.mapPlacePicked, info));
+    appEventBus().fire(new NotificationEvents(NotificationEvents.mapPlacePicked, info));
     pop(info);
   }
 

@@ -1,6 +1,6 @@
 import { MyHouseAPI } from '../../../api/home/my_house_api';
 import { App } from '../../../app';
-import { NotificationEvents } from '../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../events_notification';
 import { AddHouseInfoModel } from '../../../models/home/my_house/add_house_info_model';
 import { CommunityInfoModel } from '../../../models/home/my_house/community_info_model';
 import { readModelList } from '../../../models/home/my_house/read_models';
@@ -398,7 +398,7 @@ export class AddHousePageViewModel extends BasePageViewModel {
     const done = await this.submitter.run(() => this.addMyHouse(), { loading: true });
     if (done !== true) return;
     showCenterShortToast('提交成功');
-    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.refreshHouses));
+    appEventBus().fire(new NotificationEvents(NotificationEvents.refreshHouses));
     pop();
   }
 

@@ -1,7 +1,6 @@
 import { MyHouseAPI } from '../../../api/home/my_house_api';
-import { App } from '../../../app';
 import { MySPKeys } from '../../../constants';
-import { NotificationEvents } from '../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../events_notification';
 import { HouseDetailInfoModel } from '../../../models/home/my_house/house_detail_info_model';
 import type { MyHouseInfoModel } from '../../../models/home/my_house/my_house_info_model';
 import { asJsonObject } from '../../../models/json_reader';
@@ -106,7 +105,7 @@ export class HouseDetailPageViewModel extends ViewModel {
     const done = await this.submitter.run(() => this.setHousePrimary(house), { onError: 'silent' });
     if (done !== true) return;
     showCenterShortToast('设为默认房屋成功');
-    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.refreshHouses));
+    appEventBus().fire(new NotificationEvents(NotificationEvents.refreshHouses));
     pop();
   }
 }

@@ -1,7 +1,6 @@
 import { Button, PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { App } from '../../../app';
-import { NotificationEvents } from '../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../events_notification';
 import { navigateTo } from '../../../navigator/navigation';
 import { Routes, type RoutePageProps } from '../../../navigator/route_paths';
 import { debugLog } from '../../../utils/log';
@@ -22,7 +21,7 @@ export function MyHousePage(_props: RoutePageProps<'myHouse'>): ReactNode {
     <BasePage
       title="我的房屋"
       initObserveNotification={() =>
-        App.instance.eventBus.listen((e) => {
+        appEventBus().listen((e) => {
           if (e.eventCode !== NotificationEvents.refreshHouses) return;
           debugLog('----刷新我的房屋----');
           void vm.getMyHouseList();

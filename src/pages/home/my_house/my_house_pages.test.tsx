@@ -1,8 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../../app';
-import { NotificationEvents } from '../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../events_notification';
 import { CommunityInfoModel } from '../../../models/home/my_house/community_info_model';
 import { Routes } from '../../../navigator/route_paths';
 import { BAD_ANSWERS, armBadAnswer, watchToasts, withShortTimeouts } from '../../../test/scripted_answers';
@@ -100,8 +99,8 @@ describe('我的房屋', () => {
     const user = userEvent.setup();
     const app = await openSignedIn(t.server, Routes.myHouse());
     await waitFor(() => expect(cards()).toHaveLength(4));
-    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.refreshOrders));
-    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.refreshHouses));
+    appEventBus().fire(new NotificationEvents(NotificationEvents.refreshOrders));
+    appEventBus().fire(new NotificationEvents(NotificationEvents.refreshHouses));
     await waitFor(() => expect(requests(t.server, LIST_PATH)).toHaveLength(2));
     await user.click(cards()[1]);
     expect(topRoute(app)).toBe(Routes.houseDetail({ buildingId: ROOM.twiceBound, personInfoId: OWNER.personInfoId }));

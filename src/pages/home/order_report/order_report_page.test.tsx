@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { App } from '../../../app';
 import { MySPKeys } from '../../../constants';
-import { NotificationEvents } from '../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../events_notification';
 import { Routes } from '../../../navigator/route_paths';
 import type { AppHarness } from '../../../test/app_harness';
 import { requestsTo } from '../../../test/fresh_app';
@@ -145,7 +144,7 @@ describe('我的报修', () => {
     await waitFor(() => expect(requestsTo(t.server, LIST)).toHaveLength(1));
 
     repairArea.of(t.server.state).orders['1002'] = [repairArea.of(t.server.state).orders['1001'][0]];
-    act(() => App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.refreshOrders)));
+    act(() => appEventBus().fire(new NotificationEvents(NotificationEvents.refreshOrders)));
     expect(await screen.findByText('卫生间下水道堵塞')).toBeInTheDocument();
     expect(screen.queryByText('当前没有任何报修数据')).toBeNull();
   });

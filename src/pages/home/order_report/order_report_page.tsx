@@ -1,7 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { App } from '../../../app';
-import { NotificationEvents } from '../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../events_notification';
 import type { RoutePageProps } from '../../../navigator/route_paths';
 import { debugLog } from '../../../utils/log';
 import { BasePage } from '../../../widgets/base/base_page';
@@ -26,7 +25,7 @@ export function OrderReportPage(_props: RoutePageProps<'orderReport'>): ReactNod
       title="工单报修"
       safeAreaBottom
       initObserveNotification={() =>
-        App.instance.eventBus.listen((e) => {
+        appEventBus().listen((e) => {
           if (e.eventCode !== NotificationEvents.refreshOrders) return;
           debugLog('----刷新我的报修----');
           void vm.getOrderList();

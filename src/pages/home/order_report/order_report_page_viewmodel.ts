@@ -2,7 +2,7 @@ import { MyHouseAPI } from '../../../api/home/my_house_api';
 import { OrderReportAPI, type RepairOrderBody } from '../../../api/home/order_report_api';
 import { App } from '../../../app';
 import { MySPKeys } from '../../../constants';
-import { NotificationEvents } from '../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../events_notification';
 import { OrderInfoModel } from '../../../models/home/order_report/order_info_model';
 import { RepairHouseInfo } from '../../../models/home/order_report/repair_house_info';
 import { RepairMakeInfo } from '../../../models/home/order_report/repair_make_info';
@@ -275,7 +275,7 @@ export class OrderReportPageViewModel extends BasePageViewModel {
     if (done !== true) return;
     setTimeout(() => {
       this.showTab(OrderReportTab.list);
-      App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.refreshOrders));
+      appEventBus().fire(new NotificationEvents(NotificationEvents.refreshOrders));
     }, 100);
   }
 

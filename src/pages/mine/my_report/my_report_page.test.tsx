@@ -110,10 +110,6 @@ describe('my declarations list', () => {
     await open({ preferences: { [listKey(ACCOUNTS.first)]: storedList(oneOld) } });
     await waitFor(() => expect(requestsTo(t.server, LIST_PATH)).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText('旧的记录')).toBeNull());
-    console.log(
-      'DEBUG',
-      JSON.stringify(t.server.state.requests.map((r) => [r.path, r.at - Date.now(), r.headers['x-requested-with']])),
-    );
     expect(stored()).toEqual(expected);
     expect(screen.queryByText(EMPTY) !== null).toBe(expected.length === 0);
   });

@@ -8,9 +8,9 @@ import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { PagedList } from '../../../widgets/base/paged_list';
 
 /**
- * The street's party members, group by group, 20 groups a page, with a search box. Every request sends the box's
- * text as it stands; an answer to a request since overtaken (an older text, a load-more of an older list) is
- * dropped. Nothing is cached and nothing is ever shown on a failure.
+ * The street's party members, group by group, 20 groups a page, with a search box. A first page sends the box's
+ * text as it stands, a further page the text of the list on screen; an answer to a request since overtaken (an
+ * older text, a load-more of an older list) is dropped. Nothing is cached and nothing is ever shown on a failure.
  */
 export class PartyContactPageViewModel extends BasePageViewModel {
   /** The street chosen on the home tab, as stored ("" when none). */
@@ -18,16 +18,20 @@ export class PartyContactPageViewModel extends BasePageViewModel {
   positionList: DictInfo[] = [];
   /** The search box. */
   searchText = '';
-  /** The text the shown list was asked with; null before the first request. */
+  /** The text the shown list was asked with; null before a first page was accepted. */
   searchKey: string | null = null;
 
   private readonly answers = new WeakMap<BaseModel, PartyMemberModel>();
+  /** The text each answer was asked with. */
+  private readonly askedWith = new WeakMap<BaseModel, string | null>();
 
   readonly list: PagedList<Data> = new PagedList<Data>({
-    fetchPage: (page) => {
+    fetchPage: async (page) => {
       // A first page (refresh, search, a cleared box) takes the box's text; further pages keep their list's.
-      if (this.list.refreshing) this.searchKey = this.searchText;
-      return ServiceAPI.partyContactList(page, this.searchKey, this.streetId);
+      const search = this.list.refreshing ? this.searchText : this.searchKey;
+      const resp = await ServiceAPI.partyContactList(page, search, this.streetId);
+      this.askedWith.set(resp, search);
+      return resp;
     },
     readPage: (resp) => {
       if (resp.code !== 200 || resp.data === undefined || resp.data === null) return undefined;
@@ -36,7 +40,11 @@ export class PartyContactPageViewModel extends BasePageViewModel {
       this.answers.set(resp, answer);
       return answer.list ?? [];
     },
-    pageOf: (resp) => Number(this.answers.get(resp)?.pageNum),
+    pageOf: (resp) => {
+      // Only an accepted page gets here: the list on screen now continues with the text it was asked with.
+      this.searchKey = this.askedWith.get(resp) ?? null;
+      return Number(this.answers.get(resp)?.pageNum);
+    },
     // The total as it comes, not divided by the page size.
     isEnd: (_items, asked, resp) => {
       const a = this.answers.get(resp);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { App } from '../../../../app';
+import { appEventBus } from '../../../../events_notification';
 import { orderStatusCode, OrderStatus } from '../../../../models/home/order_report/order_texts';
 import type { RoutePageProps } from '../../../../navigator/route_paths';
 import { BasePage } from '../../../../widgets/base/base_page';
@@ -25,7 +25,7 @@ export function OrderDetailPage({ args }: RoutePageProps<'orderDetail'>): ReactN
     <BasePage
       title="报修详情"
       safeAreaBottom
-      initObserveNotification={() => App.instance.eventBus.listen((e) => vm.onNotification(e))}
+      initObserveNotification={() => appEventBus().listen((e) => vm.onNotification(e))}
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div

@@ -1,7 +1,6 @@
 import { OrderReportAPI } from '../../../../api/home/order_report_api';
-import { App } from '../../../../app';
 import { MySPKeys } from '../../../../constants';
-import { NotificationEvents } from '../../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../../events_notification';
 import { asJsonObject } from '../../../../models/json_reader';
 import { isDecimalId } from '../../../../models/model_fields';
 import { OrderDetailModel } from '../../../../models/home/order_report/order_detail_model';
@@ -96,7 +95,7 @@ export class OrderDetailPageViewModel extends ViewModel {
   async revoke(): Promise<void> {
     if (!(await this.cancelOrder())) return;
     showCenterShortToast('撤销成功');
-    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.refreshOrders));
+    appEventBus().fire(new NotificationEvents(NotificationEvents.refreshOrders));
     pop();
   }
 

@@ -1,6 +1,5 @@
 import { OrderReportAPI } from '../../../../api/home/order_report_api';
-import { App } from '../../../../app';
-import { NotificationEvents } from '../../../../events_notification';
+import { appEventBus, NotificationEvents } from '../../../../events_notification';
 import { isDecimalId } from '../../../../models/model_fields';
 import { pop } from '../../../../navigator/navigation';
 import { debugLog } from '../../../../utils/log';
@@ -56,8 +55,8 @@ export class OrderEvaluateViewModel extends BasePageViewModel {
     }
     if (!(await this.evaluateOrder())) return;
     showCenterShortToast('评价成功');
-    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.refreshOrders));
-    App.instance.eventBus.fire(new NotificationEvents(NotificationEvents.refreshOrder));
+    appEventBus().fire(new NotificationEvents(NotificationEvents.refreshOrders));
+    appEventBus().fire(new NotificationEvents(NotificationEvents.refreshOrder));
     pop();
   }
 }
