@@ -96,6 +96,18 @@ describe('我的房屋', () => {
     await waitFor(() => expect((cachedList() as unknown[]).length).toBe(count));
   });
 
+  it('a house whose tag codes hold a null and an object is listed with the rest, without a word', async () => {
+    const odd = { ...seedHouses()[0], userTagCodes: [null, { a: 1 }, 3] };
+    armBadAnswer(t.server, LIST_PATH, { body: { code: 200, msg: '', data: [odd, ...seedHouses().slice(1)] } });
+    const toasts = watchToasts();
+    await openSignedIn(t.server, Routes.myHouse(), withCache(stale));
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    await waitFor(() =>
+      expect((cachedList() as Array<{ userTagCodes: unknown }>)[0].userTagCodes).toEqual(['', '{"a":1}', '3']),
+    );
+    expect(toasts()).toEqual([]);
+  });
+
   it('reloads on event 4; a card opens its detail and "新增房屋" the form', async () => {
     const user = userEvent.setup();
     const app = await openSignedIn(t.server, Routes.myHouse());
