@@ -58,12 +58,15 @@ async function openMyHouses(page: Page): Promise<void> {
 test.beforeEach(async ({ page }) => {
   // The agreement was answered before; the list of an earlier visit is on the device.
   const stale = [houseRow({ id: '42', roomId: ROOM.underReview, audited: 1, primaryBuilding: 0 })];
-  await page.addInitScript((cached) => {
-    if (window !== window.top) return;
-    localStorage.setItem('CapacitorStorage.agree_key', 'true');
-    if (!localStorage.getItem('CapacitorStorage.my_house_list_account_id_1001_key'))
-      localStorage.setItem('CapacitorStorage.my_house_list_account_id_1001_key', cached);
-  }, JSON.stringify(stale));
+  await page.addInitScript(
+    (cached) => {
+      if (window !== window.top) return;
+      localStorage.setItem('CapacitorStorage.agree_key', 'true');
+      if (!localStorage.getItem('CapacitorStorage.my_house_list_account_id_1001_key'))
+        localStorage.setItem('CapacitorStorage.my_house_list_account_id_1001_key', cached);
+    },
+    JSON.stringify(stale.map((h) => JSON.stringify(h))),
+  );
   await openApp(page);
   await signInByPassword(page);
 });

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../lumo_net/json_codec';
 import { JsonTypeError, type JsonObject } from './json_reader';
-import { defineModel, field, idText, isDecimalId } from './model_fields';
+import { defineModel, field, idText, isDecimalId, isRecordId } from './model_fields';
 
 class Photo extends defineModel({ url: field.string() }) {}
 
@@ -80,5 +80,17 @@ describe('ids', () => {
     ['-1', false],
   ])('isDecimalId(%j) is %s', (text, ok) => {
     expect(isDecimalId(text)).toBe(ok);
+  });
+
+  it.each([
+    ['R-102', true],
+    ['a/b', true],
+    ['...', true],
+    ['1234567890123456789', true],
+    ['', false],
+    ['.', false],
+    ['..', false],
+  ])('isRecordId(%j) is %s', (text, ok) => {
+    expect(isRecordId(text)).toBe(ok);
   });
 });

@@ -125,7 +125,15 @@ export function idText(v: string | number | bigint | null | undefined): string {
   return typeof v === 'string' ? v : typeof v === 'bigint' ? v.toString() : Number.isSafeInteger(v) ? String(v) : '';
 }
 
-/** Whether an id may be put into a request: a decimal integer (any length). */
+/** Whether a field that is a JSON integer on the wire may be sent: a decimal integer (any length). */
 export function isDecimalId(text: string): boolean {
   return /^\d+$/.test(text);
+}
+
+/**
+ * Whether a record id names a record to request. Ids are text of any form; only "", "." and ".." are refused,
+ * since escaped as a path segment a URL would still resolve the last two as path steps.
+ */
+export function isRecordId(text: string): boolean {
+  return text !== '' && text !== '.' && text !== '..';
 }

@@ -24,31 +24,40 @@ export interface MineArea {
   switchState: string;
   /** Account ids cancelled since the last reset. */
   cancelled: string[];
+  /** Declaration details by endpoint, then by id. */
+  details: Record<DetailPath, Record<string, Record<string, unknown>>>;
 }
 
-const mineState = defineArea('mine', (): MineArea => ({
+export const mineArea = defineArea('mine', (): MineArea => ({
   reports: { '1001': clone(REPORT_LIST), '1002': clone(OTHER_ACCOUNT_REPORT_LIST) },
   version: clone(INSTALLED_VERSION),
   switchState: '1',
   cancelled: [],
+  details: {
+    '/standard-real/population/:id': { [REPORT_ID.population]: clone(POPULATION_DETAIL) },
+    '/standard-real/house/getDetails/:id': {
+      [REPORT_ID.house]: clone(HOUSE_DETAIL),
+      [REPORT_ID.unitHouse]: clone(UNIT_HOUSE_DETAIL),
+    },
+    '/standard-real/socialOrganization/getDetails/:id': { [REPORT_ID.social]: clone(SOCIAL_DETAIL) },
+    '/standard-real/nonPublicEconomicOrganizations/getDetails/:id': { [REPORT_ID.nonPublic]: clone(NON_PUBLIC_DETAIL) },
+  },
 }));
 
 function area(s: TestState): MineArea {
-  return mineState.of(s);
+  return mineArea.of(s);
 }
 
 const clone = <T>(v: T): T => structuredClone(v);
 
 // The detail endpoints take the id as the last path segment; an id they do not hold is refused.
-const DETAILS: Array<[string, Record<string, Record<string, unknown>>]> = [
-  ['/standard-real/population/:id', { [REPORT_ID.population]: POPULATION_DETAIL }],
-  [
-    '/standard-real/house/getDetails/:id',
-    { [REPORT_ID.house]: HOUSE_DETAIL, [REPORT_ID.unitHouse]: UNIT_HOUSE_DETAIL },
-  ],
-  ['/standard-real/socialOrganization/getDetails/:id', { [REPORT_ID.social]: SOCIAL_DETAIL }],
-  ['/standard-real/nonPublicEconomicOrganizations/getDetails/:id', { [REPORT_ID.nonPublic]: NON_PUBLIC_DETAIL }],
-];
+const DETAIL_PATHS = [
+  '/standard-real/population/:id',
+  '/standard-real/house/getDetails/:id',
+  '/standard-real/socialOrganization/getDetails/:id',
+  '/standard-real/nonPublicEconomicOrganizations/getDetails/:id',
+] as const;
+export type DetailPath = (typeof DETAIL_PATHS)[number];
 
 export const DETAIL_REFUSED_MSG = '申报记录不存在';
 
@@ -90,8 +99,9 @@ export function registerMine(r: Router, s: TestState): void {
     const reports = area(s).reports;
     return ok(Object.hasOwn(reports, id) ? reports[id] : []);
   });
-  for (const [path, byId] of DETAILS)
+  for (const path of DETAIL_PATHS)
     r.get(path, ({ params, req }) => {
+      const byId = area(s).details[path];
       if (!Object.hasOwn(byId, params.id)) return fail(500, DETAIL_REFUSED_MSG);
       return ok(withOwnPhotos(byId[params.id], req.headers.host));
     });

@@ -18,6 +18,7 @@ import { FIXTURE_PLACE } from '../../../testserver/fixtures/map';
 import { BEISHAN_STREET, XIXI_STREET } from '../../../testserver/fixtures/notice';
 import { HomePageViewModel } from './home_page_viewmodel';
 import { HOME_ACCOUNT_ID, signInResident } from './home_test_support';
+import { storedList } from '../../test/stored_list';
 
 const t = withTestServer();
 
@@ -99,7 +100,9 @@ function shown(name: '政策通知' | '物业公告', text: string | RegExp): HT
   return found;
 }
 
-const cached = (key: string): unknown[] => (SpUtil.getJson(key) as unknown[] | undefined) ?? [];
+// A stored list holds one JSON text per entry.
+const cached = (key: string): unknown[] =>
+  ((SpUtil.getJson(key) as string[] | undefined) ?? []).map((e) => JSON.parse(e) as unknown);
 
 describe('the home tab, signed in with a fix', () => {
   it('shows the located line, tells the fix on the bus once, and fills both tickers', async () => {
@@ -137,7 +140,7 @@ describe('the home tab, signed in with a fix', () => {
     ];
     const property = [{ id: '21', noticeTitle: '缓存的公告', pushType: '1', tenantName: '翠微苑', publishTime: '' }];
     await openHome({
-      preferences: { [POLICY_KEY]: JSON.stringify(policy), [PROPERTY_KEY]: JSON.stringify(property) },
+      preferences: { [POLICY_KEY]: storedList(policy), [PROPERTY_KEY]: storedList(property) },
     });
     expect(shown('政策通知', '缓存的政策')).toBeInTheDocument();
     expect(shown('政策通知', '缓存的正文')).toBeInTheDocument();
@@ -164,7 +167,7 @@ describe('the home tab, signed in with a fix', () => {
     const policy = [{ content: '', id: '11', releasedDate: '', title: '缓存的政策' }];
     const property = [{ id: '21', noticeTitle: '缓存的公告', pushType: '1', tenantName: '', publishTime: '' }];
     await openHome({
-      preferences: { [POLICY_KEY]: JSON.stringify(policy), [PROPERTY_KEY]: JSON.stringify(property) },
+      preferences: { [POLICY_KEY]: storedList(policy), [PROPERTY_KEY]: storedList(property) },
     });
     await waitFor(() => expect(shown('政策通知', '暂无数据')).toBeInTheDocument());
     expect(cached(POLICY_KEY)).toEqual([]);
@@ -293,7 +296,7 @@ describe('bad answers', () => {
     const policyAnswers = answersTo(POLICY_PATH);
     const propertyAnswers = answersTo(PROPERTY_PATH);
     await openHome({
-      preferences: { [POLICY_KEY]: JSON.stringify(policy), [PROPERTY_KEY]: JSON.stringify(property) },
+      preferences: { [POLICY_KEY]: storedList(policy), [PROPERTY_KEY]: storedList(property) },
     });
     await waitFor(() => expect(requestsTo(t.server, POLICY_PATH).length).toBeGreaterThan(1));
     await waitFor(() => expect(requestsTo(t.server, PROPERTY_PATH).length).toBeGreaterThan(1));

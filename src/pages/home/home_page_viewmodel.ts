@@ -20,7 +20,8 @@ import { debugLog, errorText, printLog } from '../../utils/log';
 import { SpUtil } from '../../utils/sp_util';
 import { showCenterShortToast, showTopShortToast } from '../../utils/toast';
 import { BasePageViewModel } from '../../widgets/base/base_page_viewmodel';
-import { CachedResource, type CacheSpec, type LoadFailure } from '../../widgets/base/cached_resource';
+import { CachedResource, type LoadFailure } from '../../widgets/base/cached_resource';
+import { jsonTextListCache } from '../../widgets/base/json_text_list_cache';
 import { SubmitOnce } from '../../widgets/base/submit_once';
 import { TickerController } from './widgets/vertical_ticker';
 
@@ -51,14 +52,6 @@ export function homeTiles(): ApplyInfoModel[] {
 
 function readPolicies(data: unknown): PolicyItemModel[] {
   return readModelList(data, (o) => PolicyItemModel.fromJson(o));
-}
-
-function readProperties(data: unknown): PropertyNoticeInfo[] {
-  return readModelList(data, (o) => PropertyNoticeInfo.fromJson(o));
-}
-
-function listCache<T extends { toJson(): unknown }>(key: string, read: (json: unknown) => T[]): CacheSpec<T[]> {
-  return { key, read, write: (list) => list.map((m) => m.toJson()) };
 }
 
 /** The notice requests tell the resident nothing: a failure only reaches the debug channel. */
@@ -101,7 +94,13 @@ export class HomePageViewModel extends BasePageViewModel {
     this.regionId = SpUtil.getString(PrefKeys.regionId, '');
     const signedIn = App.instance.isLogin;
     this.property = new CachedResource<PropertyNoticeInfo[]>({
-      cache: signedIn ? listCache(MySPKeys.getPropertyNoticeListKey(), readProperties) : undefined,
+      cache: signedIn
+        ? jsonTextListCache(
+            MySPKeys.getPropertyNoticeListKey(),
+            (o) => PropertyNoticeInfo.fromJson(o),
+            (m) => m.toJson(),
+          )
+        : undefined,
       fetch: () => {
         const accountId = App.instance.userInfo?.accountId;
         if (!accountId) return Promise.reject(new Error('no signed-in account'));
@@ -117,7 +116,13 @@ export class HomePageViewModel extends BasePageViewModel {
       onChange: () => this.notifyListeners(),
     });
     this.policy = new CachedResource<PolicyItemModel[]>({
-      cache: signedIn ? listCache(MySPKeys.getPolicyNoticeListKey(), readPolicies) : undefined,
+      cache: signedIn
+        ? jsonTextListCache(
+            MySPKeys.getPolicyNoticeListKey(),
+            (o) => PolicyItemModel.fromJson(o),
+            (m) => m.toJson(),
+          )
+        : undefined,
       fetch: async () => {
         const street = this.regionId;
         const resp = await PolicyAPI.getLastTwoPolicyNotification(street);

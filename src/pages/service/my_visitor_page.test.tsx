@@ -7,8 +7,9 @@ import { withTestServer } from '../../test/test_server';
 import type { AppHarness } from '../../test/app_harness';
 import { visitorRecords } from '../../../testserver/fixtures/service';
 import { serviceArea } from '../../../testserver/routes/service';
-import { heading, MEMBER, NON_MEMBER, openRoute, pref, serviceApp } from './service_test_support';
+import { heading, MEMBER, NON_MEMBER, openRoute, serviceApp } from './service_test_support';
 import './my_visitor_page';
+import { readStoredList, storedList } from '../../test/stored_list';
 
 const t = withTestServer();
 
@@ -43,7 +44,7 @@ const names = (): string[] =>
 describe('my visitors', () => {
   it('paints the stored list at once without the records that have no state, then the fresh one', async () => {
     armBadAnswer(t.server, LIST, { hold: true, times: 1 });
-    const app = await open({ preferences: { [KEY(MEMBER.accountId)]: pref(stored) } });
+    const app = await open({ preferences: { [KEY(MEMBER.accountId)]: storedList(stored) } });
     expect(await screen.findByText('缓存访客')).toBeInTheDocument();
     expect(screen.queryByText('缓存无状态')).toBeNull();
     await waitFor(() => expect(t.server.state.heldCount).toBe(1));
@@ -51,7 +52,7 @@ describe('my visitors', () => {
     await waitFor(() => expect(names()).toEqual(['赵访客', '钱访客', '孙访客']));
     expect(requestsTo(t.server, LIST)[0].body).toEqual({ intervieweesMobile: MEMBER.mobile });
     // Every record is kept, the one without a state included.
-    const kept = JSON.parse(app.fakes.preferences.data.get(KEY(MEMBER.accountId)) ?? '[]') as Array<{ id: string }>;
+    const kept = readStoredList(app.fakes.preferences.data.get(KEY(MEMBER.accountId))) as Array<{ id: string }>;
     expect(kept.map((v) => v.id)).toEqual(visitorRecords().map((v) => v.id));
   });
 
@@ -83,22 +84,20 @@ describe('my visitors', () => {
     const app = await open();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     await waitFor(() => expect(requestsTo(t.server, LIST)).toHaveLength(1));
-    await waitFor(() =>
-      expect(JSON.parse(app.fakes.preferences.data.get(KEY(MEMBER.accountId)) ?? '[]')).toHaveLength(4),
-    );
+    await waitFor(() => expect(readStoredList(app.fakes.preferences.data.get(KEY(MEMBER.accountId)))).toHaveLength(4));
   });
 
   it('each account keeps its own list', async () => {
-    const app = await open({ account: NON_MEMBER, preferences: { [KEY(MEMBER.accountId)]: pref(stored) } });
+    const app = await open({ account: NON_MEMBER, preferences: { [KEY(MEMBER.accountId)]: storedList(stored) } });
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByText('缓存访客')).toBeNull();
     await waitFor(() => expect(app.fakes.preferences.data.get(KEY(NON_MEMBER.accountId))).toBe('[]'));
-    expect(app.fakes.preferences.data.get(KEY(MEMBER.accountId))).toBe(pref(stored));
+    expect(app.fakes.preferences.data.get(KEY(MEMBER.accountId))).toBe(storedList(stored));
   });
 
   it('an accepted answer without data empties the list and the stored copy', async () => {
     armBadAnswer(t.server, LIST, { body: { code: 200, msg: '', data: null } });
-    const app = await open({ preferences: { [KEY(MEMBER.accountId)]: pref(stored) } });
+    const app = await open({ preferences: { [KEY(MEMBER.accountId)]: storedList(stored) } });
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     await waitFor(() => expect(app.fakes.preferences.data.get(KEY(MEMBER.accountId))).toBe('[]'));
   });
@@ -110,9 +109,9 @@ describe('bad answers', () => {
   it.each(BAD_ANSWERS)('$name keeps the list and the stored copy and says "$toast"', async ({ fault, toast }) => {
     armBadAnswer(t.server, LIST, fault);
     const toasts = watchToasts();
-    const app = await open({ preferences: { [KEY(MEMBER.accountId)]: pref(stored) } });
+    const app = await open({ preferences: { [KEY(MEMBER.accountId)]: storedList(stored) } });
     await waitFor(() => expect(toasts()).toEqual([toast]));
     expect(names()).toEqual(['缓存访客']);
-    expect(app.fakes.preferences.data.get(KEY(MEMBER.accountId))).toBe(pref(stored));
+    expect(app.fakes.preferences.data.get(KEY(MEMBER.accountId))).toBe(storedList(stored));
   });
 });

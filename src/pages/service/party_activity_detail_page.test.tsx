@@ -109,7 +109,7 @@ describe('party activity detail', () => {
     });
   });
 
-  it.each(['x1', '', '12a', '-5'])('id %j is no decimal id: nothing is requested', async (id) => {
+  it.each(['', '.', '..'])('the id %j names no activity: nothing is requested', async (id) => {
     await open(encodeURIComponent(id));
     await screen.findByRole('region', { name: '会议记录' });
     expect(t.server.state.requests.filter((r) => r.path.startsWith('/organizeActivity/detail'))).toEqual([]);

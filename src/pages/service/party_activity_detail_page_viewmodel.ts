@@ -1,7 +1,7 @@
 import { ServiceAPI } from '../../api/service/service_api';
 import { MySPKeys } from '../../constants';
 import { asJsonObject } from '../../models/json_reader';
-import { isDecimalId } from '../../models/model_fields';
+import { isRecordId } from '../../models/model_fields';
 import { PartyActivityInfo, PartyActivityType } from '../../models/service/party/party_activity_info_model';
 import { showCenterShortToast } from '../../utils/toast';
 import { BasePageViewModel } from '../../widgets/base/base_page_viewmodel';
@@ -11,7 +11,7 @@ const readInfo = (json: unknown): PartyActivityInfo => PartyActivityInfo.fromJso
 
 /**
  * One activity with its meeting record; the last good answer per activity is kept between visits. The id stays
- * the text the list gave; one that is not a decimal integer is never requested.
+ * the text the list gave; one that names no record is never requested.
  */
 export class PartyActivityDetailPageViewModel extends BasePageViewModel {
   readonly detail: CachedResource<PartyActivityInfo> | undefined;
@@ -21,7 +21,7 @@ export class PartyActivityDetailPageViewModel extends BasePageViewModel {
     readonly type: PartyActivityType,
   ) {
     super();
-    if (!isDecimalId(id)) return;
+    if (!isRecordId(id)) return;
     this.detail = new CachedResource<PartyActivityInfo>({
       cache: { key: MySPKeys.getPartyActivityDetailKey(id), read: readInfo, write: (v) => v.toJson() },
       fetch: () => ServiceAPI.partyActivityDetail(id),

@@ -11,11 +11,11 @@ import {
   heading,
   listSettled,
   openRoute,
-  pref,
   serviceApp,
   topRoute,
   withLaidOutLists,
 } from './service_test_support';
+import { readStoredList, storedList } from '../../test/stored_list';
 
 const t = withTestServer();
 // Whole lists page through here; see listSettled.
@@ -56,7 +56,7 @@ describe('party activities', () => {
     await listSettled();
     expect(rows()).toHaveLength(25);
     expect(requestsTo(t.server, LIST).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
-    const cached = JSON.parse(app.fakes.preferences.data.get('party_activity_List_type_1_key') ?? '[]') as unknown[];
+    const cached = readStoredList(app.fakes.preferences.data.get('party_activity_List_type_1_key'));
     expect(cached).toHaveLength(20);
   });
 
@@ -102,7 +102,7 @@ describe('party activities', () => {
   it('the cached copy of a kind shows at once', async () => {
     const cached = [{ id: '5', activityType: 3, activityName: '缓存的主题党日', pictures: null }];
     armBadAnswer(t.server, LIST, { hold: true, body: { code: 200, msg: '', data: null } });
-    await open('service/party_activity_page?type=2', { party_activity_List_type_3_key: pref(cached) });
+    await open('service/party_activity_page?type=2', { party_activity_List_type_3_key: storedList(cached) });
     expect(await screen.findByText('缓存的主题党日')).toBeInTheDocument();
     await waitFor(() => expect(t.server.state.heldCount).toBe(1));
     t.server.state.releaseHeld();
@@ -117,11 +117,13 @@ describe('party activities', () => {
       const cached = [{ id: '5', activityType: 1, activityName: '缓存的会议', pictures: null }];
       armBadAnswer(t.server, LIST, fault);
       const toasts = watchToasts();
-      const app = await open('service/party_activity_page?type=0', { party_activity_List_type_1_key: pref(cached) });
+      const app = await open('service/party_activity_page?type=0', {
+        party_activity_List_type_1_key: storedList(cached),
+      });
       await waitFor(() => expect(requestsTo(t.server, LIST)).toHaveLength(1));
       await screen.findByText('重新加载', {}, { timeout: 5000 });
       expect(screen.getByText('缓存的会议')).toBeInTheDocument();
-      expect(app.fakes.preferences.data.get('party_activity_List_type_1_key')).toBe(pref(cached));
+      expect(app.fakes.preferences.data.get('party_activity_List_type_1_key')).toBe(storedList(cached));
       expect(toasts()).toEqual([]);
     });
   });

@@ -10,7 +10,8 @@ import { navigateTo } from '../../navigator/navigation';
 import { Routes } from '../../navigator/route_paths';
 import { BasePageViewModel } from '../../widgets/base/base_page_viewmodel';
 import { PagedList } from '../../widgets/base/paged_list';
-import { modelListCache, partyPaging } from './party_paging';
+import { jsonTextListCache } from '../../widgets/base/json_text_list_cache';
+import { partyPaging } from './party_paging';
 
 /** The street's activities of one kind, twenty a page; the first page is kept per kind between visits. */
 export class PartyActivityPageViewModel extends BasePageViewModel {
@@ -24,7 +25,11 @@ export class PartyActivityPageViewModel extends BasePageViewModel {
         pageSize: 20,
         fetchPage: (page) => ServiceAPI.partyActivityList(type.serverType, page, this.streetId),
         read: (json) => PartyActivityData.fromJson(json),
-        cache: modelListCache(MySPKeys.getPartyActivityListKey(type.serverType), (j) => PartyActivityInfo.fromJson(j)),
+        cache: jsonTextListCache(
+          MySPKeys.getPartyActivityListKey(type.serverType),
+          (j) => PartyActivityInfo.fromJson(j),
+          (m) => m.toJson(),
+        ),
         onChange: () => this.notifyListeners(),
       }),
     );

@@ -8,6 +8,7 @@ import { partyOrganizations } from '../../../testserver/fixtures/service';
 import { serviceArea } from '../../../testserver/routes/service';
 import type { AppHarness } from '../../test/app_harness';
 import { listSettled, openRoute, pref, serviceApp, withLaidOutLists } from './service_test_support';
+import { readStoredList, storedList } from '../../test/stored_list';
 
 const t = withTestServer();
 // Whole lists page through here; see listSettled.
@@ -46,14 +47,14 @@ describe('party organisations', () => {
     const body = requestsTo(t.server, LIST)[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['streetId', 'pageNum', 'pageSize']);
     expect(body).toEqual({ streetId: 110101001, pageNum: 1, pageSize: 4 });
-    const cached = JSON.parse(app.fakes.preferences.data.get(KEY) ?? '[]') as Array<{ partyName: string }>;
+    const cached = readStoredList(app.fakes.preferences.data.get(KEY)) as Array<{ partyName: string }>;
     expect(cached.map((o) => o.partyName)).toEqual(ORGS.slice(0, 4).map((o) => o.partyName));
   });
 
   it('paints the cached copy before any request, then the answer replaces it', async () => {
     const answer = { pageNum: 1, pageSize: 4, count: 1, totalCount: 1, list: [ORGS[0]], data: null };
     armBadAnswer(t.server, LIST, { hold: true, body: { code: 200, msg: '', data: answer } });
-    await open({ preferences: { [KEY]: pref([cachedOrg]) } });
+    await open({ preferences: { [KEY]: storedList([cachedOrg]) } });
     expect(await screen.findByText('缓存的党组织')).toBeInTheDocument();
     await waitFor(() => expect(t.server.state.heldCount).toBe(1));
     t.server.state.releaseHeld();
@@ -89,11 +90,11 @@ describe('party organisations', () => {
     it.each(BAD_ANSWERS)('$name keeps the cached list and the cache, and shows nothing', async ({ fault }) => {
       armBadAnswer(t.server, LIST, fault);
       const toasts = watchToasts();
-      const app = await open({ preferences: { [KEY]: pref([cachedOrg]) } });
+      const app = await open({ preferences: { [KEY]: storedList([cachedOrg]) } });
       await waitFor(() => expect(requestsTo(t.server, LIST)).toHaveLength(1));
       await screen.findByText('重新加载', {}, { timeout: 5000 });
       expect(names()).toEqual(['缓存的党组织']);
-      expect(app.fakes.preferences.data.get(KEY)).toBe(pref([cachedOrg]));
+      expect(app.fakes.preferences.data.get(KEY)).toBe(storedList([cachedOrg]));
       expect(toasts()).toEqual([]);
     });
   });

@@ -4,7 +4,8 @@ import type { JsonInt } from '../../models/json_reader';
 import { party_organization_model, PartyInfo } from '../../models/service/party/party_organization_model';
 import { BasePageViewModel } from '../../widgets/base/base_page_viewmodel';
 import { PagedList } from '../../widgets/base/paged_list';
-import { modelListCache, partyPaging } from './party_paging';
+import { jsonTextListCache } from '../../widgets/base/json_text_list_cache';
+import { partyPaging } from './party_paging';
 
 /** The street's party organisations, four a page; the first page is kept per account between visits. */
 export class PartyInfoPageViewModel extends BasePageViewModel {
@@ -16,7 +17,11 @@ export class PartyInfoPageViewModel extends BasePageViewModel {
       pageSize: 4,
       fetchPage: (page) => ServiceAPI.partyOrganizationList(page, this.streetId),
       read: (json) => party_organization_model.fromJson(json),
-      cache: modelListCache(MySPKeys.getPartyOrganizationListKey(), (j) => PartyInfo.fromJson(j)),
+      cache: jsonTextListCache(
+        MySPKeys.getPartyOrganizationListKey(),
+        (j) => PartyInfo.fromJson(j),
+        (m) => m.toJson(),
+      ),
       onChange: () => this.notifyListeners(),
     }),
   );

@@ -51,18 +51,3 @@ export function partyPaging<T>(opts: {
     onChange: opts.onChange,
   };
 }
-
-/** A cached list of models, read through the model's reader (a broken entry makes the cache absent). */
-export function modelListCache<M extends { toJson(): JsonObject }>(
-  key: string,
-  fromJson: (json: JsonObject) => M,
-): CacheSpec<M[]> {
-  return {
-    key,
-    read: (json) => {
-      if (!Array.isArray(json)) throw new Error('not a list');
-      return json.map((e, i) => fromJson(asJsonObject(e, `[${i}]`)));
-    },
-    write: (list) => list.map((m) => m.toJson()),
-  };
-}

@@ -1,15 +1,20 @@
 import { Field, defineModel, field } from '../../model_fields';
 import { JsonTypeError, type JsonObject } from '../../json_reader';
+import { stringifyJson } from '../../../lumo_net/json_codec';
 
-/** Tag codes arrive as texts or as numbers; every element is kept in its text form. */
+/**
+ * Every tag code is taken as text, so one odd element cannot fail the resident's whole list: a number as its
+ * decimal text, null as "", anything else as its JSON text.
+ */
 function readTagCodes(json: JsonObject, key: string): string[] | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw new JsonTypeError(key, 'a list', v);
-  return v.map((e, i) => {
+  return v.map((e: unknown) => {
     if (typeof e === 'string') return e;
-    if (typeof e === 'number' || typeof e === 'bigint' || typeof e === 'boolean') return String(e);
-    throw new JsonTypeError(`${key}[${i}]`, 'a text', e);
+    if (e === null) return '';
+    if (typeof e === 'number' || typeof e === 'bigint') return e.toString();
+    return stringifyJson(e);
   });
 }
 

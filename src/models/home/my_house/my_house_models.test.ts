@@ -15,6 +15,12 @@ describe('MyHouseInfoModel', () => {
     expect(m.userTagCodes).toEqual(['owner', '1']);
   });
 
+  it('every tag code is read as text, so one odd element cannot fail the row', () => {
+    const codes = parseJson('["owner",7,12345678901234567890,1.5,null,true,{"a":1},[2,"x"]]');
+    const m = MyHouseInfoModel.fromJson({ ...seedHouses()[0], userTagCodes: codes });
+    expect(m.userTagCodes).toEqual(['owner', '7', '12345678901234567890', '1.5', '', 'true', '{"a":1}', '[2,"x"]']);
+  });
+
   it('absent tag codes read as absent, are written as null and read back the same from the cache', () => {
     const { userTagCodes: _drop, ...row } = seedHouses()[1];
     const m = MyHouseInfoModel.fromJson(row);
@@ -28,7 +34,7 @@ describe('MyHouseInfoModel', () => {
     ['cityId as a text', { cityId: '110100' }],
     ['sex as a text', { sex: '0' }],
     ['buildingId as a number', { buildingId: 88 }],
-    ['a tag code that is an object', { userTagCodes: [{ a: 1 }] }],
+    ['tag codes that are no list', { userTagCodes: { a: 1 } }],
   ])('%s fails the whole reading', (_n, patch) => {
     expect(() => MyHouseInfoModel.fromJson({ ...seedHouses()[0], ...patch })).toThrow();
   });

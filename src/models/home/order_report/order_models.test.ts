@@ -30,9 +30,9 @@ describe('order models', () => {
 
   it('a 19-digit id stays text; photos are split by who took them', () => {
     const detail = OrderDetailModel.fromJson(parseJson(JSON.stringify(fullOrder())) as JsonObject);
-    expect(detail.repairId).toBe('1780000000000000004');
-    expect(detail.photosOf(1).map((p) => p.id)).toEqual(['1780000000000000004-p1', '1780000000000000004-p2']);
-    expect(detail.photosOf(2).map((p) => p.id)).toEqual(['1780000000000000004-p3']);
+    expect(detail.repairId).toBe('R-104');
+    expect(detail.photosOf(1).map((p) => p.id)).toEqual(['R-104-p1', 'R-104-p2']);
+    expect(detail.photosOf(2).map((p) => p.id)).toEqual(['R-104-p3']);
   });
 
   it.each([

@@ -172,8 +172,8 @@ describe('event report detail', () => {
     expect(box.textContent).toContain(`事件服务：${word}评分说明：`);
   });
 
-  it('an id that is not a decimal number asks for nothing', async () => {
-    const { page } = await open('');
+  it.each(['', '.', '..'])('the id %j names no report and asks for nothing', async (id) => {
+    const { page } = await open(id);
     expect(await within(page).findByText('暂无数据')).toBeInTheDocument();
     expect(t.server.state.requests.filter((r) => r.path.startsWith('/event/mini/detail'))).toEqual([]);
   });

@@ -5,7 +5,7 @@ import type { BaseModel } from '../../../models/base/base_model';
 import { EventList } from '../../../models/home/handy_photograph/event_list';
 import { HandyPhotographyDetailModel } from '../../../models/home/handy_photograph/handy_photography_detail_model';
 import { asJsonObject } from '../../../models/json_reader';
-import { isDecimalId } from '../../../models/model_fields';
+import { isRecordId } from '../../../models/model_fields';
 import { pop } from '../../../navigator/navigation';
 import { DialogHint } from '../../../utils/dialog_hint';
 import { debugLog } from '../../../utils/log';
@@ -82,12 +82,12 @@ export class HandyPhotographDetailPageViewModel extends BasePageViewModel {
 
   /** Until the first request settles (or is not sent), a page without a report shows that it is loading. */
   get waiting(): boolean {
-    return isDecimalId(this.id) && !this.detail.loaded;
+    return isRecordId(this.id) && !this.detail.loaded;
   }
 
-  /** An id that is not a decimal number requests nothing; the stored copy (if any) stays. */
+  /** An id that names no record requests nothing; the stored copy (if any) stays. */
   async getHandyPhotographyDetail(): Promise<void> {
-    if (!isDecimalId(this.id)) return;
+    if (!isRecordId(this.id)) return;
     await this.detail.refresh();
   }
 
@@ -102,6 +102,7 @@ export class HandyPhotographDetailPageViewModel extends BasePageViewModel {
 
   /** True when the server accepted the revocation; a refusal shows its message. */
   async cancelHandyPhotography(): Promise<boolean> {
+    if (!isRecordId(this.id)) return false;
     const resp = await HandyPhotoGraphAPI.cancelHandyPhotography(this.id);
     if (resp.code === 200) return true;
     if (resp.msg) showCenterShortToast(resp.msg);

@@ -1,5 +1,6 @@
 import { HandyPhotoGraphAPI } from '../../../api/home/handy_photograph_api';
 import { appEventBus, NotificationEvents } from '../../../events_notification';
+import { isRecordId } from '../../../models/model_fields';
 import { pop } from '../../../navigator/navigation';
 import { debugLog } from '../../../utils/log';
 import { showCenterShortToast } from '../../../utils/toast';
@@ -40,6 +41,7 @@ export class HandyPhotographEvaluatePageViewModel extends BasePageViewModel {
 
   /** True on code 200; a refusal shows its message. */
   async evaluateHandyPhotography(): Promise<boolean> {
+    if (!isRecordId(this.id)) return false;
     const resp = await HandyPhotoGraphAPI.evaluateHandyPhotography(
       this.id,
       this.scoreResult,

@@ -7,6 +7,7 @@ import { EventList } from '../../../models/home/handy_photograph/event_list';
 import { HandyLocationInfo } from '../../../models/home/handy_photograph/handy_location_info';
 import type { AppHarness } from '../../../test/app_harness';
 import { requestsTo } from '../../../test/fresh_app';
+import { watchToasts } from '../../../test/scripted_answers';
 import { withTestServer } from '../../../test/test_server';
 import { SpUtil } from '../../../utils/sp_util';
 import { EVENT_TYPES, HANDY_MSG } from '../../../../testserver/fixtures/handy';
@@ -143,6 +144,17 @@ describe('the report', () => {
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
     expect(vm).toMatchObject({ detail: '小区门口垃圾堆放', person: 'Tom', eventTypeId: '1', submitLocked: false });
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('a refusal with an empty message shows no toast; the dialog closes, the form stays filled', async () => {
+    const toasts = watchToasts();
+    t.server.state.faults.push({ path: REPORT, times: 1, code: 500, msg: '' });
+    const vm = form({ person: 'Tom' });
+    await vm.submit();
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    expect(requestsTo(t.server, REPORT)).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+    expect(vm).toMatchObject({ detail: '小区门口垃圾堆放', person: 'Tom', submitLocked: false });
   });
 });
 

@@ -186,7 +186,8 @@ export class HandyPhotographPageViewModel extends BasePageViewModel {
       showCenterShortToast('提交成功');
       return true;
     }
-    showCenterShortToast(resp.msg);
+    // A refusal without a message has nothing to say: no empty toast.
+    if (resp.msg) showCenterShortToast(resp.msg);
     return false;
   }
 

@@ -11,7 +11,7 @@ import { acceptOn, CachedResource } from '../../../widgets/base/cached_resource'
 import { readCache } from '../../../widgets/base/screen_load';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
 import { ViewModel } from '../../../widgets/base/view_model';
-import { readHouseList } from './my_house_page_viewmodel';
+import { myHouseListCache } from './my_house_page_viewmodel';
 
 /** What the detail's review state shows: "待审核" blue, "已通过" orange, anything else "已拒绝"; absent shows none. */
 export function detailState(audited: HouseDetailInfoModel['audited']): { text: string; color: string } | undefined {
@@ -71,7 +71,7 @@ export class HouseDetailPageViewModel extends ViewModel {
       },
       onChange: () => this.notifyListeners(),
     });
-    const list = readCache({ key: MySPKeys.getMyHouseListKey(), read: readHouseList, write: () => null }) ?? [];
+    const list = readCache(myHouseListCache()) ?? [];
     this.cachedHouse = bindingFor(list, buildingId, personInfoId);
   }
 

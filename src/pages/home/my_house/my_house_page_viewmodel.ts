@@ -4,16 +4,27 @@ import { MySPKeys } from '../../../constants';
 import { MyHouseInfoModel } from '../../../models/home/my_house/my_house_info_model';
 import { readModelList } from '../../../models/home/my_house/read_models';
 import { acceptListAnyCode, CachedResource } from '../../../widgets/base/cached_resource';
+import { jsonTextListCache } from '../../../widgets/base/json_text_list_cache';
+import type { CacheSpec } from '../../../widgets/base/screen_load';
 import { ViewModel } from '../../../widgets/base/view_model';
 
 export function readHouseList(data: unknown): MyHouseInfoModel[] {
   return readModelList(data, (o) => MyHouseInfoModel.fromJson(o));
 }
 
+/** The signed-in account's stored list of houses; the detail page finds its binding in it. */
+export function myHouseListCache(): CacheSpec<MyHouseInfoModel[]> {
+  return jsonTextListCache(
+    MySPKeys.getMyHouseListKey(),
+    (o) => MyHouseInfoModel.fromJson(o),
+    (h) => h.toJson(),
+  );
+}
+
 /** The resident's bound houses: the cached copy at once, then each answer's list whatever its code. */
 export class MyHousePageViewModel extends ViewModel {
   private readonly houses = new CachedResource<MyHouseInfoModel[]>({
-    cache: { key: MySPKeys.getMyHouseListKey(), read: readHouseList, write: (list) => list.map((h) => h.toJson()) },
+    cache: myHouseListCache(),
     fetch: () => {
       const accountId = App.instance.userInfo?.accountId;
       if (!accountId) return Promise.reject(new Error('no signed-in account'));

@@ -27,6 +27,7 @@ import {
 import './my_house_page';
 import './house_detail_page';
 import './pick_house_page';
+import { storedList } from '../../../test/stored_list';
 
 const t = withTestServer();
 
@@ -40,9 +41,11 @@ const DETAIL_BAD_ANSWERS = BAD_ANSWERS.map((b) =>
 );
 
 const cards = (): HTMLElement[] => screen.queryAllByTestId('house-card');
-const cachedList = (): unknown => SpUtil.getJson(LIST_KEY);
+// A stored list holds one JSON text per house.
+const cachedList = (): unknown[] =>
+  ((SpUtil.getJson(LIST_KEY) as string[] | undefined) ?? []).map((e) => JSON.parse(e) as unknown);
 const stale = [houseRow({ id: '7', roomId: ROOM.underReview, audited: 1, primaryBuilding: 0 })];
-const withCache = (list: unknown): Record<string, string> => ({ [LIST_KEY]: JSON.stringify(list) });
+const withCache = (list: readonly unknown[]): Record<string, string> => ({ [LIST_KEY]: storedList(list) });
 
 describe('我的房屋', () => {
   it('paints the cached list before any request, then the fresh one with its state texts and colours', async () => {
@@ -60,7 +63,7 @@ describe('我的房屋', () => {
     expect(screen.getByText('待审核')).toHaveStyle({ color: '#FFAA00' });
     expect(screen.getByText('已拒绝')).toHaveStyle({ color: '#FF3E3E' });
     expect(within(cards()[0]).getByText(`房主：${OWNER.name}`)).toBeInTheDocument();
-    expect((cachedList() as unknown[]).length).toBe(4);
+    expect(cachedList().length).toBe(4);
   });
 
   it('first visit without a cache and a failed request: "暂无数据" and "网络错误"', async () => {
@@ -81,7 +84,7 @@ describe('我的房屋', () => {
       await openSignedIn(t.server, Routes.myHouse(), withCache(seedHouses()));
       await expectToast(toast);
       expect(cards()).toHaveLength(4);
-      expect((cachedList() as unknown[]).length).toBe(4);
+      expect(cachedList().length).toBe(4);
     });
   });
 
@@ -92,7 +95,19 @@ describe('我的房屋', () => {
     armBadAnswer(t.server, LIST_PATH, { body });
     await openSignedIn(t.server, Routes.myHouse(), withCache(seedHouses()));
     await waitFor(() => expect(cards()).toHaveLength(count));
-    await waitFor(() => expect((cachedList() as unknown[]).length).toBe(count));
+    await waitFor(() => expect(cachedList().length).toBe(count));
+  });
+
+  it('a house whose tag codes hold a null and an object is listed with the rest, without a word', async () => {
+    const odd = { ...seedHouses()[0], userTagCodes: [null, { a: 1 }, 3] };
+    armBadAnswer(t.server, LIST_PATH, { body: { code: 200, msg: '', data: [odd, ...seedHouses().slice(1)] } });
+    const toasts = watchToasts();
+    await openSignedIn(t.server, Routes.myHouse(), withCache(stale));
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    await waitFor(() =>
+      expect((cachedList() as Array<{ userTagCodes: unknown }>)[0].userTagCodes).toEqual(['', '{"a":1}', '3']),
+    );
+    expect(toasts()).toEqual([]);
   });
 
   it('reloads on event 4; a card opens its detail and "新增房屋" the form', async () => {

@@ -113,7 +113,7 @@ describe('我的报修', () => {
     const app = await open({
       before: () =>
         SpUtil.putJson(MySPKeys.getOrderListKey(), [
-          { repairId: '11', orderStatus: 2, repairArea: 2, orderDesc: '缓存的工单', buildNum: '9' },
+          JSON.stringify({ repairId: '11', orderStatus: 2, repairArea: 2, orderDesc: '缓存的工单', buildNum: '9' }),
         ]),
     });
     await user.click(await screen.findByRole('tab', { name: '我的报修' }));

@@ -196,7 +196,8 @@ describe('photos', () => {
 });
 
 describe("the list of the resident's orders", () => {
-  const cached = (): Record<string, unknown>[] => [{ repairId: '9', orderStatus: 1, orderDesc: '旧的' }];
+  // Stored as the app stores a list: one JSON text per order.
+  const cached = (): string[] => [JSON.stringify({ repairId: '9', orderStatus: 1, orderDesc: '旧的' })];
 
   async function withCache(): Promise<OrderReportPageViewModel> {
     await SpUtil.putJson(MySPKeys.getOrderListKey(), cached());
@@ -209,7 +210,10 @@ describe("the list of the resident's orders", () => {
     const vm = await withCache();
     await vm.getOrderList();
     expect(vm.orderList).toHaveLength(7);
-    expect(SpUtil.getJson(MySPKeys.getOrderListKey())).toHaveLength(7);
+    const stored = SpUtil.getJson(MySPKeys.getOrderListKey()) as unknown[];
+    expect(stored.map((e) => typeof e === 'string' && (JSON.parse(e) as { repairId: string }).repairId)).toEqual(
+      vm.orderList.map((o) => o.repairId),
+    );
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { debugLog } from '../../../utils/log';
 import { showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { acceptListAnyCode, acceptOn, CachedResource } from '../../../widgets/base/cached_resource';
+import { jsonTextListCache } from '../../../widgets/base/json_text_list_cache';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
 import { readObjects, refusalOnly } from './order_load';
 
@@ -46,11 +47,11 @@ function release(preview: string): void {
 export class OrderReportPageViewModel extends BasePageViewModel {
   /** The resident's orders: the cached copy at once, then each answer's list whatever its code. */
   readonly orders = new CachedResource<OrderInfoModel[]>({
-    cache: {
-      key: MySPKeys.getOrderListKey(),
-      read: (json) => readObjects(json, (o) => OrderInfoModel.fromJson(o)),
-      write: (list) => list.map((o) => o.toJson()),
-    },
+    cache: jsonTextListCache(
+      MySPKeys.getOrderListKey(),
+      (o) => OrderInfoModel.fromJson(o),
+      (o) => o.toJson(),
+    ),
     fetch: () => OrderReportAPI.getOrderList(),
     accept: acceptListAnyCode((data) => readObjects(data, (o) => OrderInfoModel.fromJson(o))),
     onChange: () => this.notifyListeners(),

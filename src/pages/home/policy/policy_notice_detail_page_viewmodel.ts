@@ -2,7 +2,7 @@ import { PolicyAPI } from '../../../api/home/policy_api';
 import { App } from '../../../app';
 import { PolicyDetailModel } from '../../../models/home/policy/policy_item_model';
 import { asJsonObject } from '../../../models/json_reader';
-import { isDecimalId } from '../../../models/model_fields';
+import { isRecordId } from '../../../models/model_fields';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { acceptOn, CachedResource } from '../../../widgets/base/cached_resource';
 
@@ -26,8 +26,8 @@ export class PolicyNoticeDetailPageViewModel extends BasePageViewModel {
   }
 
   async queryPolicyDetail(): Promise<void> {
-    // An id that is no decimal number names no notice: nothing is asked.
-    if (isDecimalId(this.policyId)) await this.detail.refresh();
+    // An id that names no record ("", ".", ".."): nothing is asked.
+    if (isRecordId(this.policyId)) await this.detail.refresh();
     this.setBusy(false);
     this.topicText = App.instance.dictInfoModel.itemText('policy_topic', this.detailModel.topic) ?? '';
     this.notifyListeners();

@@ -131,8 +131,8 @@ describe('政策咨讯', () => {
     expect(within(topScreen()).queryByRole('progressbar')).toBeNull();
   });
 
-  it('an id that is no number asks nothing and leaves the loading state', async () => {
-    await openSignedIn(t.server, Routes.policyNoticeDetail({ policyId: '../logout' }));
+  it.each(['.', '..'])('the id %j names no notice: nothing is asked and the loading state ends', async (policyId) => {
+    await openSignedIn(t.server, Routes.policyNoticeDetail({ policyId }));
     await waitFor(() => expect(within(topScreen()).getByText('政务主题:')).toBeInTheDocument());
     const asked = t.server.state.requests.map((r) => r.path);
     expect(

@@ -1,7 +1,7 @@
 import { PropertyAPI } from '../../../api/home/property_api';
 import { PropertyNoticeDetailModel } from '../../../models/home/property/property_notice_model';
 import { asJsonObject } from '../../../models/json_reader';
-import { isDecimalId } from '../../../models/model_fields';
+import { isRecordId } from '../../../models/model_fields';
 import { acceptOn, CachedResource } from '../../../widgets/base/cached_resource';
 import { ViewModel } from '../../../widgets/base/view_model';
 
@@ -26,8 +26,8 @@ export class PropertyNoticeDetailPageViewModel extends ViewModel {
   }
 
   async queryNoticeDetail(): Promise<void> {
-    // An id that is no decimal number names no notice: nothing is asked.
-    if (isDecimalId(this.noticeId)) await this.detail.refresh();
+    // An id that names no record ("", ".", ".."): nothing is asked.
+    if (isRecordId(this.noticeId)) await this.detail.refresh();
     this.setBusy(false);
   }
 }

@@ -278,8 +278,10 @@ describe('declaration detail', () => {
     await waitFor(() => expect(valueOf(page, '社会组织名称')).toBe('东湖社区志愿者协会'));
   });
 
-  it('an id that is not a decimal number asks nothing', async () => {
-    const page = await openDetail('../../miniuser/log-current-user-off');
+  it.each(['', '.', '..'])('the id %j names no declaration and asks nothing', async (id) => {
+    // Even a stored row that carries it: the id would be read as a path step.
+    const list = [{ ...REPORT_LIST[0], id }];
+    const page = await openDetail(id, { preferences: { [listKey(ACCOUNTS.first)]: storedList(list) } });
     expect(await within(page).findByText('暂无数据')).toBeInTheDocument();
     expect(t.server.state.requests.filter((r) => r.path.startsWith('/standard-real/'))).toEqual([]);
   });

@@ -7,7 +7,7 @@ import { MyReportHouseDetailModel } from '../../../models/mine/my_report_house_d
 import { MyReportNonRepublicDetailModel } from '../../../models/mine/my_report_non_republic_detail_model';
 import { MyReportPopulationDetailModel } from '../../../models/mine/my_report_population_detail_model';
 import { MyReportSocialDetailModel } from '../../../models/mine/my_report_social_detail_model';
-import { isDecimalId } from '../../../models/model_fields';
+import { isRecordId } from '../../../models/model_fields';
 import { acceptOn, CachedResource } from '../../../widgets/base/cached_resource';
 import { readCache } from '../../../widgets/base/screen_load';
 import { ViewModel } from '../../../widgets/base/view_model';
@@ -151,9 +151,9 @@ export class MyReportDetailPageViewModel extends ViewModel {
     return this.population ?? this.house ?? this.social ?? this.nonRepublic;
   }
 
-  /** Requested once per opening; an id that is not a decimal number requests nothing. */
+  /** Requested once per opening; an id that names no record requests nothing. */
   async getMyReportDetail(): Promise<void> {
-    if (!isDecimalId(this.id)) {
+    if (!isRecordId(this.id)) {
       this.skipped = true;
       this.notifyListeners();
       return;

@@ -89,7 +89,8 @@ describe('the order', () => {
 
   it.each([
     ['', 'the route without an id'],
-    ['12ab', 'an id that is not a decimal number'],
+    ['.', 'an id a URL would read as this path'],
+    ['..', 'an id a URL would read as the parent path'],
   ])('%j (%s) requests nothing', async (id) => {
     await loaded(id);
     expect(t.server.state.requests.filter((r) => r.path.startsWith('/residentProperty/orderDetail'))).toEqual([]);

@@ -2,7 +2,7 @@ import { OrderReportAPI } from '../../../../api/home/order_report_api';
 import { MySPKeys } from '../../../../constants';
 import { appEventBus, NotificationEvents } from '../../../../events_notification';
 import { asJsonObject } from '../../../../models/json_reader';
-import { isDecimalId } from '../../../../models/model_fields';
+import { isRecordId } from '../../../../models/model_fields';
 import { OrderDetailModel } from '../../../../models/home/order_report/order_detail_model';
 import { RepairMakeInfo } from '../../../../models/home/order_report/repair_make_info';
 import { navigateTo, pop } from '../../../../navigator/navigation';
@@ -31,8 +31,8 @@ export class OrderDetailPageViewModel extends ViewModel {
   constructor(repairId: string) {
     super();
     this.repairId = repairId;
-    // An id that is not a decimal number is never requested, and has no copy of its own.
-    const requestable = isDecimalId(repairId);
+    // An id that names no record ("", ".", "..") is never requested, and has no copy of its own.
+    const requestable = isRecordId(repairId);
     this.detail = new CachedResource<OrderDetailModel>({
       ...(requestable
         ? { cache: { key: MySPKeys.getOrderDetailKey(repairId), read: readDetail, write: (m) => m.toJson() } }
@@ -61,7 +61,7 @@ export class OrderDetailPageViewModel extends ViewModel {
   }
 
   async getOrderDetail(): Promise<void> {
-    if (!isDecimalId(this.repairId)) return;
+    if (!isRecordId(this.repairId)) return;
     await this.detail.refresh();
   }
 
@@ -78,7 +78,7 @@ export class OrderDetailPageViewModel extends ViewModel {
 
   /** True when the back end revoked the order; a refusal shows its message, a failed request nothing. */
   async cancelOrder(): Promise<boolean> {
-    if (!isDecimalId(this.repairId)) return false;
+    if (!isRecordId(this.repairId)) return false;
     const done = await this.revoking.run(
       async () => {
         const resp = await OrderReportAPI.cancelRepairOrder(this.repairId);

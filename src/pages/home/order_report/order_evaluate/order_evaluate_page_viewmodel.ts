@@ -1,6 +1,6 @@
 import { OrderReportAPI } from '../../../../api/home/order_report_api';
 import { appEventBus, NotificationEvents } from '../../../../events_notification';
-import { isDecimalId } from '../../../../models/model_fields';
+import { isRecordId } from '../../../../models/model_fields';
 import { pop } from '../../../../navigator/navigation';
 import { debugLog } from '../../../../utils/log';
 import { showCenterShortToast } from '../../../../utils/toast';
@@ -33,7 +33,7 @@ export class OrderEvaluateViewModel extends BasePageViewModel {
 
   /** True when the back end took the rating; a refusal shows its message, a failed request nothing. */
   async evaluateOrder(): Promise<boolean> {
-    if (!isDecimalId(this.repairId)) return false;
+    if (!isRecordId(this.repairId)) return false;
     const done = await this.submitting.run(
       async () => {
         const resp = await OrderReportAPI.evaluateRepairOrder(this.repairId, this.starCount, this.content);
