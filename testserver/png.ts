@@ -37,3 +37,13 @@ export function bandedPng(
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** The picture with these chunks (type and text) put in after its header, as photo tools write them. */
+export function pngWithChunks(png: Buffer, chunks: ReadonlyArray<[string, string]>): Buffer {
+  const headerEnd = 8 + 25;
+  return Buffer.concat([
+    png.subarray(0, headerEnd),
+    ...chunks.map(([type, text]) => chunk(type, Buffer.from(text, 'latin1'))),
+    png.subarray(headerEnd),
+  ]);
+}

@@ -3,13 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import imageCompression from 'browser-image-compression';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { bandedPng } from '../../testserver/png';
 import { renderApp, type AppHarness } from '../test/app_harness';
 import { compressQualityFor, ImageUploader } from './image_uploader';
 
 vi.mock('browser-image-compression', () => ({ default: vi.fn() }));
 const compress = vi.mocked(imageCompression);
 
-const photo = (path: string, size = 1000) => ({ path, file: new Blob([new Uint8Array(size)], { type: 'image/png' }) });
+// A real PNG header, padded to the size the case needs.
+const PNG = new Uint8Array(bandedPng(30, 20, [0, 0, 0], [255, 255, 255]));
+const photo = (path: string, size = 1000) => ({
+  path,
+  file: new Blob([PNG, new Uint8Array(Math.max(0, size - PNG.length))], { type: 'image/png' }),
+});
 
 let app: AppHarness;
 let picked: number;
