@@ -9,9 +9,6 @@ const PLAIN_JPEG = Buffer.from(
 export const JPEG_WIDTH = 24;
 export const JPEG_HEIGHT = 16;
 
-/** The place the camera block of `cameraJpeg` gives: 31 deg 14' 9" N, 121 deg 28' 30" E. */
-export const GPS_PLACE = 'GPS 31/14/9 N 121/28/30 E';
-
 export function plainJpeg(): Buffer {
   return Buffer.from(PLAIN_JPEG);
 }

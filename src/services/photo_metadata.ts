@@ -27,11 +27,13 @@ export function photoKindOf(b: Uint8Array): PhotoKind | undefined {
   return undefined;
 }
 
-interface JpegSegment {
-  /** Index of the marker's 0xFF. */
+/** A run of a file's bytes: from `start` (a JPEG marker's 0xFF, a PNG chunk's length) to just before `end`. */
+interface Span {
   readonly start: number;
-  /** Index just past the segment. */
   readonly end: number;
+}
+
+interface JpegSegment extends Span {
   readonly marker: number;
 }
 
@@ -77,9 +79,7 @@ function jpegSize(b: Uint8Array): PhotoSize | undefined {
   return undefined;
 }
 
-interface PngChunk {
-  readonly start: number;
-  readonly end: number;
+interface PngChunk extends Span {
   readonly type: string;
 }
 
@@ -184,11 +184,7 @@ function jpegKeeps(b: Uint8Array, s: JpegSegment): boolean {
 
 const PNG_METADATA = new Set(['tEXt', 'zTXt', 'iTXt', 'eXIf']);
 
-function concat(
-  b: Uint8Array,
-  head: Uint8Array,
-  parts: ReadonlyArray<{ start: number; end: number }>,
-): Uint8Array<ArrayBuffer> {
+function concat(b: Uint8Array, head: Uint8Array, parts: readonly Span[]): Uint8Array<ArrayBuffer> {
   const out = new Uint8Array(head.length + parts.reduce((n, p) => n + p.end - p.start, 0));
   out.set(head, 0);
   let at = head.length;
