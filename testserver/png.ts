@@ -47,3 +47,8 @@ export function pngWithChunks(png: Buffer, chunks: ReadonlyArray<[string, string
     png.subarray(headerEnd),
   ]);
 }
+
+/** A small real PNG as the device's picker hands it over, for tests that pick a photo. */
+export function pngPhoto(): Blob {
+  return new Blob([new Uint8Array(bandedPng(32, 32, [71, 138, 255], [255, 160, 71]))], { type: 'image/png' });
+}
