@@ -8,11 +8,17 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 /** The built index.html carries the page's security policy, made from the same settings the app reads. */
 function securityPolicy(mode: string): Plugin {
+  let release = true;
   return {
     name: 'civora-security-policy',
     apply: 'build',
+    configResolved(config) {
+      // As the app's `import.meta.env.PROD`.
+      release = config.isProduction;
+    },
     transformIndexHtml() {
-      const policy = contentSecurityPolicy(readConfig(loadEnv(mode, process.cwd(), 'VITE_'), pkg.version));
+      const env = loadEnv(mode, process.cwd(), 'VITE_');
+      const policy = contentSecurityPolicy(readConfig(env, pkg.version, { release }));
       return [
         { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
       ];

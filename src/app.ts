@@ -180,7 +180,8 @@ export class App {
 
   resetApiUrl(): void {
     let index = SpUtil.getInt(PrefKeys.apiModel, 3);
-    if (index < 0 || index >= netTypes.length) index = 3;
+    // A stored choice this build does not offer (no address for it) falls back to production.
+    if (index < 0 || index >= netTypes.length || !EngineerModel.netList[index].configured) index = 3;
     this.netType = netTypes[index];
     const row = EngineerModel.netList[index];
     this.baseUrl = row.url;

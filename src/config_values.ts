@@ -4,6 +4,7 @@
 
 function origin(name: string, value: string | undefined, fallback: string): string {
   const raw = (value ?? '').trim() || fallback;
+  if (raw === '') return '';
   let url: URL;
   try {
     url = new URL(raw);
@@ -38,6 +39,7 @@ function tileTemplate(name: string, value: string | undefined): string {
 export const API_BASE_PATH = '/opr/service';
 
 export interface AppConfig {
+  /** The three environments besides production: "" when a release build was given no address for one. */
   readonly apiOriginDev: string;
   readonly apiOriginTest: string;
   readonly apiOriginPre: string;
@@ -58,12 +60,21 @@ export interface AppConfig {
   readonly versionName: string;
 }
 
-/** Reads the settings from the build's `VITE_*` variables; `appVersion` is the package version. */
-export function readConfig(env: Readonly<Record<string, string | undefined>>, appVersion: string): AppConfig {
+/**
+ * Reads the settings from the build's `VITE_*` variables; `appVersion` is the package version. A release build
+ * has no default for the environments besides production: a loopback default there would hand the next
+ * sign-in to whatever else listens on the phone's loopback.
+ */
+export function readConfig(
+  env: Readonly<Record<string, string | undefined>>,
+  appVersion: string,
+  { release = false }: { release?: boolean } = {},
+): AppConfig {
+  const local = (port: number): string => (release ? '' : `http://127.0.0.1:${port}`);
   return {
-    apiOriginDev: origin('VITE_API_ORIGIN_DEV', env.VITE_API_ORIGIN_DEV, 'http://127.0.0.1:4100'),
-    apiOriginTest: origin('VITE_API_ORIGIN_TEST', env.VITE_API_ORIGIN_TEST, 'http://127.0.0.1:4101'),
-    apiOriginPre: origin('VITE_API_ORIGIN_PRE', env.VITE_API_ORIGIN_PRE, 'http://127.0.0.1:4102'),
+    apiOriginDev: origin('VITE_API_ORIGIN_DEV', env.VITE_API_ORIGIN_DEV, local(4100)),
+    apiOriginTest: origin('VITE_API_ORIGIN_TEST', env.VITE_API_ORIGIN_TEST, local(4101)),
+    apiOriginPre: origin('VITE_API_ORIGIN_PRE', env.VITE_API_ORIGIN_PRE, local(4102)),
     apiOriginPro: origin('VITE_API_ORIGIN_PRO', env.VITE_API_ORIGIN_PRO, 'https://api.civora.example.com'),
     amapKeyAndroid: amapKey('VITE_AMAP_KEY_ANDROID', env.VITE_AMAP_KEY_ANDROID, '00000000000000000000000000000000'),
     amapKeyIos: amapKey('VITE_AMAP_KEY_IOS', env.VITE_AMAP_KEY_IOS, '00000000000000000000000000000000'),

@@ -45,4 +45,25 @@ describe('content security policy', () => {
     expect(directives(contentSecurityPolicy(remote))['img-src']).not.toContain('https://0.tiles.example.org');
     expect(() => readConfig({ VITE_MAP_TILE_URL: 'https://tiles.example.org/{z}.png' }, '1.0.0')).toThrow(/\{z\}/);
   });
+
+  it('a release build names only the back ends it was given; a build with every address behaves as before', () => {
+    const given = { VITE_API_ORIGIN_TEST: 'https://test.example.org', VITE_API_ORIGIN_PRO: 'https://api.example.org' };
+    const release = readConfig(given, '1.0.0', { release: true });
+    expect([release.apiOriginDev, release.apiOriginTest, release.apiOriginPre]).toEqual([
+      '',
+      'https://test.example.org',
+      '',
+    ]);
+    const policy = directives(contentSecurityPolicy(release));
+    expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'https://test.example.org', 'https://api.example.org']);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:']);
+    // Outside a release build the local defaults stay.
+    expect(readConfig(given, '1.0.0').apiOriginDev).toBe('http://127.0.0.1:4100');
+    const every = {
+      ...given,
+      VITE_API_ORIGIN_DEV: 'http://127.0.0.1:4100',
+      VITE_API_ORIGIN_PRE: 'http://127.0.0.1:4100',
+    };
+    expect(readConfig(every, '1.0.0', { release: true })).toEqual(readConfig(every, '1.0.0'));
+  });
 });

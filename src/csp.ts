@@ -5,10 +5,13 @@ import type { AppConfig } from './config_values';
  * files (no inline script, no eval). Style sheets come from the app's files; inline style attributes stay allowed
  * (notice bodies carry them). Requests go to the app and the configured back ends; pictures may also come from
  * any https address (and from the back ends themselves, plain http in the development environments); frames show
- * the app's own pages and the feedback page; workers run only the app's own files.
+ * the app's own pages and the feedback page; workers run only the app's own files. An environment the build has
+ * no address for is not named.
  */
 export function contentSecurityPolicy(config: AppConfig): string {
-  const apis = [...new Set([config.apiOriginDev, config.apiOriginTest, config.apiOriginPre, config.apiOriginPro])];
+  const apis = [
+    ...new Set([config.apiOriginDev, config.apiOriginTest, config.apiOriginPre, config.apiOriginPro]),
+  ].filter((o) => o !== '');
   const plainApis = apis.filter((o) => !o.startsWith('https:'));
   // Map tiles over plain http (a local tile source) are named; https ones are pictures like any other.
   const tiles = config.mapTileUrl.startsWith('http:')

@@ -37,3 +37,18 @@ export function bandedPng(
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** The picture with these chunks (type and text) put in after its header, as photo tools write them. */
+export function pngWithChunks(png: Buffer, chunks: ReadonlyArray<[string, string]>): Buffer {
+  const headerEnd = 8 + 25;
+  return Buffer.concat([
+    png.subarray(0, headerEnd),
+    ...chunks.map(([type, text]) => chunk(type, Buffer.from(text, 'latin1'))),
+    png.subarray(headerEnd),
+  ]);
+}
+
+/** A small real PNG as the device's picker hands it over, for tests that pick a photo. */
+export function pngPhoto(): Blob {
+  return new Blob([new Uint8Array(bandedPng(32, 32, [71, 138, 255], [255, 160, 71]))], { type: 'image/png' });
+}

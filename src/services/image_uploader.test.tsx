@@ -3,13 +3,20 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import imageCompression from 'browser-image-compression';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cameraJpeg } from '../../testserver/jpeg';
+import { bandedPng } from '../../testserver/png';
 import { renderApp, type AppHarness } from '../test/app_harness';
 import { compressQualityFor, ImageUploader } from './image_uploader';
 
 vi.mock('browser-image-compression', () => ({ default: vi.fn() }));
 const compress = vi.mocked(imageCompression);
 
-const photo = (path: string, size = 1000) => ({ path, file: new Blob([new Uint8Array(size)], { type: 'image/png' }) });
+// A real PNG header, padded to the size the case needs.
+const PNG = new Uint8Array(bandedPng(30, 20, [0, 0, 0], [255, 255, 255]));
+const photo = (path: string, size = 1000) => ({
+  path,
+  file: new Blob([PNG, new Uint8Array(Math.max(0, size - PNG.length))], { type: 'image/png' }),
+});
 
 let app: AppHarness;
 let picked: number;
@@ -112,5 +119,64 @@ describe('picking', () => {
     await user.click(screen.getByText('选择照片'));
     await waitFor(() => expect(picked).toBe(1));
     expect(app.navigator.stack).toHaveLength(1);
+  });
+});
+
+describe('what is refused before decoding', () => {
+  const file = (b: Uint8Array, type: string) => ({ path: 'p', file: new Blob([new Uint8Array(b)], { type }) });
+  const claiming = (width: number, height: number, size: number) => {
+    const b = new Uint8Array(size);
+    b.set(PNG);
+    new DataView(b.buffer).setUint32(16, width);
+    new DataView(b.buffer).setUint32(20, height);
+    return file(b, 'image/png');
+  };
+
+  it.each([
+    ['an SVG', file(new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/png')],
+    ['a large SVG', file(new TextEncoder().encode(`<svg>${' '.repeat(600000)}</svg>`), 'image/jpeg')],
+    ['a small picture of 60 megapixels', claiming(10000, 6000, 2000)],
+    ['a large picture of 60 megapixels', claiming(10000, 6000, 3 * 1024 * 1024)],
+  ])('%s: "上传失败，请重试", nothing compressed, nothing called back', async (_name, p) => {
+    app.fakes.imagePicker.queue.push(p);
+    await uploader.fromGallery();
+    expect(await screen.findByText('上传失败，请重试')).toBeInTheDocument();
+    expect(compress).not.toHaveBeenCalled();
+    expect(picked).toBe(0);
+  });
+
+  it('a small JPEG turned by its Exif orientation is compressed, so it arrives upright without the block', async () => {
+    compress.mockResolvedValue(new Blob(['jpeg'], { type: 'image/jpeg' }) as File);
+    const turned = file(cameraJpeg(6), 'image/jpeg');
+    expect((await uploader.imageCompressAndGetFile(turned))?.file).not.toBe(turned.file);
+    expect(compress.mock.calls[0][1]).toMatchObject({ initialQuality: 1 });
+    const upright = file(cameraJpeg(1), 'image/jpeg');
+    expect(await uploader.imageCompressAndGetFile(upright)).toBe(upright);
+  });
+});
+
+describe('compression in a worker', () => {
+  /** A worker that fails as soon as it is given its photo. */
+  class FailingWorker {
+    onmessage: ((e: MessageEvent) => void) | null = null;
+    onerror: ((e: { message: string }) => void) | null = null;
+    postMessage(): void {
+      setTimeout(() => this.onerror?.({ message: 'out of memory' }));
+    }
+    terminate(): void {}
+  }
+
+  it('a failing worker ends the pick; the page does not compress it all again', async () => {
+    vi.stubGlobal('Worker', FailingWorker);
+    vi.stubGlobal('OffscreenCanvas', class {});
+    try {
+      app.fakes.imagePicker.queue.push(photo('big.png', 600000));
+      await uploader.fromGallery();
+      expect(picked).toBe(0);
+      expect(uploader.imageFile).toBeNull();
+      expect(compress).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -6,6 +6,7 @@ import { debugLog, errorText } from '../utils/log';
 import { showCenterShortToast } from '../utils/toast';
 import { Permission, PermissionService } from './permission_service';
 import { compressPhoto, type PhotoCompressReply, type PhotoCompressRequest } from './photo_compress';
+import { checkPhoto, refusePhoto } from './photo_upload';
 
 /** The hint style of a photo grid (every grid uses `photo_line`). */
 export const PhotoSelectHint = { photo_line: 'photo_line' } as const;
@@ -42,15 +43,12 @@ function compressInWorker(source: File, quality: number): Promise<File> {
   });
 }
 
-/** Off the page's thread where the browser can draw in a worker; on it otherwise, or when the worker fails. */
-async function compressed(source: File, quality: number): Promise<File> {
-  if (typeof Worker === 'function' && typeof OffscreenCanvas === 'function') {
-    try {
-      return await compressInWorker(source, quality);
-    } catch (e) {
-      debugLog('compress worker', errorText(e));
-    }
-  }
+/**
+ * Off the page's thread where the browser can draw in a worker; on it only where it cannot. A worker that fails
+ * fails the compression: doing it all again on the page would freeze the screen for the very photo that broke it.
+ */
+function compressed(source: File, quality: number): Promise<File> {
+  if (typeof Worker === 'function' && typeof OffscreenCanvas === 'function') return compressInWorker(source, quality);
   return compressPhoto(source, quality);
 }
 
@@ -138,9 +136,19 @@ export class ImageUploader {
     this.onPicked?.();
   }
 
-  /** The photo to upload: the picked one when it is small, otherwise a compressed JPEG; null when that fails. */
+  /**
+   * The photo to upload: the picked one when it is small, otherwise a compressed JPEG; null when that fails.
+   * Before anything decodes it, a file that is not a JPEG, PNG or HEIC, or of more than 50 megapixels, is
+   * refused with "上传失败，请重试". A small JPEG turned by its Exif orientation is compressed too: the upload
+   * drops that block, and the picture would arrive on its side.
+   */
   async imageCompressAndGetFile(picked: PickedImage): Promise<PickedImage | null> {
-    const quality = compressQualityFor(picked.file.size);
+    const check = await checkPhoto(picked.file);
+    if (!check.ok) {
+      refusePhoto(check.reason);
+      return null;
+    }
+    const quality = compressQualityFor(picked.file.size) ?? (check.rotated ? 100 : undefined);
     if (quality === undefined) return picked;
     try {
       const name = `${Date.now()}.jpg`;

@@ -13,6 +13,8 @@ export interface CoreArea {
   regions: unknown;
   /** Files received by the photo upload. */
   uploads: Array<{ fileName: string; size: number; contentType: string }>;
+  /** The bytes of each received file (base64), index-aligned with `uploads`. */
+  uploadBytes: string[];
 }
 
 const coreState = defineArea('core', (): CoreArea => ({
@@ -20,6 +22,7 @@ const coreState = defineArea('core', (): CoreArea => ({
   dictionary: dictionaryFixture(),
   regions: regionFixture(),
   uploads: [],
+  uploadBytes: [],
 }));
 
 export function coreArea(s: TestState): CoreArea {
@@ -31,11 +34,11 @@ const STORED_PHOTO =
   '<rect width="120" height="120" fill="#d9e3ee"/><circle cx="84" cy="36" r="12" fill="#f5f7fa"/>' +
   '<path d="M0 100 L40 56 L70 86 L88 68 L120 100 V120 H0 Z" fill="#9fb3c8"/></svg>';
 
-/** The first part named "file" of a multipart body: its file name, type and size. */
+/** The first part named "file" of a multipart body: its file name, type and bytes. */
 function filePart(
   raw: Buffer,
   contentType: string,
-): { fileName: string; contentType: string; size: number } | undefined {
+): { fileName: string; contentType: string; bytes: Buffer } | undefined {
   const boundary = /boundary=("?)([^";]+)\1/.exec(contentType)?.[2];
   if (!boundary) return undefined;
   const text = raw.toString('latin1');
@@ -47,7 +50,11 @@ function filePart(
     const fileName = /filename="([^"]*)"/.exec(head)?.[1] ?? '';
     const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '';
     const body = part.slice(headerEnd + 4).replace(/\r\n$/, '');
-    return { fileName: Buffer.from(fileName, 'latin1').toString('utf8'), contentType: type, size: body.length };
+    return {
+      fileName: Buffer.from(fileName, 'latin1').toString('utf8'),
+      contentType: type,
+      bytes: Buffer.from(body, 'latin1'),
+    };
   }
   return undefined;
 }
@@ -73,8 +80,10 @@ export function registerCore(r: Router, s: TestState): void {
 
   r.post('/mini/uploadSaas', ({ req, state }) => {
     const part = filePart(req.rawBody, req.headers['content-type'] ?? '');
-    if (!part || part.size === 0) return fail(500, '上传文件不能为空');
-    coreArea(state).uploads.push(part);
+    if (!part || part.bytes.length === 0) return fail(500, '上传文件不能为空');
+    const { bytes, ...file } = part;
+    coreArea(state).uploads.push({ ...file, size: bytes.length });
+    coreArea(state).uploadBytes.push(bytes.toString('base64'));
     const safe = part.fileName.replace(/[^\w.-]/g, '_') || 'file';
     return ok(`/static/upload/${Date.now()}_${safe}`);
   });

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../testserver/server';
 import { App } from '../../app';
 import { LumoNet } from '../../lumo_net/lumo_net';
@@ -133,5 +133,32 @@ describe('AppEngineerPage', () => {
     expect(stackNames()).toEqual(['/']);
     expect(SpUtil.getInt('api_model_key', 3)).toBe(2);
     expect(App.instance.netType).toBe('pro');
+  });
+
+  describe('in a release build without some addresses', () => {
+    beforeEach(() => EngineerModel.setOriginsForTests(t.server.origin, { 0: '', 1: elsewhere.origin, 2: '' }));
+    afterEach(() => EngineerModel.setOriginsForTests(t.server.origin, { 1: elsewhere.origin }));
+
+    it('an environment without an address says so and cannot be chosen; the others can', async () => {
+      const user = userEvent.setup();
+      await open();
+      for (const name of ['开发环境', '预发布环境']) {
+        const row = screen.getByText(name).closest('.adm-list-item')!;
+        expect(row).toHaveTextContent('未配置');
+        expect(radio(name)).toBeDisabled();
+        await user.click(screen.getByText(name));
+        expect(radio(name)).not.toBeChecked();
+      }
+      expect(radio('正式环境')).toBeChecked();
+      await user.click(screen.getByText('测试环境'));
+      expect(radio('测试环境')).toBeChecked();
+    });
+
+    it('a stored choice of an environment without an address starts on production', async () => {
+      await open({ api_model_key: '0' });
+      expect(App.instance.netType).toBe('release');
+      expect(App.instance.baseUrl).toBe(EngineerModel.netList[3].url);
+      expect(radio('正式环境')).toBeChecked();
+    });
   });
 });

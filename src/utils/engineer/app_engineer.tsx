@@ -24,8 +24,9 @@ export function AppEngineerPage(): ReactNode {
             {vm.netList.map((row, i) => (
               <List.Item
                 key={row.type}
-                prefix={<Radio value={i} aria-label={row.name} />}
-                description={row.url}
+                prefix={<Radio value={i} aria-label={row.name} disabled={!row.configured} />}
+                description={row.configured ? row.url : '未配置'}
+                disabled={!row.configured}
                 onClick={() => vm.select(i)}
                 arrowIcon={false}
               >

@@ -27,7 +27,9 @@ export class AppEngineerViewModel extends ViewModel {
     return EngineerModel.netList;
   }
 
+  /** A row the build has no address for cannot be chosen. */
   select(index: number): void {
+    if (this.netList[index]?.configured !== true) return;
     this.selectedIndex = index;
     this.notifyListeners();
   }

@@ -9,7 +9,9 @@ export function netTypeText(t: NetType): string {
   return `NetType.${t}`;
 }
 
-/** One environment row: its index, base address and name. */
+const baseOf = (origin: string): string => (origin === '' ? '' : origin + API_BASE_PATH);
+
+/** One environment row: its index, base address ("" when the build has none for it) and name. */
 export class EngineerModel {
   constructor(
     readonly type: number,
@@ -17,22 +19,27 @@ export class EngineerModel {
     readonly name: string,
   ) {}
 
+  /** A release build offers only the environments it was given an address for. */
+  get configured(): boolean {
+    return this.url !== '';
+  }
+
   private static list: readonly EngineerModel[] | undefined;
 
   static get netList(): readonly EngineerModel[] {
     EngineerModel.list ??= [
-      new EngineerModel(0, Config.apiOriginDev + API_BASE_PATH, '开发环境'),
-      new EngineerModel(1, Config.apiOriginTest + API_BASE_PATH, '测试环境'),
-      new EngineerModel(2, Config.apiOriginPre + API_BASE_PATH, '预发布环境'),
-      new EngineerModel(3, Config.apiOriginPro + API_BASE_PATH, '正式环境'),
+      new EngineerModel(0, baseOf(Config.apiOriginDev), '开发环境'),
+      new EngineerModel(1, baseOf(Config.apiOriginTest), '测试环境'),
+      new EngineerModel(2, baseOf(Config.apiOriginPre), '预发布环境'),
+      new EngineerModel(3, baseOf(Config.apiOriginPro), '正式环境'),
     ];
     return EngineerModel.list;
   }
 
-  /** Tests point every environment at a local back end on its own port (some rows at another one). */
+  /** Tests point every environment at a local back end on its own port (some rows at another one, or none). */
   static setOriginsForTests(origin: string, byIndex: Readonly<Record<number, string>> = {}): void {
     EngineerModel.list = EngineerModel.netList.map(
-      (m) => new EngineerModel(m.type, (byIndex[m.type] ?? origin) + API_BASE_PATH, m.name),
+      (m) => new EngineerModel(m.type, baseOf(byIndex[m.type] ?? origin), m.name),
     );
   }
 }

@@ -9,6 +9,7 @@ import { withTestServer } from '../../../test/test_server';
 import { EVENT_TYPES } from '../../../../testserver/fixtures/handy';
 import { handyArea } from '../../../../testserver/routes/handy';
 import { expectToast, FIX, RESIDENT, signedInApp } from './handy_test_support';
+import { pngPhoto } from '../../../../testserver/png';
 
 const t = withTestServer();
 const FORM = 'home/handy_photograph/handy_photograph_page';
@@ -50,7 +51,7 @@ describe('the report form', () => {
     await user.click(screen.getByPlaceholderText('请填写详细地址'));
     await user.paste('东门');
 
-    app.fakes.imagePicker.queue.push({ path: 'a.png', file: new Blob([new Uint8Array(100)], { type: 'image/png' }) });
+    app.fakes.imagePicker.queue.push({ path: 'a.png', file: pngPhoto() });
     await user.click(screen.getByRole('button', { name: '添加照片' }));
     await user.click(await screen.findByText('选择照片'));
     await waitFor(() => expect(screen.getAllByTestId('photo-cell')).toHaveLength(1));

@@ -12,6 +12,7 @@ import {
   received,
   stackNames,
 } from './declaration_test_support';
+import { pngPhoto } from '../../../../testserver/png';
 
 const t = withTestServer();
 const user = userEvent.setup();
@@ -105,7 +106,7 @@ describe('submitting a house', { timeout: 60_000 }, () => {
     typeInto(screen.getByPlaceholderText('请输入楼层'), '5');
     typeInto(screen.getByPlaceholderText('请输入建筑面积'), '89.5');
     for (const [i, name] of ['front.png', 'back.png', 'deed.png'].entries()) {
-      app.fakes.imagePicker.queue.push({ path: name, file: new Blob([new Uint8Array(2000)], { type: 'image/png' }) });
+      app.fakes.imagePicker.queue.push({ path: name, file: pngPhoto() });
       const add = screen.getAllByRole('button', { name: '添加照片' });
       await user.click(name === 'deed.png' ? add.at(-1)! : add[0]);
       await user.click(await screen.findByText('选择照片'));

@@ -14,6 +14,7 @@ import {
   received,
   stackNames,
 } from './declaration_test_support';
+import { pngPhoto } from '../../../../testserver/png';
 
 const t = withTestServer();
 const user = userEvent.setup();
@@ -133,7 +134,7 @@ describe('submitting the population form', { timeout: 60_000 }, () => {
       await user.click(screen.getAllByText('请选择')[0]);
       await confirmSheet(await openSheet());
     }
-    app.fakes.imagePicker.queue.push({ path: 'me.png', file: new Blob([new Uint8Array(2000)], { type: 'image/png' }) });
+    app.fakes.imagePicker.queue.push({ path: 'me.png', file: pngPhoto() });
     await user.click(screen.getByRole('button', { name: '添加照片' }));
     await user.click(await screen.findByText('选择照片'));
     await waitFor(() => expect(screen.getAllByTestId('photo-cell')).toHaveLength(1));

@@ -9,6 +9,7 @@ import { watchToasts } from '../../../test/scripted_answers';
 import { withTestServer } from '../../../test/test_server';
 import { ItemPicker } from '../../../utils/item_picker';
 import { BINDING_KEYS, HOUSE_MSG, ROOM } from '../../../../testserver/fixtures/houses';
+import { plainJpeg } from '../../../../testserver/jpeg';
 import { coreArea } from '../../../../testserver/routes/core';
 import { housesArea } from '../../../../testserver/routes/houses';
 import { AddHousePageViewModel } from './add_house_page_viewmodel';
@@ -234,7 +235,7 @@ describe('the building → unit → floor → room cascade', () => {
 describe('sending the binding', () => {
   const photo = {
     path: 'tmp/1700000000000.jpg',
-    file: new Blob([new Uint8Array(4096).fill(1)], { type: 'image/jpeg' }),
+    file: new Blob([new Uint8Array(plainJpeg())], { type: 'image/jpeg' }),
   };
   const added = () => requests(t.server, ADD_PATH);
 
@@ -251,7 +252,7 @@ describe('sending the binding', () => {
     const codes = firedCodes();
     await vm.submit();
     expect(coreArea(t.server.state).uploads).toEqual([
-      { fileName: 'userImage.jpg', contentType: 'image/jpeg', size: 4096 },
+      { fileName: 'userImage.jpg', contentType: 'image/jpeg', size: plainJpeg().length },
     ]);
     const body = added()[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(BINDING_KEYS);

@@ -9,6 +9,7 @@ import { navigateTo, pop } from '../../../navigator/navigation';
 import { Routes } from '../../../navigator/route_paths';
 import type { PickedImage } from '../../../platform/camera';
 import { ImageUploader } from '../../../services/image_uploader';
+import { uploadPhoto } from '../../../services/photo_upload';
 import { AddressUtil } from '../../../utils/address_util';
 import { ItemPicker } from '../../../utils/item_picker';
 import { debugLog } from '../../../utils/log';
@@ -365,13 +366,8 @@ export class AddHousePageViewModel extends BasePageViewModel {
     if (!this.canAdd) return false;
     let imgUrlPostfix = '';
     if (this.photo && this.photoPath !== '') {
-      const resp = await MyHouseAPI.uploadImage(this.photo.file, 'userImage.jpg');
-      const data = resp?.data;
-      if (typeof data !== 'string' || data === '') {
-        showCenterShortToast('上传失败，请重试');
-        return false;
-      }
-      imgUrlPostfix = data;
+      imgUrlPostfix = await uploadPhoto(this.photo.file, 'userImage.jpg');
+      if (imgUrlPostfix === '') return false;
     }
     debugLog('imgUrlPostfix:', imgUrlPostfix);
     const user = App.instance.userInfo;

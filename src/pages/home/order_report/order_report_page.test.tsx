@@ -13,6 +13,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { REPAIR_ORDER_IDS } from '../../../../testserver/fixtures/repair';
 import { repairArea } from '../../../../testserver/routes/repair';
 import { expectToast, NEWCOMER, openSignedIn } from './repair_test_support';
+import { pngPhoto } from '../../../../testserver/png';
 
 const t = withTestServer();
 const LIST = '/residentProperty/miniUserListOfOrder';
@@ -93,7 +94,7 @@ describe('the report form', () => {
     await screen.findByText('填写报修信息');
     for (let i = 1; i <= 5; i++) {
       answerOnce(t.server, UPLOAD, { code: 200, msg: '', data: `/static/upload/p${i}.png` });
-      app.fakes.imagePicker.queue.push({ path: `IMG_${i}.jpg`, file: new Blob([new Uint8Array(900)]) });
+      app.fakes.imagePicker.queue.push({ path: `IMG_${i}.jpg`, file: pngPhoto() });
       await user.click(addTile()!);
       await user.click(await screen.findByText('选择照片'));
       await waitFor(() => expect(tiles()).toHaveLength(i));

@@ -9,6 +9,7 @@ import { answerOnce, armBadAnswer, BAD_ANSWERS, watchToasts, withShortTimeouts }
 import { withTestServer } from '../../../test/test_server';
 import { SpUtil } from '../../../utils/sp_util';
 import { REPAIR_HOUSES, REPAIR_MSG } from '../../../../testserver/fixtures/repair';
+import { plainJpeg } from '../../../../testserver/jpeg';
 import { coreArea } from '../../../../testserver/routes/core';
 import { repairArea } from '../../../../testserver/routes/repair';
 import { OrderReportPageViewModel, OrderReportTab } from './order_report_page_viewmodel';
@@ -33,7 +34,7 @@ beforeEach(() => {
   toasts = watchToasts();
 });
 
-const photo = (path = 'IMG_1.jpg') => ({ path, file: new Blob([new Uint8Array(1500)], { type: 'image/jpeg' }) });
+const photo = (path = 'IMG_1.jpg') => ({ path, file: new Blob([new Uint8Array(plainJpeg())], { type: 'image/jpeg' }) });
 
 /** A form that passes every check: the first house, "户内", the first type, a description, one photo, a contact. */
 function filled(patch: Partial<OrderReportPageViewModel> = {}): OrderReportPageViewModel {

@@ -1,4 +1,3 @@
-import { MyHouseAPI } from '../../../api/home/my_house_api';
 import { OrderReportAPI, type RepairOrderBody } from '../../../api/home/order_report_api';
 import { App } from '../../../app';
 import { MySPKeys } from '../../../constants';
@@ -9,7 +8,7 @@ import { RepairMakeInfo } from '../../../models/home/order_report/repair_make_in
 import { isMobileNumber } from '../../../models/login/mobile_rule';
 import type { PickedImage } from '../../../platform/camera';
 import { ImageUploader } from '../../../services/image_uploader';
-import { DialogHint, DialogType } from '../../../utils/dialog_hint';
+import { photoPreview, releasePhotoPreview, uploadPhoto } from '../../../services/photo_upload';
 import { ItemPicker } from '../../../utils/item_picker';
 import { debugLog } from '../../../utils/log';
 import { showCenterShortToast } from '../../../utils/toast';
@@ -33,15 +32,6 @@ const MAX_CONTACTS_LENGTH = 30;
 
 /** The tabs: the form, then the resident's orders. */
 export const OrderReportTab = { form: 0, list: 1 } as const;
-
-/** Made for the photo tiles; a test environment without object URLs shows no picture. */
-function previewOf(image: PickedImage): string {
-  return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(image.file) : '';
-}
-
-function release(preview: string): void {
-  if (preview !== '' && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(preview);
-}
 
 /** Both tabs of the repair page: the report form and the list of the resident's orders. */
 export class OrderReportPageViewModel extends BasePageViewModel {
@@ -195,25 +185,17 @@ export class OrderReportPageViewModel extends BasePageViewModel {
 
   /** Uploads one photo; a stored address not yet in the strip adds its tile. */
   async add(image: PickedImage): Promise<void> {
-    void DialogHint.showLoading({ type: DialogType.upload });
-    try {
-      const resp = await MyHouseAPI.uploadImage(image.file, `${Date.now()}.jpg`);
-      // Whatever the code: a non-empty text is the stored photo's address.
-      const url = typeof resp?.data === 'string' ? resp.data : '';
-      if (url === '') showCenterShortToast('上传失败，请重试');
-      else if (!this.imageUrls.includes(url)) {
-        this.imagePaths.push(previewOf(image));
-        this.imageUrls.push(url);
-      }
-    } finally {
-      DialogHint.dismissLoading();
-      this.notifyListeners();
+    const url = await uploadPhoto(image.file, `${Date.now()}.jpg`, { loading: true });
+    if (url !== '' && !this.imageUrls.includes(url)) {
+      this.imagePaths.push(photoPreview(image.file));
+      this.imageUrls.push(url);
     }
+    this.notifyListeners();
   }
 
   remove(index: number): void {
     const [preview] = this.imagePaths.splice(index, 1);
-    if (preview !== undefined) release(preview);
+    if (preview !== undefined) releasePhotoPreview(preview);
     if (index < this.imageUrls.length) this.imageUrls.splice(index, 1);
     this.notifyListeners();
   }
@@ -281,7 +263,7 @@ export class OrderReportPageViewModel extends BasePageViewModel {
   }
 
   override dispose(): void {
-    for (const preview of this.imagePaths) release(preview);
+    for (const preview of this.imagePaths) releasePhotoPreview(preview);
     super.dispose();
   }
 }

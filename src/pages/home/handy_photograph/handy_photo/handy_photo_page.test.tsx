@@ -6,6 +6,7 @@ import { App } from '../../../../app';
 import { renderApp, type AppHarness } from '../../../../test/app_harness';
 import { requestsTo } from '../../../../test/fresh_app';
 import { withTestServer } from '../../../../test/test_server';
+import { bandedPng } from '../../../../../testserver/png';
 import { coreArea } from '../../../../../testserver/routes/core';
 import { HandyPhotoPage } from './handy_photo_page';
 import type { HandyPhotoGrid } from './handy_photo_page_viewmodel';
@@ -13,7 +14,10 @@ import type { HandyPhotoGrid } from './handy_photo_page_viewmodel';
 const t = withTestServer();
 const UPLOAD = '/mini/uploadSaas';
 
-const photo = (path: string) => ({ path, file: new Blob([new Uint8Array(2000)], { type: 'image/png' }) });
+const photo = (path: string) => ({
+  path,
+  file: new Blob([new Uint8Array(bandedPng(40, 40, [71, 138, 255], [255, 160, 71]))], { type: 'image/png' }),
+});
 
 let app: AppHarness;
 let grid: HandyPhotoGrid | undefined;

@@ -1,24 +1,13 @@
-import { MyHouseAPI } from '../../../../api/home/my_house_api';
 import type { PickedImage } from '../../../../platform/camera';
 import { ImageUploader } from '../../../../services/image_uploader';
-import { DialogHint, DialogType } from '../../../../utils/dialog_hint';
+import { photoPreview, releasePhotoPreview, uploadPhoto } from '../../../../services/photo_upload';
 import { debugLog } from '../../../../utils/log';
-import { showCenterShortToast } from '../../../../utils/toast';
 import { BasePageViewModel } from '../../../../widgets/base/base_page_viewmodel';
 
 /** What a form reads of its photo grid: the uploaded photos' addresses, in grid order. */
 export interface HandyPhotoGrid {
   readonly imageUrls: readonly string[];
   readonly count: number;
-}
-
-/** A picture of the picked file for the cell; none where the browser cannot make one. */
-function previewOf(file: Blob): string {
-  return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : '';
-}
-
-function release(preview: string): void {
-  if (preview !== '' && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(preview);
 }
 
 /**
@@ -61,24 +50,19 @@ export class HandyPhotoPageViewModel extends BasePageViewModel implements HandyP
     void this.uploadImage(image);
   }
 
-  /** Any non-empty text in the answer's data is the stored photo, whatever the code. */
+  /** Uploads one photo; a stored address not yet in the grid adds its cell. */
   async uploadImage(image: PickedImage): Promise<void> {
     if (this.uploading) return;
     this.uploading = true;
     this.notifyListeners();
-    void DialogHint.showLoading({ type: DialogType.upload });
     try {
-      const resp = await MyHouseAPI.uploadImage(image.file, `${Date.now()}.jpg`);
-      const address = typeof resp?.data === 'string' ? resp.data : '';
-      if (address === '') {
-        showCenterShortToast('上传失败，请重试');
-      } else if (!this.imageUrls.includes(address) && this.canAdd && !this.isDisposed) {
+      const address = await uploadPhoto(image.file, `${Date.now()}.jpg`, { loading: true });
+      if (address !== '' && !this.imageUrls.includes(address) && this.canAdd && !this.isDisposed) {
         this.imagePaths = [...this.imagePaths, image.path];
-        this.previews = [...this.previews, previewOf(image.file)];
+        this.previews = [...this.previews, photoPreview(image.file)];
         this.imageUrls = [...this.imageUrls, address];
       }
     } finally {
-      DialogHint.dismissLoading();
       this.uploading = false;
       this.notifyListeners();
     }
@@ -87,7 +71,7 @@ export class HandyPhotoPageViewModel extends BasePageViewModel implements HandyP
   /** Takes photo i off the grid; the stored file stays on the server. */
   remove(i: number): void {
     if (!Number.isInteger(i) || i < 0 || i >= this.imagePaths.length) return;
-    release(this.previews[i] ?? '');
+    releasePhotoPreview(this.previews[i] ?? '');
     const without = <T>(list: readonly T[]): T[] => list.filter((_, j) => j !== i);
     this.imagePaths = without(this.imagePaths);
     this.previews = without(this.previews);
@@ -97,7 +81,7 @@ export class HandyPhotoPageViewModel extends BasePageViewModel implements HandyP
 
   dispose(): void {
     debugLog('photo---dispose');
-    for (const p of this.previews) release(p);
+    for (const p of this.previews) releasePhotoPreview(p);
     super.dispose();
   }
 }
