@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'com.civora.resident',
   appName: 'Civora',
   webDir: 'dist',
+  // A browser may zoom the page (its viewport allows it); the app's own web view keeps its screens unzoomed.
+  zoomEnabled: false,
   plugins: {
     // The web view's own fetch and XMLHttpRequest stay unpatched, so a phone runs the request path the tests
     // run. Native HTTP would parse every JSON answer itself (long ids rounded, the region file written empty)
