@@ -27,6 +27,12 @@ describe('title bar', () => {
     }
   });
 
+  it('on the first screen, with no way back, the bar holds no button, not even a nameless one', () => {
+    render(<BasePage title="服务" />);
+    expect(screen.getByRole('heading', { name: '服务' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
   it('an absent title shows an empty bar; hideTitleBar shows none', () => {
     const { rerender } = render(<BasePage />);
     expect(screen.getByRole('heading')).toHaveTextContent('');

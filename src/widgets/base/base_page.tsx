@@ -1,5 +1,5 @@
 import { pop } from '../../navigator/navigation';
-import { Button, NavBar } from 'antd-mobile';
+import { Button, NavBar, type NavBarProps } from 'antd-mobile';
 import './base_page.css';
 import { LeftOutline, MessageOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
@@ -67,6 +67,47 @@ function Trailing({ rightText, rightClick }: { rightText: string; rightClick?: (
   );
 }
 
+interface TitleBarProps {
+  isRoot: boolean;
+  right: ReactNode;
+  style: NavBarProps['style'];
+  children: ReactNode;
+}
+
+/**
+ * antd-mobile's bar with a named back arrow above the first screen. Its left area is always a `role="button"`, so
+ * the first screen, which has no way back, gets the same bar in the same classes without that nameless button.
+ */
+function TitleBar({ isRoot, right, style, children }: TitleBarProps): ReactNode {
+  if (isRoot) {
+    return (
+      <div className="adm-nav-bar civora-title-bar" style={style}>
+        <div className="adm-nav-bar-left" />
+        <div className="adm-nav-bar-title">{children}</div>
+        <div className="adm-nav-bar-right">{right}</div>
+      </div>
+    );
+  }
+  return (
+    <NavBar
+      className="civora-title-bar"
+      backIcon={
+        // The bar's back area is already a button; this gives it a name.
+        <span style={{ display: 'inline-flex' }}>
+          <LeftOutline aria-hidden />
+          <span style={visuallyHidden}>返回上一页</span>
+        </span>
+      }
+      back=""
+      onBack={() => pop()}
+      right={right}
+      style={style}
+    >
+      {children}
+    </NavBar>
+  );
+}
+
 /** The frame of nearly every screen: the standard title bar above the screen's body. */
 export function BasePage(props: BasePageProps): ReactNode {
   const s = { ...defaultBasePageState, ...stripUndefined(props) };
@@ -92,28 +133,15 @@ export function BasePage(props: BasePageProps): ReactNode {
             flex: 'none',
           }}
         >
-          <NavBar
-            className="civora-title-bar"
-            backIcon={
-              isRoot ? (
-                false
-              ) : (
-                // The bar's back area is already a button; this gives it a name.
-                <span style={{ display: 'inline-flex' }}>
-                  <LeftOutline aria-hidden />
-                  <span style={visuallyHidden}>返回上一页</span>
-                </span>
-              )
-            }
-            back={isRoot ? null : ''}
-            onBack={isRoot ? undefined : () => pop()}
+          <TitleBar
+            isRoot={isRoot}
             right={s.showRightAction ? <Trailing rightText={s.rightText} rightClick={props.rightClick} /> : null}
             style={{ '--border-bottom': 'none', color: fg }}
           >
             <span role="heading" aria-level={1} style={{ color: fg, fontSize: 17, fontWeight: 500 }}>
               {s.title ?? ''}
             </span>
-          </NavBar>
+          </TitleBar>
         </div>
       )}
       <div
