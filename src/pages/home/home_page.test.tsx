@@ -84,7 +84,7 @@ function home(): HTMLElement {
 }
 
 function line(): HTMLElement {
-  return within(home()).getByRole('button', { name: '选择地区' });
+  return within(home()).getByRole('button', { name: /选择地区/ });
 }
 
 function section(name: '政策通知' | '物业公告'): HTMLElement {
@@ -108,6 +108,7 @@ describe('the home tab, signed in with a fix', () => {
   it('shows the located line, tells the fix on the bus once, and fills both tickers', async () => {
     const app = await openHome();
     await waitFor(() => expect(line()).toHaveTextContent(PLACE_LINE));
+    expect(line()).toHaveAccessibleName(`${line().textContent ?? ''}，选择地区`);
     await waitFor(() => expect(app.codes).toContain(NotificationEvents.locationFix));
     const fix = app.payloads[app.codes.indexOf(NotificationEvents.locationFix)] as Record<string, unknown>;
     expect(fix).toMatchObject({ province: FIXTURE_PLACE.province, district: FIXTURE_PLACE.district });
@@ -258,6 +259,8 @@ describe('without a fix', () => {
     const toasts = watchToasts();
     const app = await openHome({ agreed: false, signedIn: false });
     expect(line()).toHaveTextContent('定位中');
+    // Its name starts with what it shows, so speaking the visible words finds it.
+    expect(line()).toHaveAccessibleName('定位中，选择地区');
     await userEvent.setup().click(line());
     expect(toasts()).toContain('定位中，请稍后');
     expect(app.fakes.geolocator.requests).toBe(0);

@@ -36,7 +36,8 @@ export function HomeHeaderSection({ vm }: SectionProps): ReactNode {
         <EnvironmentOutline fontSize={18} style={{ flex: 'none' }} />
         <div
           role="button"
-          aria-label="选择地区"
+          // Named by what it shows first, so a voice command that reads the line finds it.
+          aria-label={vm.locationName ? `${vm.locationName}，选择地区` : '选择地区'}
           onClick={() => void vm.onLocationTap()}
           style={{ display: 'flex', alignItems: 'center', minWidth: 0, marginLeft: 4, padding: '6px 0' }}
         >
