@@ -7,6 +7,7 @@ import { renderApp } from '../test/app_harness';
 import { DialogHint, DialogType } from './dialog_hint';
 import { showCenterShortToast } from './toast';
 import { Session } from '../session/session';
+import { accentBlue } from '../widgets/theme';
 
 /** Taps the dimmed barrier of the dialog that shows `text`. */
 async function tapOutside(text: string): Promise<void> {
@@ -104,7 +105,7 @@ describe('signed in on another device', () => {
       answer = DialogHint.showLimitedDeviceLoginDialog('2024-05-01 10:00');
     });
     expect(await screen.findByText(/您的账户于2024-05-01 10:00在其他设备登录了CivoraApp/)).toBeInTheDocument();
-    expect(screen.getByText('系统设置-修改密码')).toHaveStyle({ color: 'rgb(22, 119, 255)' });
+    expect(screen.getByText('系统设置-修改密码')).toHaveStyle({ color: accentBlue });
     App.instance.isLogin = false;
     await user.click(screen.getByRole('button', { name: '重新登录' }));
     await expect(answer).resolves.toBe(true);

@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { weakText } from './theme';
 
 export interface RefreshListProps {
   /** Runs on a pull-down; the indicator closes when it settles. */
@@ -40,7 +41,7 @@ export function RefreshList({
               alignItems: 'center',
               justifyContent: 'center',
               fontSize: emptyFontSize,
-              color: '#999',
+              color: weakText,
             }}
           >
             {emptyText}

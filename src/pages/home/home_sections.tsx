@@ -6,6 +6,7 @@ import { ShadowContainer } from '../../widgets/shadow_container';
 import type { HomePageViewModel } from './home_page_viewmodel';
 import { PolicyNotificationItem } from './widgets/policy_notification_item';
 import { VerticalTicker } from './widgets/vertical_ticker';
+import { weakText } from '../../widgets/theme';
 
 /** Width over height of the banner. */
 const BANNER_RATIO = 1.62;
@@ -90,7 +91,7 @@ function SectionHeading({ icon, title, onMore }: { icon: string; title: string; 
       <a
         role="link"
         onClick={onMore}
-        style={{ marginLeft: 'auto', fontSize: 13, color: '#999', padding: '4px 0 4px 12px' }}
+        style={{ marginLeft: 'auto', fontSize: 13, color: weakText, padding: '4px 0 4px 12px' }}
       >
         更多 &gt;
       </a>
@@ -112,7 +113,7 @@ export function HomePolicyNotificationSection({ vm }: SectionProps): ReactNode {
       <ShadowContainer {...card}>
         {list.length === 0 ? (
           <div
-            style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}
+            style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: weakText }}
           >
             暂无数据
           </div>

@@ -9,7 +9,7 @@ import { showCenterShortToast } from '../../utils/toast';
 import { hideKeyboard, SubmitButton } from '../../widgets/keyboard_form';
 import type { LoginPageViewModel } from './login_page_viewmodel';
 import { settingPwdRoute } from './reset_pwd_page_viewmodel';
-import { accentBlue } from '../../widgets/theme';
+import { accentBlue, weakText } from '../../widgets/theme';
 
 export { accentBlue };
 
@@ -82,7 +82,7 @@ export const LoginMixin = {
         <button type="button" style={{ ...link, color: accentBlue }} onClick={switchMode}>
           {code ? LoginMixin.texts.pwdLogin : LoginMixin.texts.codeLogin}
         </button>
-        <button type="button" style={{ ...link, color: '#999999' }} onClick={rightClick}>
+        <button type="button" style={{ ...link, color: weakText }} onClick={rightClick}>
           {code ? LoginMixin.texts.noCode : LoginMixin.texts.forgetPwd}
         </button>
       </div>
@@ -115,7 +115,7 @@ export const LoginMixin = {
 
   buildPolicyAgreement(openPolicy: () => void): ReactNode {
     return (
-      <div style={{ marginTop: 20, textAlign: 'center', fontSize: 12, color: '#999999' }}>
+      <div style={{ marginTop: 20, textAlign: 'center', fontSize: 12, color: weakText }}>
         <span>{LoginMixin.texts.agreement}</span>
         <a
           role="link"
@@ -143,7 +143,7 @@ export const LoginMixin = {
         >
           <img src={LoginMixin.texts.wechat} alt="" width={44} height={44} />
         </button>
-        <span style={{ marginTop: 8, fontSize: 12, color: '#999999' }}>微信快捷登录</span>
+        <span style={{ marginTop: 8, fontSize: 12, color: weakText }}>微信快捷登录</span>
       </div>
     );
   },

@@ -27,7 +27,7 @@ export function MinePage(): ReactNode {
           <Button
             block
             fill="outline"
-            style={{ '--border-width': '0px', color: '#ff3141', fontSize: 16, height: 50 }}
+            style={{ '--border-width': '0px', color: 'var(--adm-color-danger)', fontSize: 16, height: 50 }}
             onClick={() => void vm.logout()}
           >
             退出登录

@@ -10,6 +10,7 @@ import { serviceArea } from '../../../testserver/routes/service';
 import { heading, MEMBER, NON_MEMBER, openRoute, serviceApp } from './service_test_support';
 import './my_visitor_page';
 import { readStoredList, storedList } from '../../test/stored_list';
+import { StatusColor } from '../../models/status_colors';
 
 const t = withTestServer();
 
@@ -60,9 +61,9 @@ describe('my visitors', () => {
     await open();
     await waitFor(() => expect(cards()).toHaveLength(3));
     const [waiting, passed, refused] = cards();
-    expect(within(waiting).getByText('待审批')).toHaveStyle({ color: '#FFAA00' });
-    expect(within(passed).getByText('通过')).toHaveStyle({ color: '#84BF41' });
-    expect(within(refused).getByText('拒绝')).toHaveStyle({ color: '#FF3E3E' });
+    expect(within(waiting).getByText('待审批')).toHaveStyle({ color: StatusColor.orange });
+    expect(within(passed).getByText('通过')).toHaveStyle({ color: StatusColor.green });
+    expect(within(refused).getByText('拒绝')).toHaveStyle({ color: StatusColor.red });
     expect(within(waiting).getByText('电话：13700000001')).toBeInTheDocument();
     expect(within(waiting).getByText('来访日期：2024-03-05 09:30')).toBeInTheDocument();
   });

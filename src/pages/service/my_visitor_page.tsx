@@ -8,6 +8,7 @@ import { useViewModel } from '../../widgets/base/view_model';
 import { NetworkImage } from '../../widgets/network_image';
 import { showPhotoView } from '../../widgets/photo_view';
 import { MyVisitorPageViewModel } from './my_visitor_page_viewmodel';
+import { weakText } from '../../widgets/theme';
 
 /** The visitors the resident invited, with the state of each visit request. */
 export function MyVisitorPage(_props: RoutePageProps<'myVisitor'>): ReactNode {
@@ -24,7 +25,7 @@ export function MyVisitorPage(_props: RoutePageProps<'myVisitor'>): ReactNode {
             <VisitorCard key={`${i}-${v.id ?? ''}`} visitor={v} />
           ))}
           {list.length === 0 && (
-            <div role="status" style={{ padding: '48px 0', textAlign: 'center', color: '#999' }}>
+            <div role="status" style={{ padding: '48px 0', textAlign: 'center', color: weakText }}>
               暂无数据
             </div>
           )}
@@ -53,8 +54,8 @@ function VisitorCard({ visitor }: { visitor: VisitorInfo }): ReactNode {
       />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 16, color: '#1a1a1a' }}>{visitor.visitorName ?? ''}</div>
-        <div style={{ marginTop: 6, fontSize: 13, color: '#999' }}>电话：{visitor.visitorMobile ?? ''}</div>
-        <div style={{ marginTop: 4, fontSize: 13, color: '#999' }}>来访日期：{visitor.visitTime ?? ''}</div>
+        <div style={{ marginTop: 6, fontSize: 13, color: weakText }}>电话：{visitor.visitorMobile ?? ''}</div>
+        <div style={{ marginTop: 4, fontSize: 13, color: weakText }}>来访日期：{visitor.visitTime ?? ''}</div>
       </div>
       <span style={{ flex: 'none', fontSize: 14, fontWeight: 600, color: visitor.statusColor }}>
         {visitor.statusString}

@@ -9,6 +9,7 @@ import { useViewModel } from '../../widgets/base/view_model';
 import { NetworkImage } from '../../widgets/network_image';
 import { PagedListView } from '../../widgets/paged_list_view';
 import { PartyActivityPageViewModel } from './party_activity_page_viewmodel';
+import { weakText } from '../../widgets/theme';
 
 const clamp2: CSSProperties = {
   display: '-webkit-box',
@@ -41,7 +42,7 @@ export function PartyActivityPage({ args }: RoutePageProps<'partyActivity'>): Re
 
 function Line({ icon, text }: { icon: string; text: string }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4, marginTop: 4, fontSize: 12, color: '#999' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4, marginTop: 4, fontSize: 12, color: weakText }}>
       <img
         src={`assets/images/party/${icon}.png`}
         alt=""

@@ -5,6 +5,7 @@ import { useViewModel } from '../../widgets/base/view_model';
 import { ServiceGovernmentSection } from './service_government_section';
 import { ServicePageViewModel } from './service_page_viewmodel';
 import { ServicePropertySection } from './service_property_section';
+import { weakText } from '../../widgets/theme';
 
 /** How long a refresh of the fixed tiles shows its indicator. */
 const REFRESH_MS = 1000;
@@ -54,7 +55,7 @@ export function ServicePage(): ReactNode {
         {firstRefresh && (
           <div
             role="status"
-            style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}
+            style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: weakText }}
           >
             加载中
             <DotLoading />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { weakText } from '../theme';
 
 export interface VisitorPickerFormProps {
   title: string;
@@ -36,7 +37,7 @@ export function VisitorPickerForm({ title, hint, value, onTap }: VisitorPickerFo
             flex: 1,
             minWidth: 0,
             fontSize: 15,
-            color: shown ? '#1a1a1a' : '#bbb',
+            color: shown ? '#1a1a1a' : weakText,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { CodeSendingViewModel } from './code_sending_view_model';
 import type { RemainingTime } from './countdown_controller';
-import { accentBlue } from '../theme';
+import { accentBlue, weakText } from '../theme';
 
 /** The fixed-width frame of the code button's label. */
 export function CountDownContainer(props: { children: ReactNode }): ReactNode {
@@ -51,7 +51,7 @@ export function CodeButton(props: { vm: CodeSendingViewModel; durationMs: number
           {label.text}
         </button>
       ) : (
-        <span style={{ color: '#999999', fontSize: 14 }}>{label.text}</span>
+        <span style={{ color: weakText, fontSize: 14 }}>{label.text}</span>
       )}
     </CountDownContainer>
   );

@@ -1,3 +1,5 @@
+import { StatusColor } from '../../status_colors';
+
 /** The two-digit statuses of an event report, with the word and colour the screens show. */
 export const EventStatus = {
   toSign: '01',
@@ -11,11 +13,7 @@ export const EventStatus = {
   closed: '09',
 } as const;
 
-const RED = '#FF3E3E';
-const ORANGE = '#FFAA00';
-const BLUE = '#478AFF';
-const GREY = '#666666';
-const GREEN = '#84BF41';
+const { red: RED, orange: ORANGE, blue: BLUE, grey: GREY, green: GREEN } = StatusColor;
 
 const STATUS: Readonly<Record<string, { text: string; color: string }>> = {
   [EventStatus.toSign]: { text: '待签收', color: RED },
@@ -30,7 +28,7 @@ const STATUS: Readonly<Record<string, { text: string; color: string }>> = {
 };
 
 /** The colour of a status the app does not know: neutral, since nothing is known about the report. */
-export const UNKNOWN_STATUS_COLOR = '#999999';
+export const UNKNOWN_STATUS_COLOR = StatusColor.unknown;
 
 /** The status word; "" for a status the app does not know (never "已完成": that would call it done). */
 export function eventStatusText(status: string | undefined): string {

@@ -4,18 +4,19 @@ import { seedHandyReports } from '../../../../testserver/fixtures/handy';
 import { UNKNOWN_STATUS_COLOR } from './event_status';
 import { HandyPhotographyDetailModel } from './handy_photography_detail_model';
 import { HandyPhotographyModel } from './handy_photography_model';
+import { StatusColor } from '../../status_colors';
 
 describe('event report models', () => {
   it.each<[string | null, string, string]>([
-    ['01', '待签收', '#FF3E3E'],
-    ['02', '待处置', '#FF3E3E'],
-    ['03', '待核查', '#FFAA00'],
-    ['04', '待评价', '#FFAA00'],
-    ['05', '待确认', '#478AFF'],
-    ['06', '已提报', '#478AFF'],
-    ['07', '已撤销', '#666666'],
-    ['08', '已完成', '#84BF41'],
-    ['09', '已办结', '#84BF41'],
+    ['01', '待签收', StatusColor.red],
+    ['02', '待处置', StatusColor.red],
+    ['03', '待核查', StatusColor.orange],
+    ['04', '待评价', StatusColor.orange],
+    ['05', '待确认', StatusColor.blue],
+    ['06', '已提报', StatusColor.blue],
+    ['07', '已撤销', StatusColor.grey],
+    ['08', '已完成', StatusColor.green],
+    ['09', '已办结', StatusColor.green],
     // Statuses the app does not know are not reported as done.
     ['1', '', UNKNOWN_STATUS_COLOR],
     ['10', '', UNKNOWN_STATUS_COLOR],

@@ -7,6 +7,7 @@ import { OrderDetailModel } from './order_detail_model';
 import { OrderInfoModel } from './order_info_model';
 import { orderStatusColor, orderStatusText, repairAreaText, repairResultText, serviceStarText } from './order_texts';
 import { RepairHouseInfo } from './repair_house_info';
+import { StatusColor } from '../../status_colors';
 
 const fullOrder = (): JsonObject => seedRepairOrders()[3];
 
@@ -55,17 +56,17 @@ describe('order models', () => {
 
 describe('order texts', () => {
   it.each([
-    [1, '待派单', '#FF3E3E'],
-    [2, '待接单', '#FFAA00'],
-    [3, '已接单', '#478AFF'],
-    [4, '待评价', '#FFAA00'],
-    [5, '已完成', '#84BF41'],
-    [6, '已撤销', '#666666'],
-    [7, '已办结', '#84BF41'],
-    [0, '', '#FF3E3E'],
-    [8, '', '#FF3E3E'],
-    [undefined, '', '#FF3E3E'],
-    [1n << 60n, '', '#FF3E3E'],
+    [1, '待派单', StatusColor.red],
+    [2, '待接单', StatusColor.orange],
+    [3, '已接单', StatusColor.blue],
+    [4, '待评价', StatusColor.orange],
+    [5, '已完成', StatusColor.green],
+    [6, '已撤销', StatusColor.grey],
+    [7, '已办结', StatusColor.green],
+    [0, '', StatusColor.red],
+    [8, '', StatusColor.red],
+    [undefined, '', StatusColor.red],
+    [1n << 60n, '', StatusColor.red],
   ])('status %s: "%s" in %s', (status, text, color) => {
     expect(orderStatusText(status)).toBe(text);
     expect(orderStatusColor(status)).toBe(color);

@@ -1,4 +1,5 @@
 import type { JsonInt } from '../../json_reader';
+import { StatusColor } from '../../status_colors';
 
 /** An integer code as a plain number; a bigint (beyond 2^53) matches no table row. */
 function code(v: JsonInt | undefined): number | undefined {
@@ -6,13 +7,13 @@ function code(v: JsonInt | undefined): number | undefined {
 }
 
 const STATUS: Readonly<Record<number, { text: string; color: string }>> = {
-  1: { text: '待派单', color: '#FF3E3E' },
-  2: { text: '待接单', color: '#FFAA00' },
-  3: { text: '已接单', color: '#478AFF' },
-  4: { text: '待评价', color: '#FFAA00' },
-  5: { text: '已完成', color: '#84BF41' },
-  6: { text: '已撤销', color: '#666666' },
-  7: { text: '已办结', color: '#84BF41' },
+  1: { text: '待派单', color: StatusColor.red },
+  2: { text: '待接单', color: StatusColor.orange },
+  3: { text: '已接单', color: StatusColor.blue },
+  4: { text: '待评价', color: StatusColor.orange },
+  5: { text: '已完成', color: StatusColor.green },
+  6: { text: '已撤销', color: StatusColor.grey },
+  7: { text: '已办结', color: StatusColor.green },
 };
 
 /** Status codes the screens tell apart. */
@@ -40,7 +41,7 @@ export function orderStatusText(v: JsonInt | undefined): string {
 /** The status colour of a list row; the first status's red outside the table. */
 export function orderStatusColor(v: JsonInt | undefined): string {
   const c = orderStatusCode(v);
-  return c === undefined ? '#FF3E3E' : STATUS[c].color;
+  return c === undefined ? StatusColor.red : STATUS[c].color;
 }
 
 /** Only 1 is the home itself; every other value, absent included, is the public area. */

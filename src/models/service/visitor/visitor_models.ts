@@ -1,4 +1,5 @@
 import { defineModel, field } from '../../model_fields';
+import { StatusColor } from '../../status_colors';
 
 /** One community (the back end calls it a tenant) the resident has a house in. */
 export class VisitorCommunityInfo extends defineModel({
@@ -44,6 +45,6 @@ export class VisitorInfo extends defineModel({
 
   /** Orange while waiting, green when let in, red otherwise (semi-bold in every case). */
   get statusColor(): string {
-    return this.status === '0' ? '#FFAA00' : this.status === '1' ? '#84BF41' : '#FF3E3E';
+    return this.status === '0' ? StatusColor.orange : this.status === '1' ? StatusColor.green : StatusColor.red;
   }
 }

@@ -10,7 +10,7 @@ import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { NetworkImage } from '../../../widgets/network_image';
 import { showPhotoView } from '../../../widgets/photo_view';
-import { accentBlue } from '../../../widgets/theme';
+import { accentBlue, redText, weakText } from '../../../widgets/theme';
 import { HandyPhotographDetailPageViewModel } from './handy_photograph_detail_page_viewmodel';
 
 /** The operator and time labels by status; null leaves the row out, "" shows the value without a label. */
@@ -71,7 +71,7 @@ function EvaluateSection({ m }: { m: HandyPhotographyDetailModel }): ReactNode {
           aria-label={`${stars}星`}
           style={{ '--star-size': '18px', '--active-color': '#FF3E3E', '--inactive-color': '#EFF1F5' }}
         />
-        <span style={{ marginLeft: 'auto', color: '#FF3E3E' }}>{serviceStarText(m.scoreStar)}</span>
+        <span style={{ marginLeft: 'auto', color: redText }}>{serviceStarText(m.scoreStar)}</span>
       </div>
       <Row label="评分说明：" value={m.scoreContent} />
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0', fontSize: 14 }}>
@@ -161,7 +161,7 @@ export function HandyPhotographDetailPage({ args }: RoutePageProps<'handyPhotogr
           <ActionButton text="评价" onClick={() => void navigateTo(Routes.handyPhotographEvaluate({ id: vm.id }))} />
         )}
         {!shown && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: '120px 0', color: '#999', fontSize: 15 }}>
+          <div style={{ display: 'flex', justifyContent: 'center', padding: '120px 0', color: weakText, fontSize: 15 }}>
             {vm.waiting ? <SpinLoading /> : '暂无数据'}
           </div>
         )}

@@ -8,6 +8,7 @@ import { CustomRatingInt } from '../../../widgets/custom_rating_int';
 import { KeyboardForm, SubmitButton } from '../../../widgets/keyboard_form';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { HandyPhotographEvaluatePageViewModel, SCORE_CONTENT_MAX } from './handy_photograph_evaluate_page_viewmodel';
+import { redText } from '../../../widgets/theme';
 
 const STAR = { fillColor: '#FF3E3E', emptyColor: '#EFF1F5', innerRadiusRatio: 0.4 };
 
@@ -29,7 +30,7 @@ export function HandyPhotographEvaluatePage({ args }: RoutePageProps<'handyPhoto
           </div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 16 }}>
             <CustomRatingInt starStyle={STAR} spacing={15} onRating={(n) => vm.setScoreStar(n)} />
-            <span style={{ marginLeft: 12, color: '#FF3E3E', fontSize: 15 }}>{serviceStarText(vm.scoreStar)}</span>
+            <span style={{ marginLeft: 12, color: redText, fontSize: 15 }}>{serviceStarText(vm.scoreStar)}</span>
           </div>
           <div style={{ marginTop: 16, padding: 10, borderRadius: 6, background: '#F5F6F8' }}>
             <TextArea

@@ -5,6 +5,7 @@ import type { HandyPhotographyModel } from '../../../models/home/handy_photograp
 import { navigateTo } from '../../../navigator/navigation';
 import { Routes } from '../../../navigator/route_paths';
 import { NetworkImage } from '../../../widgets/network_image';
+import { weakText } from '../../../widgets/theme';
 
 /** The description's first 20 UTF-16 units, then "..." when it is longer. */
 export function shortDescription(detail: string | undefined): string {
@@ -36,7 +37,7 @@ export function HandyPhotographItem({ model }: { model: HandyPhotographyModel })
             marginTop: 8,
             fontSize: 14,
             lineHeight: '20px',
-            color: '#999',
+            color: weakText,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',

@@ -20,6 +20,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { HANDY_REPORT_ID } from '../../../../testserver/fixtures/handy';
 import { shortDescription } from './handy_photograph_item';
 import { RESIDENT, signedInApp } from './handy_test_support';
+import { StatusColor } from '../../../models/status_colors';
 
 const t = withTestServer();
 settleRequestsAfterEach();
@@ -70,17 +71,17 @@ describe('my event reports list', () => {
       return [s.textContent, s.style.color];
     });
     expect(statuses).toEqual([
-      ['待签收', 'rgb(255, 62, 62)'],
-      ['待处置', 'rgb(255, 62, 62)'],
-      ['待核查', 'rgb(255, 170, 0)'],
-      ['待评价', 'rgb(255, 170, 0)'],
-      ['待确认', 'rgb(71, 138, 255)'],
-      ['已提报', 'rgb(71, 138, 255)'],
-      ['已撤销', 'rgb(102, 102, 102)'],
-      ['已完成', 'rgb(132, 191, 65)'],
-      ['已办结', 'rgb(132, 191, 65)'],
-      ['', 'rgb(153, 153, 153)'],
-      ['', 'rgb(153, 153, 153)'],
+      ['待签收', StatusColor.red],
+      ['待处置', StatusColor.red],
+      ['待核查', StatusColor.orange],
+      ['待评价', StatusColor.orange],
+      ['待确认', StatusColor.blue],
+      ['已提报', StatusColor.blue],
+      ['已撤销', StatusColor.grey],
+      ['已完成', StatusColor.green],
+      ['已办结', StatusColor.green],
+      ['', StatusColor.unknown],
+      ['', StatusColor.unknown],
     ]);
     expect((stored() as unknown[]).length).toBe(11);
   });

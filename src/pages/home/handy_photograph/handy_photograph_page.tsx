@@ -2,14 +2,15 @@ import { Button, Input, TextArea } from 'antd-mobile';
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import type { RoutePageProps } from '../../../navigator/route_paths';
-import { accentBlue, BasePage } from '../../../widgets/base/base_page';
+import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { HandyPhotoPage } from './handy_photo/handy_photo_page';
 import { HandyPhotographPageViewModel } from './handy_photograph_page_viewmodel';
+import { brandBlue, weakText } from '../../../widgets/theme';
 
 const label: CSSProperties = { fontSize: 15, color: '#333', padding: '14px 0 8px' };
 const valueColor = '#333';
-const hintColor = '#999';
+const hintColor = weakText;
 const rowLine: CSSProperties = { display: 'flex', alignItems: 'center', borderBottom: '1px solid #f0f0f0' };
 const boxed: CSSProperties = { background: '#F7F8FA', borderRadius: 6, padding: '8px 10px' };
 
@@ -151,7 +152,7 @@ export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): 
               onClick={() => void vm.openMapForResult()}
               style={{ border: 0, background: 'none', height: 45, width: 44, padding: 0, cursor: 'pointer' }}
             >
-              <RightOutline color={accentBlue} fontSize={18} />
+              <RightOutline color={brandBlue} fontSize={18} />
             </button>
           </div>
 

@@ -2,11 +2,12 @@ import { InfiniteScroll, SearchBar, SpinLoading } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { RoutePageProps } from '../../../navigator/route_paths';
-import { accentBlue, BasePage } from '../../../widgets/base/base_page';
+import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { loadMoreFooter, LoadMoreStopped } from '../../../widgets/paged_list_view';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { LocationMapPageViewModel } from './location_map_page_viewmodel';
+import { brandBlue, weakText } from '../../../widgets/theme';
 
 /** The lower half: the search box and the places list with its load-more footer. */
 function HandySearchMapPage({ vm }: { vm: LocationMapPageViewModel }): ReactNode {
@@ -56,9 +57,9 @@ function HandySearchMapPage({ vm }: { vm: LocationMapPageViewModel }): ReactNode
                 >
                   <div style={{ flex: 1, minWidth: 0 }}>
                     <div style={{ fontSize: 15, color: '#333' }}>{row.name ?? ''}</div>
-                    <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{row.address ?? ''}</div>
+                    <div style={{ fontSize: 12, color: weakText, marginTop: 4 }}>{row.address ?? ''}</div>
                   </div>
-                  {row === vm.selectedPoi && <CheckOutline color={accentBlue} fontSize={20} aria-label="已选" />}
+                  {row === vm.selectedPoi && <CheckOutline color={brandBlue} fontSize={20} aria-label="已选" />}
                 </li>
               ))}
             </ul>
@@ -76,9 +77,9 @@ function HandySearchMapPage({ vm }: { vm: LocationMapPageViewModel }): ReactNode
 
 function CrossHair(): ReactNode {
   return (
-    <svg width="22" height="22" viewBox="0 0 22 22" fill="none" stroke={accentBlue} strokeWidth="2" aria-hidden>
+    <svg width="22" height="22" viewBox="0 0 22 22" fill="none" stroke={brandBlue} strokeWidth="2" aria-hidden>
       <circle cx="11" cy="11" r="6" />
-      <circle cx="11" cy="11" r="1.5" fill={accentBlue} stroke="none" />
+      <circle cx="11" cy="11" r="1.5" fill={brandBlue} stroke="none" />
       <path d="M11 1v4M11 17v4M1 11h4M17 11h4" strokeLinecap="round" />
     </svg>
   );
@@ -136,7 +137,7 @@ export function LocationMapPage(_props: RoutePageProps<'locationMap'>): ReactNod
                 <CrossHair />
               </button>
             </ShadowContainer>
-            <div style={{ marginTop: 10, fontSize: 14, color: '#999', minHeight: 20 }}>{vm.approvalNumber ?? ''}</div>
+            <div style={{ marginTop: 10, fontSize: 14, color: weakText, minHeight: 20 }}>{vm.approvalNumber ?? ''}</div>
           </div>
         </div>
         <HandySearchMapPage vm={vm} />

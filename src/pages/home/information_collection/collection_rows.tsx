@@ -7,7 +7,7 @@ import { accentBlue } from '../../../widgets/theme';
 
 const DARK = '#1a1a1a';
 const GREY = '#b3b3b3';
-const RED = '#ff3141';
+const RED = 'var(--adm-color-danger)';
 const DIVIDER = '1px solid #eeeeee';
 
 export interface RowLabelProps {

@@ -4,6 +4,7 @@ import { Routes, type RoutePageProps } from '../../../navigator/route_paths';
 import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { InformationCollectionPageViewModel } from './information_collection_page_viewmodel';
+import { accentBlue } from '../../../widgets/theme';
 
 interface Card {
   title: string;
@@ -21,7 +22,7 @@ const CARDS: readonly Card[] = [
     route: Routes.populationCollection,
     tint: '#eef5ff',
     border: '#cfe0ff',
-    color: '#1677ff',
+    color: accentBlue,
   },
   {
     title: '实有房屋自主申报',

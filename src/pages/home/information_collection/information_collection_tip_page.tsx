@@ -4,7 +4,7 @@ import { closeRoute, pop } from '../../../navigator/navigation';
 import { useRouteInfo } from '../../../navigator/route_context';
 import type { RoutePageProps } from '../../../navigator/route_paths';
 import { BasePage } from '../../../widgets/base/base_page';
-import { accentBlue } from '../../../widgets/theme';
+import { accentBlue, weakText } from '../../../widgets/theme';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { InformationCollectionTipPageViewModel } from './information_collection_tip_page_viewmodel';
 
@@ -40,7 +40,7 @@ export function InformationCollectionTipPage({ args }: RoutePageProps<'informati
           {success ? '申报成功' : '申报失败'}
         </div>
         {success ? (
-          <div style={{ marginTop: 12, fontSize: 14, color: '#999' }}>
+          <div style={{ marginTop: 12, fontSize: 14, color: weakText }}>
             {vm.remainingSeconds === undefined ? '即将自动返回…' : `即将自动返回…(${vm.remainingSeconds}s)`}
           </div>
         ) : (
@@ -51,7 +51,7 @@ export function InformationCollectionTipPage({ args }: RoutePageProps<'informati
               minHeight: 20,
               fontSize: 14,
               lineHeight: '20px',
-              color: '#999',
+              color: weakText,
               textAlign: 'center',
               display: '-webkit-box',
               WebkitBoxOrient: 'vertical',

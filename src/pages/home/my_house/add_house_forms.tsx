@@ -3,6 +3,7 @@ import { AddOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { PickedImage } from '../../../platform/camera';
 import { hideKeyboard } from '../../../widgets/keyboard_form';
+import { redText, weakText } from '../../../widgets/theme';
 
 const rowStyle = {
   display: 'flex',
@@ -16,7 +17,7 @@ const rowStyle = {
 function RowTitle({ title, required = true }: { title: string; required?: boolean }): ReactNode {
   return (
     <span style={{ flex: 'none', width: 84, color: '#1a1a1a' }}>
-      {required && <span style={{ color: '#FF3E3E', marginRight: 2 }}>*</span>}
+      {required && <span style={{ color: redText, marginRight: 2 }}>*</span>}
       {title}
     </span>
   );
@@ -93,7 +94,7 @@ export function AddHousePickerForm({
       >
         <span
           style={{
-            color: value === '' ? '#bbb' : '#1a1a1a',
+            color: value === '' ? weakText : '#1a1a1a',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',

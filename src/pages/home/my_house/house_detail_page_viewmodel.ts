@@ -12,14 +12,15 @@ import { readCache } from '../../../widgets/base/screen_load';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
 import { ViewModel } from '../../../widgets/base/view_model';
 import { myHouseListCache } from './my_house_page_viewmodel';
+import { StatusColor } from '../../../models/status_colors';
 
 /** What the detail's review state shows: "待审核" blue, "已通过" orange, anything else "已拒绝"; absent shows none. */
 export function detailState(audited: HouseDetailInfoModel['audited']): { text: string; color: string } | undefined {
   if (audited === undefined) return undefined;
   const n = Number(audited);
-  if (n === 0) return { text: '待审核', color: '#478AFF' };
-  if (n === 1) return { text: '已通过', color: '#FFAA00' };
-  return { text: '已拒绝', color: '#FF3E3E' };
+  if (n === 0) return { text: '待审核', color: StatusColor.blue };
+  if (n === 1) return { text: '已通过', color: StatusColor.orange };
+  return { text: '已拒绝', color: StatusColor.red };
 }
 
 export function sexText(sex: string | undefined): string {

@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import type { MyHouseInfoModel } from '../../../models/home/my_house/my_house_info_model';
 import { ShadowContainer } from '../../../widgets/shadow_container';
+import { StatusColor } from '../../../models/status_colors';
+import { weakText } from '../../../widgets/theme';
 
 /** The state text of a card and its colour; none for an approved house that is not the default. */
 export function houseCardState(house: MyHouseInfoModel): { text: string; color: string } | undefined {
   const audited = house.audited === undefined ? undefined : Number(house.audited);
-  if (audited === 1) return Number(house.primaryBuilding) === 1 ? { text: '默认', color: '#84BF41' } : undefined;
-  if (audited === 0) return { text: '待审核', color: '#FFAA00' };
-  if (audited === 2) return { text: '已拒绝', color: '#FF3E3E' };
+  if (audited === 1)
+    return Number(house.primaryBuilding) === 1 ? { text: '默认', color: StatusColor.green } : undefined;
+  if (audited === 0) return { text: '待审核', color: StatusColor.orange };
+  if (audited === 2) return { text: '已拒绝', color: StatusColor.red };
   return undefined;
 }
 
@@ -25,7 +28,7 @@ export function MyHouseItem({ house, onTap }: { house: MyHouseInfoModel; onTap: 
         </div>
         <p style={{ ...line, fontWeight: 'bold', fontSize: 15, color: '#1a1a1a' }}>{house.communityName ?? ''}</p>
         <p style={{ ...line, fontSize: 13, color: '#666', marginTop: 4 }}>房主：{house.personName ?? ''}</p>
-        <p style={{ ...line, fontSize: 12, color: '#999', marginTop: 4 }}>{house.detailedAddress ?? ''}</p>
+        <p style={{ ...line, fontSize: 12, color: weakText, marginTop: 4 }}>{house.detailedAddress ?? ''}</p>
       </div>
     </ShadowContainer>
   );

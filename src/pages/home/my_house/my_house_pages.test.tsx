@@ -28,6 +28,7 @@ import './my_house_page';
 import './house_detail_page';
 import './pick_house_page';
 import { storedList } from '../../../test/stored_list';
+import { StatusColor } from '../../../models/status_colors';
 
 const t = withTestServer();
 
@@ -59,9 +60,9 @@ describe('我的房屋', () => {
     await waitFor(() => expect(cards()).toHaveLength(4));
     const states = cards().map((c) => c.querySelector('span')?.textContent ?? null);
     expect(states).toEqual(['默认', '已拒绝', null, '待审核']);
-    expect(screen.getByText('默认')).toHaveStyle({ color: '#84BF41' });
-    expect(screen.getByText('待审核')).toHaveStyle({ color: '#FFAA00' });
-    expect(screen.getByText('已拒绝')).toHaveStyle({ color: '#FF3E3E' });
+    expect(screen.getByText('默认')).toHaveStyle({ color: StatusColor.green });
+    expect(screen.getByText('待审核')).toHaveStyle({ color: StatusColor.orange });
+    expect(screen.getByText('已拒绝')).toHaveStyle({ color: StatusColor.red });
     expect(within(cards()[0]).getByText(`房主：${OWNER.name}`)).toBeInTheDocument();
     expect(cachedList().length).toBe(4);
   });
@@ -132,10 +133,10 @@ describe('房屋信息', () => {
 
   it.each([
     [undefined, undefined],
-    [0, { text: '待审核', color: '#478AFF' }],
-    [1, { text: '已通过', color: '#FFAA00' }],
-    [2, { text: '已拒绝', color: '#FF3E3E' }],
-    [9, { text: '已拒绝', color: '#FF3E3E' }],
+    [0, { text: '待审核', color: StatusColor.blue }],
+    [1, { text: '已通过', color: StatusColor.orange }],
+    [2, { text: '已拒绝', color: StatusColor.red }],
+    [9, { text: '已拒绝', color: StatusColor.red }],
   ])('review state %s shows %o', (audited, expected) => {
     expect(detailState(audited)).toEqual(expected);
   });
@@ -162,7 +163,7 @@ describe('房屋信息', () => {
     await waitFor(() => expect(t.server.state.heldCount).toBe(1));
     act(() => void t.server.state.releaseHeld());
     expect(await screen.findByText('东湖社区')).toBeInTheDocument();
-    expect(screen.getByText('已通过')).toHaveStyle({ color: '#FFAA00' });
+    expect(screen.getByText('已通过')).toHaveStyle({ color: StatusColor.orange });
     expect(screen.getByText('北京市北京市东城区')).toBeInTheDocument();
     expect(screen.getByText('1栋1单元101室')).toBeInTheDocument();
     expect(screen.getByText('业主')).toBeInTheDocument();
@@ -213,7 +214,7 @@ describe('房屋信息', () => {
   it('a house under review only shows "房屋未通过审核，请联系管理员" and sends nothing', async () => {
     const user = userEvent.setup();
     await openSignedIn(t.server, detailRoute(ROOM.underReview), withCache(seedHouses()));
-    expect(await screen.findByText('待审核')).toHaveStyle({ color: '#478AFF' });
+    expect(await screen.findByText('待审核')).toHaveStyle({ color: StatusColor.blue });
     await user.click(screen.getByRole('button', { name: '设为默认房屋' }));
     await expectToast('房屋未通过审核，请联系管理员');
     expect(requests(t.server, PRIMARY_PATH)).toHaveLength(0);

@@ -4,6 +4,7 @@ import { Routes } from '../../../navigator/route_paths';
 import type { OrderInfoModel } from '../../../models/home/order_report/order_info_model';
 import { orderStatusColor, orderStatusText, repairAreaText } from '../../../models/home/order_report/order_texts';
 import { roomLine } from '../../../models/home/order_report/repair_house_info';
+import { weakText } from '../../../widgets/theme';
 
 /** A row of "我的报修": area, room and status; the description and the time of filing. A tap opens the detail. */
 export function OrderReportItem({ model }: { model: OrderInfoModel }): ReactNode {
@@ -24,7 +25,7 @@ export function OrderReportItem({ model }: { model: OrderInfoModel }): ReactNode
           {orderStatusText(model.orderStatus)}
         </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8, fontSize: 13, color: '#999' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8, fontSize: 13, color: weakText }}>
         <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {model.orderDesc ?? ''}
         </span>

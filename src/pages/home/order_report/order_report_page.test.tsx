@@ -14,6 +14,7 @@ import { REPAIR_ORDER_IDS } from '../../../../testserver/fixtures/repair';
 import { repairArea } from '../../../../testserver/routes/repair';
 import { expectToast, NEWCOMER, openSignedIn } from './repair_test_support';
 import { pngPhoto } from '../../../../testserver/png';
+import { StatusColor } from '../../../models/status_colors';
 
 const t = withTestServer();
 const LIST = '/residentProperty/miniUserListOfOrder';
@@ -127,7 +128,7 @@ describe('我的报修', () => {
 
     const revoked = screen.getByText('楼道灯不亮').closest<HTMLElement>('[data-testid="order-row"]')!;
     expect(within(revoked).getByText('公区')).toBeInTheDocument();
-    expect(within(revoked).getByText('已撤销')).toHaveStyle({ color: '#666666' });
+    expect(within(revoked).getByText('已撤销')).toHaveStyle({ color: StatusColor.grey });
     await user.click(revoked);
     expect(app.navigator.stack.at(-1)?.name).toBe(Routes.orderDetail({ repairId: REPAIR_ORDER_IDS.revoked }));
     // The detail's own requests reach the back end before this case ends.

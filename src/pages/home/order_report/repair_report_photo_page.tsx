@@ -1,6 +1,7 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { MAX_PHOTOS, type OrderReportPageViewModel } from './order_report_page_viewmodel';
+import { weakText } from '../../../widgets/theme';
 
 // Three tiles to a row, 10 apart, inside the form's margins.
 const tile: CSSProperties = {
@@ -56,7 +57,7 @@ export function RepairReportPhotoPage({ vm }: { vm: OrderReportPageViewModel }):
             justifyContent: 'center',
             gap: 8,
             padding: 0,
-            color: '#999',
+            color: weakText,
             fontSize: 13,
             cursor: 'pointer',
           }}

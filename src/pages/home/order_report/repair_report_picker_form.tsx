@@ -1,6 +1,7 @@
 import { DownOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { ReportPickerFormType, type OrderReportPageViewModel } from './order_report_page_viewmodel';
+import { weakText } from '../../../widgets/theme';
 
 export interface RepairReportPickerFormProps {
   vm: OrderReportPageViewModel;
@@ -42,7 +43,7 @@ export function RepairReportPickerForm({ vm, title, hintText, type }: RepairRepo
       >
         <span
           style={{
-            color: text === '' ? '#999' : '#1a1a1a',
+            color: text === '' ? weakText : '#1a1a1a',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',

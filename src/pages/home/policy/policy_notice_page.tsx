@@ -6,6 +6,7 @@ import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { noticeDate } from '../widgets/notice_date';
 import { PolicyNoticePageViewModel } from './policy_notice_page_viewmodel';
+import { weakText } from '../../../widgets/theme';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -60,18 +61,18 @@ export function PolicyNoticePage({ args }: RoutePageProps<'policyNotice'>): Reac
                     <div style={{ ...oneLine, fontSize: 15, fontWeight: 600, color: '#333', lineHeight: '22px' }}>
                       {item.title ?? ''}
                     </div>
-                    <div style={{ ...oneLine, marginTop: 6, fontSize: 13, color: '#999' }}>
+                    <div style={{ ...oneLine, marginTop: 6, fontSize: 13, color: weakText }}>
                       {StringExtra.parseHtmlContent(item.content ?? '')}
                     </div>
                   </div>
-                  <div style={{ flex: 'none', fontSize: 12, color: '#999', lineHeight: '22px' }}>
+                  <div style={{ flex: 'none', fontSize: 12, color: weakText, lineHeight: '22px' }}>
                     {noticeDate(item.releasedDate)}
                   </div>
                 </div>
               ))}
             </div>
             {vm.loaded && vm.policyList.length === 0 && (
-              <div style={{ padding: '80px 0', textAlign: 'center', color: '#999' }}>暂无数据</div>
+              <div style={{ padding: '80px 0', textAlign: 'center', color: weakText }}>暂无数据</div>
             )}
           </PullToRefresh>
         </div>

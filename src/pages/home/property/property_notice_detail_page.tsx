@@ -6,6 +6,7 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { HtmlContent } from '../../../widgets/html_content';
 import { noticeDate } from '../widgets/notice_date';
 import { PropertyNoticeDetailPageViewModel } from './property_notice_detail_page_viewmodel';
+import { weakText } from '../../../widgets/theme';
 
 /** One property notice: headline, community and date, then its body without scripts. */
 export function PropertyNoticeDetailPage({ args }: RoutePageProps<'propertyNoticeDetail'>): ReactNode {
@@ -23,7 +24,7 @@ export function PropertyNoticeDetailPage({ args }: RoutePageProps<'propertyNotic
           <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: '#1a1a1a', lineHeight: '28px' }}>
             {d.noticeTitle ?? ''}
           </h2>
-          <div style={{ display: 'flex', gap: 12, margin: '10px 0 14px', fontSize: 13, color: '#999' }}>
+          <div style={{ display: 'flex', gap: 12, margin: '10px 0 14px', fontSize: 13, color: weakText }}>
             <span>{vm.tenantName}</span>
             <span>{noticeDate(d.publishTime)}</span>
           </div>

@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { StringExtra } from '../../../utils/string_extra';
 import { noticeDate } from './notice_date';
+import { weakText } from '../../../widgets/theme';
 
 export interface PolicyNotificationItemProps {
   title?: string;
@@ -24,9 +25,9 @@ export function PolicyNotificationItem({ title, content, date, onTap }: PolicyNo
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...oneLine, fontSize: 15, color: '#333', lineHeight: '22px' }}>{title ?? ''}</div>
-        <div style={{ ...oneLine, marginTop: 6, fontSize: 13, color: '#999', lineHeight: '18px' }}>{text}</div>
+        <div style={{ ...oneLine, marginTop: 6, fontSize: 13, color: weakText, lineHeight: '18px' }}>{text}</div>
       </div>
-      <div style={{ flex: 'none', fontSize: 12, color: '#999', lineHeight: '22px' }}>{noticeDate(date)}</div>
+      <div style={{ flex: 'none', fontSize: 12, color: weakText, lineHeight: '22px' }}>{noticeDate(date)}</div>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { showPhotoView } from '../../../widgets/photo_view';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import type { HouseSections, PopulationSections, UnitSections } from './my_report_detail_rows';
 import { MyReportDetailPageViewModel } from './my_report_detail_page_viewmodel';
+import { weakText } from '../../../widgets/theme';
 
 const divider = '1px solid #eee';
 
@@ -131,7 +132,7 @@ function Body({ vm }: { vm: MyReportDetailPageViewModel }): ReactNode {
     return <UnitBody s={vm.socialSections} personHeading="法人信息" />;
   // Nothing stored and no answer taken: a spinner while the request is on its way, then a plain notice.
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: '120px 0', color: '#999', fontSize: 15 }}>
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '120px 0', color: weakText, fontSize: 15 }}>
       {vm.waiting ? <SpinLoading /> : '暂无数据'}
     </div>
   );

@@ -6,6 +6,7 @@ import { urlLauncher } from '../../../platform/url_launcher';
 import { accentBlue, BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { CancelAccountPageViewModel } from './cancel_account_page_viewmodel';
+import { brandBlue } from '../../../widgets/theme';
 
 const LOSSES = [
   '1·账号信息将永久删除，且无法恢复；',
@@ -79,7 +80,7 @@ function Agree({ vm }: { vm: CancelAccountPageViewModel }): ReactNode {
         }}
       >
         {vm.isAgree ? (
-          <CheckCircleFill fontSize={16} color={accentBlue} />
+          <CheckCircleFill fontSize={16} color={brandBlue} />
         ) : (
           <span
             style={{ width: 14, height: 14, border: '1px solid #999', borderRadius: '50%', display: 'inline-block' }}

@@ -3,10 +3,11 @@ import { ProgressBar, PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Config } from '../../../config';
 import { inAppBrowser } from '../../../platform/browser';
-import { accentBlue, BasePage } from '../../../widgets/base/base_page';
+import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { KeyboardForm } from '../../../widgets/keyboard_form';
 import { FeedBackPageViewModel } from './feedback_page_viewmodel';
+import { brandBlue } from '../../../widgets/theme';
 
 // Shown as soon as a load starts; a frame reports only its end.
 const LOAD_STARTED = 10;
@@ -27,7 +28,7 @@ export function FeedBackPage(): ReactNode {
         {!vm.offstage && (
           <ProgressBar
             percent={vm.progress}
-            style={{ '--track-width': '2px', '--fill-color': accentBlue, '--track-color': 'transparent' }}
+            style={{ '--track-width': '2px', '--fill-color': brandBlue, '--track-color': 'transparent' }}
           />
         )}
         {browser.embeds ? <FeedbackFrame vm={vm} /> : <FeedbackBrowser vm={vm} />}

@@ -13,9 +13,10 @@ import {
 import { PagedListView } from '../../../widgets/paged_list_view';
 import { PartyContactPageViewModel } from './party_contact_page_viewmodel';
 import { PartyGroupCard } from './party_group_card';
+import { weakText } from '../../../widgets/theme';
 
 const empty = (
-  <div style={{ padding: '48px 0', textAlign: 'center', color: '#999' }} role="status">
+  <div style={{ padding: '48px 0', textAlign: 'center', color: weakText }} role="status">
     暂无数据
   </div>
 );

@@ -1,9 +1,9 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { debugLog } from '../../../../utils/log';
-import { accentBlue } from '../../../../widgets/base/base_page';
 import { useViewModel } from '../../../../widgets/base/view_model';
 import { HandyPhotoPageViewModel, type HandyPhotoGrid } from './handy_photo_page_viewmodel';
+import { brandBlue } from '../../../../widgets/theme';
 
 export type { HandyPhotoGrid } from './handy_photo_page_viewmodel';
 
@@ -101,7 +101,7 @@ export function HandyPhotoPage({ maxCount, itemSize, onCreated, className, style
               cursor: 'pointer',
             }}
           >
-            <CloseCircleFill fontSize={22} color={accentBlue} />
+            <CloseCircleFill fontSize={22} color={brandBlue} />
           </button>
         </div>
       ))}
