@@ -6,3 +6,7 @@ export const brandBlue = '#1677ff';
 export const weakText = 'var(--adm-color-weak)';
 /** Red words (a rating, a required mark) on white. */
 export const redText = 'var(--civora-color-red-text)';
+/** Main text. */
+export const textColor = 'var(--civora-color-text)';
+/** The page ground behind cards, and grey fields on white. */
+export const groundColor = 'var(--civora-color-ground)';

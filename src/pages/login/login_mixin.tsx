@@ -9,12 +9,12 @@ import { showCenterShortToast } from '../../utils/toast';
 import { hideKeyboard, SubmitButton } from '../../widgets/keyboard_form';
 import type { LoginPageViewModel } from './login_page_viewmodel';
 import { settingPwdRoute } from './reset_pwd_page_viewmodel';
-import { accentBlue, weakText } from '../../widgets/theme';
+import { accentBlue, textColor, weakText } from '../../widgets/theme';
 
 export { accentBlue };
 
 /** The heading at the top of the reset and set-password bodies. */
-export const loginHeadingStyle = { fontSize: 24, fontWeight: 600, color: '#1a1a1a', margin: '0 0 28px' } as const;
+export const loginHeadingStyle = { fontSize: 24, fontWeight: 600, color: textColor, margin: '0 0 28px' } as const;
 
 /** The sign-in page's flows and blocks. */
 export const LoginMixin = {
@@ -68,7 +68,7 @@ export const LoginMixin = {
         </button>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', margin: '24px 0 40px' }}>
           <img src={LoginMixin.texts.logo} alt="" width={72} height={72} />
-          <div style={{ marginTop: 12, fontSize: 22, fontWeight: 600, color: '#1a1a1a' }}>Civora</div>
+          <div style={{ marginTop: 12, fontSize: 22, fontWeight: 600, color: textColor }}>Civora</div>
         </div>
       </div>
     );

@@ -5,6 +5,7 @@ import { appEventBus } from '../../events_notification';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
 import { MinePageViewModel } from './mine_page_viewmodel';
+import { textColor } from '../../widgets/theme';
 
 /** The "我的" tab: who is signed in, the declarations and settings entries, and the sign-out. */
 export function MinePage(): ReactNode {
@@ -51,7 +52,7 @@ function HeaderSection({ vm }: { vm: MinePageViewModel }): ReactNode {
       />
       <Button
         fill="none"
-        style={{ padding: 0, fontSize: 18, fontWeight: 500, color: '#1a1a1a' }}
+        style={{ padding: 0, fontSize: 18, fontWeight: 500, color: textColor }}
         onClick={() => vm.openLogin()}
       >
         {App.instance.isLogin ? vm.phone : '点击登录'}

@@ -9,7 +9,7 @@ import { useViewModel } from '../../widgets/base/view_model';
 import { NetworkImage } from '../../widgets/network_image';
 import { PagedListView } from '../../widgets/paged_list_view';
 import { PartyActivityPageViewModel } from './party_activity_page_viewmodel';
-import { weakText } from '../../widgets/theme';
+import { textColor, weakText } from '../../widgets/theme';
 
 const clamp2: CSSProperties = {
   display: '-webkit-box',
@@ -84,7 +84,7 @@ function ActivityRow({ activity, onTap }: { activity: PartyActivityInfo; onTap: 
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...clamp2, fontSize: 15, fontWeight: 600, color: '#1a1a1a' }}>
+          <div style={{ ...clamp2, fontSize: 15, fontWeight: 600, color: textColor }}>
             {activity.activityName ?? ''}
           </div>
           <div style={{ marginTop: 4, fontSize: 13, color: '#666' }}>

@@ -6,7 +6,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Subscription } from '../../events_notification';
 import { useRouteInfo } from '../../navigator/route_context';
 import { checkLocationPermission } from './base_page_viewmodel';
-import { accentBlue } from '../theme';
+import { accentBlue, groundColor, textColor } from '../theme';
 
 export { accentBlue } from '../theme';
 
@@ -118,11 +118,11 @@ export function BasePage(props: BasePageProps): ReactNode {
     return () => subscription?.cancel();
   }, []);
 
-  const fg = s.isLightBar ? '#1a1a1a' : '#fff';
+  const fg = s.isLightBar ? textColor : '#fff';
   return (
     <div
       className={props.className}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8', ...props.style }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: groundColor, ...props.style }}
     >
       {!s.hideTitleBar && (
         <div

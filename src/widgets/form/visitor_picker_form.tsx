@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { weakText } from '../theme';
+import { groundColor, textColor, weakText } from '../theme';
 
 export interface VisitorPickerFormProps {
   title: string;
@@ -9,7 +9,7 @@ export interface VisitorPickerFormProps {
   onTap: () => void;
 }
 
-const rowTitle = { fontSize: 15, color: '#1a1a1a', marginBottom: 8 } as const;
+const rowTitle = { fontSize: 15, color: textColor, marginBottom: 8 } as const;
 
 /** A titled row that opens a picker: the value (or the hint) in a box with a down arrow. */
 export function VisitorPickerForm({ title, hint, value, onTap }: VisitorPickerFormProps): ReactNode {
@@ -28,7 +28,7 @@ export function VisitorPickerForm({ title, hint, value, onTap }: VisitorPickerFo
           minHeight: 44,
           padding: '0 12px',
           borderRadius: 6,
-          background: '#f5f6f8',
+          background: groundColor,
           boxSizing: 'border-box',
         }}
       >
@@ -37,7 +37,7 @@ export function VisitorPickerForm({ title, hint, value, onTap }: VisitorPickerFo
             flex: 1,
             minWidth: 0,
             fontSize: 15,
-            color: shown ? '#1a1a1a' : weakText,
+            color: shown ? textColor : weakText,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -10,7 +10,7 @@ import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { NetworkImage } from '../../../widgets/network_image';
 import { showPhotoView } from '../../../widgets/photo_view';
-import { accentBlue, redText, weakText } from '../../../widgets/theme';
+import { accentBlue, groundColor, redText, textColor, weakText } from '../../../widgets/theme';
 import { HandyPhotographDetailPageViewModel } from './handy_photograph_detail_page_viewmodel';
 
 /** The operator and time labels by status; null leaves the row out, "" shows the value without a label. */
@@ -42,7 +42,7 @@ function Row({ label, value, style }: { label: string; value?: string; style?: C
   return (
     <div className="civora-handy-row" style={{ display: 'flex', padding: '6px 0', fontSize: 14, lineHeight: '20px' }}>
       <span style={{ flex: 'none', color: '#666' }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, color: '#1a1a1a', wordBreak: 'break-all', ...style }}>{value ?? ''}</span>
+      <span style={{ flex: 1, minWidth: 0, color: textColor, wordBreak: 'break-all', ...style }}>{value ?? ''}</span>
     </div>
   );
 }
@@ -50,10 +50,10 @@ function Row({ label, value, style }: { label: string; value?: string; style?: C
 function Section({ heading, children }: { heading: string; children: ReactNode }): ReactNode {
   return (
     <section style={{ padding: '16px 16px 0' }}>
-      <div role="heading" aria-level={2} style={{ fontSize: 16, fontWeight: 600, color: '#1a1a1a' }}>
+      <div role="heading" aria-level={2} style={{ fontSize: 16, fontWeight: 600, color: textColor }}>
         {heading}
       </div>
-      <div style={{ marginTop: 10, padding: '8px 12px', borderRadius: 8, background: '#F5F6F8' }}>{children}</div>
+      <div style={{ marginTop: 10, padding: '8px 12px', borderRadius: 8, background: groundColor }}>{children}</div>
     </section>
   );
 }
@@ -76,7 +76,7 @@ function EvaluateSection({ m }: { m: HandyPhotographyDetailModel }): ReactNode {
       <Row label="评分说明：" value={m.scoreContent} />
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0', fontSize: 14 }}>
         <span style={{ color: '#666' }}>评分时间：</span>
-        <span style={{ color: '#1a1a1a' }}>{m.scoreTime ?? ''}</span>
+        <span style={{ color: textColor }}>{m.scoreTime ?? ''}</span>
       </div>
     </Section>
   );

@@ -8,7 +8,7 @@ import { CustomRatingInt } from '../../../widgets/custom_rating_int';
 import { KeyboardForm, SubmitButton } from '../../../widgets/keyboard_form';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { HandyPhotographEvaluatePageViewModel, SCORE_CONTENT_MAX } from './handy_photograph_evaluate_page_viewmodel';
-import { redText } from '../../../widgets/theme';
+import { groundColor, redText, textColor } from '../../../widgets/theme';
 
 const STAR = { fillColor: '#FF3E3E', emptyColor: '#EFF1F5', innerRadiusRatio: 0.4 };
 
@@ -20,7 +20,7 @@ export function HandyPhotographEvaluatePage({ args }: RoutePageProps<'handyPhoto
       <KeyboardForm style={{ minHeight: '100%' }}>
         <ShadowContainer borderRadius={0} padding="16px" style={{ margin: '10px 0' }}>
           <div style={{ display: 'flex', alignItems: 'center', fontSize: 15 }}>
-            <span style={{ color: '#1a1a1a' }}>处理情况：</span>
+            <span style={{ color: textColor }}>处理情况：</span>
             <Radio.Group value={vm.scoreResult} onChange={(v) => vm.setScoreResult(v === 1 ? 1 : 0)}>
               <Space>
                 <Radio value={1}>已完成</Radio>
@@ -32,7 +32,7 @@ export function HandyPhotographEvaluatePage({ args }: RoutePageProps<'handyPhoto
             <CustomRatingInt starStyle={STAR} spacing={15} onRating={(n) => vm.setScoreStar(n)} />
             <span style={{ marginLeft: 12, color: redText, fontSize: 15 }}>{serviceStarText(vm.scoreStar)}</span>
           </div>
-          <div style={{ marginTop: 16, padding: 10, borderRadius: 6, background: '#F5F6F8' }}>
+          <div style={{ marginTop: 16, padding: 10, borderRadius: 6, background: groundColor }}>
             <TextArea
               value={vm.content}
               onChange={(v) => vm.setContent(v)}

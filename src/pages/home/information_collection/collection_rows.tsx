@@ -1,11 +1,11 @@
 import { Button, Input } from 'antd-mobile';
 import { CalendarOutline, DownOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
-import { accentBlue } from '../../../widgets/theme';
+import { accentBlue, textColor } from '../../../widgets/theme';
 
 // The rows of the three declaration forms.
 
-const DARK = '#1a1a1a';
+const DARK = textColor;
 const GREY = '#b3b3b3';
 const RED = 'var(--adm-color-danger)';
 const DIVIDER = '1px solid #eeeeee';

@@ -4,7 +4,7 @@ import { closeRoute, pop } from '../../../navigator/navigation';
 import { useRouteInfo } from '../../../navigator/route_context';
 import type { RoutePageProps } from '../../../navigator/route_paths';
 import { BasePage } from '../../../widgets/base/base_page';
-import { accentBlue, weakText } from '../../../widgets/theme';
+import { accentBlue, textColor, weakText } from '../../../widgets/theme';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { InformationCollectionTipPageViewModel } from './information_collection_tip_page_viewmodel';
 
@@ -36,7 +36,7 @@ export function InformationCollectionTipPage({ args }: RoutePageProps<'informati
           width={120}
           height={120}
         />
-        <div style={{ marginTop: 20, fontSize: 20, fontWeight: 600, color: '#1a1a1a' }}>
+        <div style={{ marginTop: 20, fontSize: 20, fontWeight: 600, color: textColor }}>
           {success ? '申报成功' : '申报失败'}
         </div>
         {success ? (

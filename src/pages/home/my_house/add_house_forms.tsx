@@ -3,7 +3,7 @@ import { AddOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { PickedImage } from '../../../platform/camera';
 import { hideKeyboard } from '../../../widgets/keyboard_form';
-import { redText, weakText } from '../../../widgets/theme';
+import { groundColor, redText, textColor, weakText } from '../../../widgets/theme';
 
 const rowStyle = {
   display: 'flex',
@@ -16,7 +16,7 @@ const rowStyle = {
 
 function RowTitle({ title, required = true }: { title: string; required?: boolean }): ReactNode {
   return (
-    <span style={{ flex: 'none', width: 84, color: '#1a1a1a' }}>
+    <span style={{ flex: 'none', width: 84, color: textColor }}>
       {required && <span style={{ color: redText, marginRight: 2 }}>*</span>}
       {title}
     </span>
@@ -94,7 +94,7 @@ export function AddHousePickerForm({
       >
         <span
           style={{
-            color: value === '' ? weakText : '#1a1a1a',
+            color: value === '' ? weakText : textColor,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -153,7 +153,7 @@ export function AddHouseImageForm({
             width: 56,
             height: 56,
             borderRadius: 6,
-            background: '#f5f6f8',
+            background: groundColor,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { MyHouseInfoModel } from '../../../models/home/my_house/my_house_info_model';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { StatusColor } from '../../../models/status_colors';
-import { weakText } from '../../../widgets/theme';
+import { textColor, weakText } from '../../../widgets/theme';
 
 /** The state text of a card and its colour; none for an approved house that is not the default. */
 export function houseCardState(house: MyHouseInfoModel): { text: string; color: string } | undefined {
@@ -26,7 +26,7 @@ export function MyHouseItem({ house, onTap }: { house: MyHouseInfoModel; onTap: 
           <img src="assets/images/home/my_house.png" alt="" width={32} height={32} />
           {state && <span style={{ color: state.color, fontWeight: 'bold', fontSize: 14 }}>{state.text}</span>}
         </div>
-        <p style={{ ...line, fontWeight: 'bold', fontSize: 15, color: '#1a1a1a' }}>{house.communityName ?? ''}</p>
+        <p style={{ ...line, fontWeight: 'bold', fontSize: 15, color: textColor }}>{house.communityName ?? ''}</p>
         <p style={{ ...line, fontSize: 13, color: '#666', marginTop: 4 }}>房主：{house.personName ?? ''}</p>
         <p style={{ ...line, fontSize: 12, color: weakText, marginTop: 4 }}>{house.detailedAddress ?? ''}</p>
       </div>

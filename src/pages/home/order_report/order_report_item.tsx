@@ -4,7 +4,7 @@ import { Routes } from '../../../navigator/route_paths';
 import type { OrderInfoModel } from '../../../models/home/order_report/order_info_model';
 import { orderStatusColor, orderStatusText, repairAreaText } from '../../../models/home/order_report/order_texts';
 import { roomLine } from '../../../models/home/order_report/repair_house_info';
-import { weakText } from '../../../widgets/theme';
+import { textColor, weakText } from '../../../widgets/theme';
 
 /** A row of "我的报修": area, room and status; the description and the time of filing. A tap opens the detail. */
 export function OrderReportItem({ model }: { model: OrderInfoModel }): ReactNode {
@@ -17,8 +17,8 @@ export function OrderReportItem({ model }: { model: OrderInfoModel }): ReactNode
       style={{ padding: '14px 16px', background: '#fff', borderBottom: '0.5px solid #eee', cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, fontWeight: 600 }}>
-        <span style={{ flex: 'none', color: '#1a1a1a' }}>{repairAreaText(model.repairArea)}</span>
-        <span style={{ flex: 1, minWidth: 0, color: '#1a1a1a', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span style={{ flex: 'none', color: textColor }}>{repairAreaText(model.repairArea)}</span>
+        <span style={{ flex: 1, minWidth: 0, color: textColor, overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {roomLine(model)}
         </span>
         <span style={{ flex: 'none', color: orderStatusColor(model.orderStatus) }}>

@@ -1,7 +1,7 @@
 import { DownOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { ReportPickerFormType, type OrderReportPageViewModel } from './order_report_page_viewmodel';
-import { weakText } from '../../../widgets/theme';
+import { textColor, weakText } from '../../../widgets/theme';
 
 export interface RepairReportPickerFormProps {
   vm: OrderReportPageViewModel;
@@ -43,7 +43,7 @@ export function RepairReportPickerForm({ vm, title, hintText, type }: RepairRepo
       >
         <span
           style={{
-            color: text === '' ? weakText : '#1a1a1a',
+            color: text === '' ? weakText : textColor,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -70,7 +70,7 @@ export function FormRow({ title, children }: { title: string; children: ReactNod
         fontSize: 15,
       }}
     >
-      <span style={{ flex: 'none', width: 80, color: '#1a1a1a' }}>{title}</span>
+      <span style={{ flex: 'none', width: 80, color: textColor }}>{title}</span>
       {children}
     </div>
   );

@@ -6,7 +6,7 @@ import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { noticeDate } from '../widgets/notice_date';
 import { PolicyNoticePageViewModel } from './policy_notice_page_viewmodel';
-import { weakText } from '../../../widgets/theme';
+import { groundColor, weakText } from '../../../widgets/theme';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -37,7 +37,7 @@ export function PolicyNoticePage({ args }: RoutePageProps<'policyNotice'>): Reac
               placeholder="请输入关键词"
               value={vm.searchText}
               onChange={(text) => vm.onSearchChanged(text)}
-              style={{ '--background': '#f5f6f8', '--height': '36px' }}
+              style={{ '--background': groundColor, '--height': '36px' }}
             />
           </form>
         </div>

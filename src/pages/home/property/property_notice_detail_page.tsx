@@ -6,7 +6,7 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { HtmlContent } from '../../../widgets/html_content';
 import { noticeDate } from '../widgets/notice_date';
 import { PropertyNoticeDetailPageViewModel } from './property_notice_detail_page_viewmodel';
-import { weakText } from '../../../widgets/theme';
+import { textColor, weakText } from '../../../widgets/theme';
 
 /** One property notice: headline, community and date, then its body without scripts. */
 export function PropertyNoticeDetailPage({ args }: RoutePageProps<'propertyNoticeDetail'>): ReactNode {
@@ -21,7 +21,7 @@ export function PropertyNoticeDetailPage({ args }: RoutePageProps<'propertyNotic
         progressLoading()
       ) : (
         <div style={{ background: '#fff', minHeight: '100%', padding: '16px 15px 24px', boxSizing: 'border-box' }}>
-          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: '#1a1a1a', lineHeight: '28px' }}>
+          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: textColor, lineHeight: '28px' }}>
             {d.noticeTitle ?? ''}
           </h2>
           <div style={{ display: 'flex', gap: 12, margin: '10px 0 14px', fontSize: 13, color: weakText }}>

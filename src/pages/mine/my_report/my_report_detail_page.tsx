@@ -10,14 +10,14 @@ import { showPhotoView } from '../../../widgets/photo_view';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import type { HouseSections, PopulationSections, UnitSections } from './my_report_detail_rows';
 import { MyReportDetailPageViewModel } from './my_report_detail_page_viewmodel';
-import { weakText } from '../../../widgets/theme';
+import { groundColor, textColor, weakText } from '../../../widgets/theme';
 
 const divider = '1px solid #eee';
 
 function Card({ heading, children }: { heading: string; children?: ReactNode }): ReactNode {
   return (
     <ShadowContainer borderRadius={0} padding="14px 16px" style={{ boxShadow: '0 1px 6px rgba(0, 0, 0, 0.06)' }}>
-      <div role="heading" aria-level={2} style={{ fontSize: 18, fontWeight: 'bold', color: '#1a1a1a' }}>
+      <div role="heading" aria-level={2} style={{ fontSize: 18, fontWeight: 'bold', color: textColor }}>
         {heading}
       </div>
       {children}
@@ -40,7 +40,7 @@ function Rows({ rows, lastLine = false }: { rows: readonly MyReportFormModel[]; 
       }}
     >
       <span style={{ flex: 'none', width: 80, marginRight: 30, color: '#666' }}>{r.title}</span>
-      <span style={{ flex: 1, minWidth: 0, color: '#1a1a1a', wordBreak: 'break-all' }}>{r.content ?? ''}</span>
+      <span style={{ flex: 1, minWidth: 0, color: textColor, wordBreak: 'break-all' }}>{r.content ?? ''}</span>
     </div>
   ));
 }
@@ -88,7 +88,7 @@ function HouseBody({ s }: { s: HouseSections }): ReactNode {
         {s.holders.map((block, i) => (
           <Fragment key={i}>
             {/* Holder blocks stand apart from each other by a thicker line. */}
-            {i > 0 && <div style={{ height: 8, margin: '0 -16px', background: '#f5f6f8' }} />}
+            {i > 0 && <div style={{ height: 8, margin: '0 -16px', background: groundColor }} />}
             <Rows rows={block} />
           </Fragment>
         ))}

@@ -6,7 +6,7 @@ import { urlLauncher } from '../../../platform/url_launcher';
 import { accentBlue, BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { CancelAccountPageViewModel } from './cancel_account_page_viewmodel';
-import { brandBlue } from '../../../widgets/theme';
+import { brandBlue, textColor } from '../../../widgets/theme';
 
 const LOSSES = [
   '1·账号信息将永久删除，且无法恢复；',
@@ -43,7 +43,7 @@ function TitleContent(): ReactNode {
       <div style={{ textAlign: 'center' }}>
         <ExclamationCircleOutline fontSize={56} color="#ff3141" />
       </div>
-      <div style={{ marginTop: 16, textAlign: 'center', fontSize: 17, fontWeight: 500, color: '#1a1a1a' }}>
+      <div style={{ marginTop: 16, textAlign: 'center', fontSize: 17, fontWeight: 500, color: textColor }}>
         账号注销后，您将放弃以下权益
       </div>
       <div style={{ marginTop: 20, whiteSpace: 'pre-line', fontSize: 14, lineHeight: '26px', color: '#333' }}>

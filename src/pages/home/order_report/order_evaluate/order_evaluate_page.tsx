@@ -8,6 +8,7 @@ import { CustomRatingInt, type StarStyle } from '../../../../widgets/custom_rati
 import { KeyboardForm, SubmitButton } from '../../../../widgets/keyboard_form';
 import { ShadowContainer } from '../../../../widgets/shadow_container';
 import { MAX_COMMENT_LENGTH, OrderEvaluateViewModel } from './order_evaluate_page_viewmodel';
+import { groundColor, textColor } from '../../../../widgets/theme';
 
 const STAR_STYLE: StarStyle = { fillColor: '#f5222d', emptyColor: '#e5e5e5', innerRadiusRatio: 0.4 };
 
@@ -18,7 +19,7 @@ export function OrderEvaluatePage({ args }: RoutePageProps<'orderEvaluate'>): Re
     <BasePage title="维修评价" safeAreaBottom>
       <KeyboardForm style={{ minHeight: '100%' }}>
         <ShadowContainer borderRadius={0} padding={20} margin="10px 0 0">
-          <div style={{ fontSize: 16, fontWeight: 600, color: '#1a1a1a' }}>报修详情</div>
+          <div style={{ fontSize: 16, fontWeight: 600, color: textColor }}>报修详情</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 16, margin: '20px 0' }}>
             <CustomRatingInt
               maxRating={5}
@@ -29,7 +30,7 @@ export function OrderEvaluatePage({ args }: RoutePageProps<'orderEvaluate'>): Re
             />
             <span style={{ color: STAR_STYLE.fillColor, fontSize: 14 }}>{serviceStarText(vm.starCount)}</span>
           </div>
-          <div style={{ background: '#f5f6f8', borderRadius: 4, padding: 12 }}>
+          <div style={{ background: groundColor, borderRadius: 4, padding: 12 }}>
             <TextArea
               placeholder="本次服务感觉怎么样？"
               value={vm.content}
