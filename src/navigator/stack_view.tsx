@@ -14,6 +14,7 @@ import { onAwaitedCodeArrived } from './code_arrivals';
 import { STACK_Z_BASE } from './overlay';
 import { RouteContext } from './route_context';
 import type { PageEntry, StackEntry, ZevNavigator } from './zev_navigator';
+import { groundColor } from '../widgets/theme';
 
 const DURATION = 300;
 const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
@@ -88,7 +89,7 @@ function Layer(p: LayerProps): ReactNode {
         inset: 0,
         zIndex: p.z,
         overflow: 'hidden',
-        background: '#f5f6f8',
+        background: groundColor,
         visibility: p.shown ? undefined : 'hidden',
         boxShadow: p.isRoot ? undefined : '0 0 16px rgba(0, 0, 0, 0.12)',
       }}

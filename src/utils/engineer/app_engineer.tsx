@@ -3,6 +3,7 @@ import { Button, List, NavBar, Radio, Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useViewModel } from '../../widgets/base/view_model';
 import { AppEngineerViewModel } from './app_engineer_viewmodel';
+import { groundColor } from '../../widgets/theme';
 
 function blurInput(): void {
   const active = document.activeElement;
@@ -13,7 +14,7 @@ function blurInput(): void {
 export function AppEngineerPage(): ReactNode {
   const vm = useViewModel(() => new AppEngineerViewModel());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: groundColor }}>
       {/* Not a framework page: keep the bar clear of the status area itself. */}
       <div style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
         <NavBar onBack={() => pop()}>工程模式</NavBar>

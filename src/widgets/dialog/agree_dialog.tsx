@@ -3,7 +3,7 @@ import { Routes } from '../../navigator/route_paths';
 import { Button } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { debugLog } from '../../utils/log';
-import { accentBlue } from '../theme';
+import { accentBlue, textColor } from '../theme';
 
 const link: CSSProperties = { color: accentBlue };
 
@@ -27,7 +27,7 @@ export function AgreeDialog({ onAnswer }: { onAnswer: (agree: boolean) => void }
         borderRadius: 8,
       }}
     >
-      <div style={{ fontSize: 16, fontWeight: 600, textAlign: 'center', color: '#1a1a1a' }}>感谢您使用CivoraAPP</div>
+      <div style={{ fontSize: 16, fontWeight: 600, textAlign: 'center', color: textColor }}>感谢您使用CivoraAPP</div>
       <div style={{ flex: 1, overflowY: 'auto', margin: '10px 0', fontSize: 13, lineHeight: 1.6, color: '#333' }}>
         请在使用前查阅
         <span style={link}>服务协议</span>和

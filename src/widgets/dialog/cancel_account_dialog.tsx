@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { platformName } from '../../platform/native';
 import { debugLog } from '../../utils/log';
+import { textColor } from '../theme';
 
 /** The packaged account-cancellation agreement: one page for Android, one for every other platform. */
 export function cancelAccountPagePath(): string {
@@ -24,7 +25,7 @@ export function CancelAccountDialog({ onAnswer }: { onAnswer: (result: false) =>
         borderRadius: 8,
       }}
     >
-      <div style={{ fontSize: 16, fontWeight: 600, textAlign: 'center', color: '#1a1a1a' }}>用户注销协议</div>
+      <div style={{ fontSize: 16, fontWeight: 600, textAlign: 'center', color: textColor }}>用户注销协议</div>
       <iframe
         title="用户注销协议"
         src={cancelAccountPagePath()}

@@ -1,5 +1,6 @@
 import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { groundColor, textColor } from '../theme';
 
 export interface VisitorTextFormProps {
   title: string;
@@ -12,7 +13,7 @@ export interface VisitorTextFormProps {
 export function VisitorTextForm({ title, hint, value, onChange }: VisitorTextFormProps): ReactNode {
   return (
     <div style={{ padding: '12px 15px 0' }}>
-      <div style={{ fontSize: 15, color: '#1a1a1a', marginBottom: 8 }}>{title}</div>
+      <div style={{ fontSize: 15, color: textColor, marginBottom: 8 }}>{title}</div>
       <div
         style={{
           display: 'flex',
@@ -20,7 +21,7 @@ export function VisitorTextForm({ title, hint, value, onChange }: VisitorTextFor
           minHeight: 44,
           padding: '0 12px',
           borderRadius: 6,
-          background: '#f5f6f8',
+          background: groundColor,
         }}
       >
         <Input

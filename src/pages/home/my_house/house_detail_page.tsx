@@ -7,6 +7,7 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { BottomBar } from './bottom_bar';
 import { detailState, HouseDetailPageViewModel, sexText } from './house_detail_page_viewmodel';
+import { textColor } from '../../../widgets/theme';
 
 const PHOTO_HEIGHT = 200;
 
@@ -15,7 +16,7 @@ function InfoLine({ label, value, last = false }: { label: string; value: string
     <>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 16, padding: '12px 0', fontSize: 14 }}>
         <span style={{ color: '#666', flex: 'none' }}>{label}</span>
-        <span style={{ color: '#1a1a1a', textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
+        <span style={{ color: textColor, textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
       </div>
       {!last && <Divider style={{ margin: 0 }} />}
     </>
@@ -25,7 +26,7 @@ function InfoLine({ label, value, last = false }: { label: string; value: string
 function Heading({ title, extra }: { title: string; extra?: ReactNode }): ReactNode {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '4px 0 8px' }}>
-      <span style={{ fontSize: 16, fontWeight: 'bold', color: '#1a1a1a' }}>{title}</span>
+      <span style={{ fontSize: 16, fontWeight: 'bold', color: textColor }}>{title}</span>
       {extra}
     </div>
   );

@@ -7,6 +7,7 @@ import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { PickCommunityPageViewModel } from './pick_house_page_viewmodel';
+import { textColor } from '../../../widgets/theme';
 
 /** "选择小区": a tapped community goes back to the page that opened this one. */
 export function PickCommunityPage({ args }: RoutePageProps<'pickCommunity'>): ReactNode {
@@ -63,7 +64,7 @@ export function PickCommunityPage({ args }: RoutePageProps<'pickCommunity'>): Re
                     style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
                   >
                     <Radio checked={isSelected(c)} aria-label={c.tenantName ?? ''} />
-                    <span style={{ fontSize: 15, color: '#1a1a1a' }}>{c.tenantName ?? ''}</span>
+                    <span style={{ fontSize: 15, color: textColor }}>{c.tenantName ?? ''}</span>
                   </div>
                 </ShadowContainer>
               ))}

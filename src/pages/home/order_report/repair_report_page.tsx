@@ -4,6 +4,7 @@ import { KeyboardForm, SubmitButton } from '../../../widgets/keyboard_form';
 import { MAX_DESC_LENGTH, ReportPickerFormType, type OrderReportPageViewModel } from './order_report_page_viewmodel';
 import { RepairReportPhotoPage } from './repair_report_photo_page';
 import { FormRow, RepairReportPickerForm } from './repair_report_picker_form';
+import { groundColor, textColor } from '../../../widgets/theme';
 
 function buildPhoneContactItem(
   title: string,
@@ -31,7 +32,7 @@ function buildPhoneContactItem(
 export function RepairReportPage({ vm }: { vm: OrderReportPageViewModel }): ReactNode {
   return (
     <KeyboardForm style={{ minHeight: '100%', background: '#fff', paddingBottom: 24 }}>
-      <div style={{ padding: '16px 16px 8px', fontSize: 16, fontWeight: 600, color: '#1a1a1a' }}>填写报修信息</div>
+      <div style={{ padding: '16px 16px 8px', fontSize: 16, fontWeight: 600, color: textColor }}>填写报修信息</div>
       <RepairReportPickerForm vm={vm} title="房屋" hintText="请选择房屋" type={ReportPickerFormType.house_form} />
       <RepairReportPickerForm
         vm={vm}
@@ -45,7 +46,7 @@ export function RepairReportPage({ vm }: { vm: OrderReportPageViewModel }): Reac
         hintText="请选择报修类型"
         type={ReportPickerFormType.type_form}
       />
-      <div style={{ margin: '12px 16px', padding: 12, background: '#f5f6f8', borderRadius: 6 }}>
+      <div style={{ margin: '12px 16px', padding: 12, background: groundColor, borderRadius: 6 }}>
         <TextArea
           className="civora-repair-desc"
           placeholder="输入问题描述，请详细描述每个维修问题的具体位置。"

@@ -5,6 +5,7 @@ import { progressLoading } from '../../../widgets/base/progress_loading';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { HtmlContent } from '../../../widgets/html_content';
 import { PolicyNoticeDetailPageViewModel } from './policy_notice_detail_page_viewmodel';
+import { textColor } from '../../../widgets/theme';
 
 const line = { fontSize: 13, color: '#666', lineHeight: '20px' } as const;
 
@@ -21,7 +22,7 @@ export function PolicyNoticeDetailPage({ args }: RoutePageProps<'policyNoticeDet
         progressLoading()
       ) : (
         <div style={{ background: '#fff', minHeight: '100%', padding: '16px 15px 24px', boxSizing: 'border-box' }}>
-          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: '#1a1a1a', lineHeight: '28px' }}>
+          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: textColor, lineHeight: '28px' }}>
             {d.title ?? ''}
           </h2>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '14px 0' }}>

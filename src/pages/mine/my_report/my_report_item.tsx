@@ -4,6 +4,7 @@ import type { MyReportInfoModel } from '../../../models/mine/my_report_info_mode
 import { navigateTo } from '../../../navigator/navigation';
 import { Routes } from '../../../navigator/route_paths';
 import { reportKindTitle } from './my_report_list_cache';
+import { textColor } from '../../../widgets/theme';
 
 const line: CSSProperties = { marginTop: 4, fontSize: 14, color: '#666', lineHeight: '20px', wordBreak: 'break-all' };
 
@@ -21,7 +22,7 @@ export function MyReportItem({ model }: { model: MyReportInfoModel }): ReactNode
       <img src="assets/images/mine/my_report.png" alt="" width={55} height={55} style={{ flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, fontSize: 16, fontWeight: 'bold', color: '#1a1a1a' }}>{title}</span>
+          <span style={{ flex: 1, fontSize: 16, fontWeight: 'bold', color: textColor }}>{title}</span>
           <RightOutline fontSize={14} color="#999" />
         </div>
         {model.declareCode === '1' && (

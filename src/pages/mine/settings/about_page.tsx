@@ -6,6 +6,7 @@ import { Config } from '../../../config';
 import { accentBlue, BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { AboutPageViewModel } from './about_page_viewmodel';
+import { textColor } from '../../../widgets/theme';
 
 export function AboutPage(): ReactNode {
   const vm = useViewModel(
@@ -20,7 +21,7 @@ export function AboutPage(): ReactNode {
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#fff' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '40px 0 24px' }}>
           <img src="assets/images/login/login_logo.png" alt="Civora" width={80} height={80} />
-          <div style={{ marginTop: 12, fontSize: 18, fontWeight: 500, color: '#1a1a1a' }}>Civora</div>
+          <div style={{ marginTop: 12, fontSize: 18, fontWeight: 500, color: textColor }}>Civora</div>
         </div>
         <List style={{ flex: 1, '--border-top': 'none', '--border-bottom': 'none' }}>
           <List.Item arrowIcon extra={vm.version}>

@@ -13,6 +13,7 @@ import {
 } from '../../../widgets/brn_expandable_container_widget';
 import { CustomTag } from '../../../widgets/custom_tag';
 import { NetworkImage } from '../../../widgets/network_image';
+import { textColor } from '../../../widgets/theme';
 
 /** The text of a member's position: the first "position" entry with its code; "" when there is none. */
 export function positionText(positionList: readonly DictInfo[], position: string | undefined): string {
@@ -64,7 +65,7 @@ function MemberRow({ member, positionList }: { member: PartyMemberMiniVos; posit
               minWidth: 0,
               fontSize: 15,
               fontWeight: 600,
-              color: '#1a1a1a',
+              color: textColor,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -138,7 +139,7 @@ export function PartyGroupCard({ data, positionList, storageKey }: PartyGroupCar
           style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 12px', background: '#fff' }}
         >
           {arrowDown ? <DownOutline color="#666" /> : <RightOutline color="#666" />}
-          <span style={{ fontSize: 15, color: '#1a1a1a' }}>{data.organizationName ?? ''}</span>
+          <span style={{ fontSize: 15, color: textColor }}>{data.organizationName ?? ''}</span>
         </div>
       )}
       child={

@@ -16,6 +16,7 @@ import { idText } from '../../../../models/model_fields';
 import { PhoneCallButton } from '../../../../widgets/phone_call_button';
 import { showPhotoView } from '../../../../widgets/photo_view';
 import { ShadowContainer } from '../../../../widgets/shadow_container';
+import { textColor } from '../../../../widgets/theme';
 
 const RATING_RED = '#f5222d';
 
@@ -38,7 +39,7 @@ function Card({ title, rows }: { title: string; rows: Row[] }): ReactNode {
   return (
     <ShadowContainer padding="14px 16px" style={{ flex: 'none' }}>
       <section aria-label={title}>
-        <div style={{ fontSize: 16, fontWeight: 600, color: '#1a1a1a', paddingBottom: 6 }}>{title}</div>
+        <div style={{ fontSize: 16, fontWeight: 600, color: textColor, paddingBottom: 6 }}>{title}</div>
         {rows.map((row, i) => (
           <Fragment key={row.label}>
             {i > 0 && <Divider style={{ margin: 0 }} />}
@@ -52,7 +53,7 @@ function Card({ title, rows }: { title: string; rows: Row[] }): ReactNode {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'flex-end',
-                  color: '#1a1a1a',
+                  color: textColor,
                   textAlign: 'right',
                   wordBreak: 'break-all',
                 }}
