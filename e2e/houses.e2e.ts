@@ -56,19 +56,26 @@ async function openMyHouses(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  // The agreement was answered before; the list of an earlier visit is on the device.
+  // The agreement was answered before; the list of an earlier visit in this account is on the device. A signed-out
+  // start clears such lists, so it is put there for the start after the sign-in.
   const stale = [houseRow({ id: '42', roomId: ROOM.underReview, audited: 1, primaryBuilding: 0 })];
   await page.addInitScript(
     (cached) => {
       if (window !== window.top) return;
       localStorage.setItem('CapacitorStorage.agree_key', 'true');
-      if (!localStorage.getItem('CapacitorStorage.my_house_list_account_id_1001_key'))
+      if (
+        sessionStorage.getItem('signed-in') &&
+        !localStorage.getItem('CapacitorStorage.my_house_list_account_id_1001_key')
+      )
         localStorage.setItem('CapacitorStorage.my_house_list_account_id_1001_key', cached);
     },
     JSON.stringify(stale.map((h) => JSON.stringify(h))),
   );
   await openApp(page);
   await signInByPassword(page);
+  await page.evaluate(() => sessionStorage.setItem('signed-in', '1'));
+  await page.reload();
+  await expect(page.getByText('首页').first()).toBeVisible();
 });
 
 test('my houses: the cached list at once, then the fresh one; an approved house becomes the default, one under review cannot', async ({
