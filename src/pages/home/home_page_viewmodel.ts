@@ -27,26 +27,28 @@ import { TickerController } from './widgets/vertical_ticker';
 
 export const LOCATING = '定位中';
 export const LOCATION_FAILED = '定位失败，请开启';
-export const HOME_BANNER = 'assets/images/home/home_banner.png';
+// Its source is 780 px wide, the 2× of a 390 px screen: no 3× is made from it.
+export const HOME_BANNER = 'assets/images/home/home_banner_2x.webp';
 /** The "全部" tile's target: the shell's service tab, reached through event 12 rather than the navigator. */
 export const SERVICE_TAB_ROUTE = 'service/service_page';
 const SERVICE_TAB_INDEX = 1;
 
-const icon = (name: string): string => `assets/images/home/${name}`;
+// The tiles' sources are 108 px, the 2× of their 54 px box.
+const icon = (name: string): string => `assets/images/home/${name}_2x.webp`;
 
 /** The six tiles of the grid, in grid order. */
 export function homeTiles(): ApplyInfoModel[] {
   return [
-    new ApplyInfoModel({ title: '我的房屋', icon: icon('home_house.png'), route: Routes.myHouse() }),
-    new ApplyInfoModel({ title: '维修申报', icon: icon('home_baoxiu.png'), route: Routes.orderReport() }),
-    new ApplyInfoModel({ title: '政务大厅', icon: icon('home_zhengwu.png') }),
-    new ApplyInfoModel({ title: '随手拍', icon: icon('home_pai.png'), route: Routes.handyPhotograph() }),
+    new ApplyInfoModel({ title: '我的房屋', icon: icon('home_house'), route: Routes.myHouse() }),
+    new ApplyInfoModel({ title: '维修申报', icon: icon('home_baoxiu'), route: Routes.orderReport() }),
+    new ApplyInfoModel({ title: '政务大厅', icon: icon('home_zhengwu') }),
+    new ApplyInfoModel({ title: '随手拍', icon: icon('home_pai'), route: Routes.handyPhotograph() }),
     new ApplyInfoModel({
       title: '一标三实',
-      icon: icon('home_collection.png'),
+      icon: icon('home_collection'),
       route: Routes.informationCollection(),
     }),
-    new ApplyInfoModel({ title: '全部', icon: icon('home_all.png'), route: SERVICE_TAB_ROUTE }),
+    new ApplyInfoModel({ title: '全部', icon: icon('home_all'), route: SERVICE_TAB_ROUTE }),
   ];
 }
 

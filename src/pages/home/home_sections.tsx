@@ -1,6 +1,7 @@
 import { Grid, Image } from 'antd-mobile';
 import { DownFill, EnvironmentOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { imageSet, type ImageSet } from '../../utils/image_set';
 import { ApplyGridItem } from '../../widgets/apply_grid_item';
 import { ShadowContainer } from '../../widgets/shadow_container';
 import type { HomePageViewModel } from './home_page_viewmodel';
@@ -81,10 +82,10 @@ export function HomeCommonApplySection({ vm }: SectionProps): ReactNode {
   );
 }
 
-function SectionHeading({ icon, title, onMore }: { icon: string; title: string; onMore: () => void }): ReactNode {
+function SectionHeading({ icon, title, onMore }: { icon: ImageSet; title: string; onMore: () => void }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '16px 15px 10px' }}>
-      <img src={icon} width={20} height={20} alt="" />
+      <img src={icon.src} srcSet={icon.srcSet} width={20} height={20} alt="" />
       <span role="heading" aria-level={2} style={{ marginLeft: 6, fontSize: 16, fontWeight: 600, color: '#333' }}>
         {title}
       </span>
@@ -106,7 +107,7 @@ export function HomePolicyNotificationSection({ vm }: SectionProps): ReactNode {
   return (
     <section aria-label="政策通知">
       <SectionHeading
-        icon="assets/images/home/home_policy_notification.png"
+        icon={imageSet('assets/images/home/home_policy_notification')}
         title="政策通知"
         onMore={() => vm.openPolicyList()}
       />
@@ -142,7 +143,7 @@ export function HomePropertyNotificationSection({ vm }: SectionProps): ReactNode
   return (
     <section aria-label="物业公告" style={{ paddingBottom: 20 }}>
       <SectionHeading
-        icon="assets/images/home/home_notification.png"
+        icon={imageSet('assets/images/home/home_notification')}
         title="物业公告"
         onMore={() => vm.openPropertyList()}
       />

@@ -114,7 +114,7 @@ export function MainPage(): ReactNode {
               title={tab.title}
               icon={(active: boolean) => (
                 <img
-                  src={active ? tab.activeIcon : tab.icon}
+                  {...(active ? tab.activeIcon : tab.icon)}
                   width={TAB_ICON_SIZE}
                   height={TAB_ICON_SIZE}
                   alt=""

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { imageSet, type ImageSet } from '../../utils/image_set';
 import { debugLog } from '../../utils/log';
 import { ViewModel } from '../../widgets/base/view_model';
 
@@ -38,8 +39,8 @@ const mineTab = async (): Promise<ComponentType> => (await import('../mine/mine_
 export class TabModel {
   constructor(
     readonly title: string,
-    readonly iconPath: string,
-    readonly activeIconPath: string,
+    readonly iconPath: ImageSet,
+    readonly activeIconPath: ImageSet,
     readonly page: ReactNode,
   ) {}
 }
@@ -47,8 +48,8 @@ export class TabModel {
 /** One bottom tab. */
 export class TabViewModel extends ViewModel {
   private _title = '';
-  icon = '';
-  activeIcon = '';
+  icon: ImageSet = { src: '', srcSet: '' };
+  activeIcon: ImageSet = { src: '', srcSet: '' };
   page: ReactNode = null;
 
   get title(): string {
@@ -62,20 +63,20 @@ export class TabViewModel extends ViewModel {
     TabViewModel._tabs ??= [
       new TabModel(
         '首页',
-        'assets/images/tab_bar/tabbar_home.png',
-        'assets/images/tab_bar/tabbar_home_highlighted.png',
+        imageSet('assets/images/tab_bar/tabbar_home'),
+        imageSet('assets/images/tab_bar/tabbar_home_highlighted'),
         <DeferredTab load={homeTab} />,
       ),
       new TabModel(
         '服务',
-        'assets/images/tab_bar/tabbar_service.png',
-        'assets/images/tab_bar/tabbar_service_highlighted.png',
+        imageSet('assets/images/tab_bar/tabbar_service'),
+        imageSet('assets/images/tab_bar/tabbar_service_highlighted'),
         <DeferredTab load={serviceTab} />,
       ),
       new TabModel(
         '我的',
-        'assets/images/tab_bar/tabbar_profile.png',
-        'assets/images/tab_bar/tabbar_profile_highlighted.png',
+        imageSet('assets/images/tab_bar/tabbar_profile'),
+        imageSet('assets/images/tab_bar/tabbar_profile_highlighted'),
         <DeferredTab load={mineTab} />,
       ),
     ].map((m) => {
@@ -89,7 +90,7 @@ export class TabViewModel extends ViewModel {
   initWithTabModel(model: TabModel): void {
     this._title = model.title;
     this.icon = model.iconPath;
-    this.activeIcon = model.activeIconPath || model.iconPath;
+    this.activeIcon = model.activeIconPath.src ? model.activeIconPath : model.iconPath;
     this.page = model.page;
     this.notifyListeners();
   }
