@@ -39,6 +39,9 @@ function runConsentStep(): () => void {
 export function MainPage(): ReactNode {
   const tabs = TabViewModel.tabs;
   const [currentIndex, setCurrentIndex] = useState(0);
+  // A tab is built when it is first shown (its code, pictures and data wait until then) and kept from then on.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  if (!shown.has(currentIndex)) setShown(new Set([...shown, currentIndex]));
   const lastBackPressTime = useRef<number | undefined>(undefined);
   const { isRoot } = useRouteInfo();
 
@@ -101,7 +104,7 @@ export function MainPage(): ReactNode {
             inert={i !== currentIndex}
             style={{ position: 'absolute', inset: 0, visibility: i === currentIndex ? undefined : 'hidden' }}
           >
-            {tab.page}
+            {shown.has(i) ? tab.page : null}
           </div>
         ))}
       </div>

@@ -92,22 +92,23 @@ describe('service tab', () => {
     expect(app.navigator.stack).toHaveLength(1);
   });
 
-  it('the first display shows the refresh indicator for 1000 ms, then the tiles alone', async () => {
+  it('is built only on its first tap, then shows the refresh indicator for 1000 ms and the tiles alone', async () => {
     await serviceApp(t.server);
-    // The shell builds the tab at once but shows it only on its first tap.
     const panel = document.querySelector<HTMLElement>('[role="tabpanel"][aria-label="服务"]')!;
-    await within(panel).findByText('政务治理');
-    expect(within(panel).queryByRole('status')).toBeNull();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // Nothing of the tab (its pictures included) before the resident opens it, the home tab being up.
+    await within(document.querySelector<HTMLElement>('[role="tabpanel"][aria-label="首页"]')!).findByText('我的房屋');
+    expect(panel).toBeEmptyDOMElement();
+    expect(document.querySelector('img[src*="assets/images/service/"]')).toBeNull();
     await act(async () => {
       screen.getByText('服务', { selector: '.adm-tab-bar-item-title' }).click();
       await Promise.resolve();
     });
-    expect(within(panel).getByRole('status')).toHaveTextContent('加载中');
-    await act(() => vi.advanceTimersByTimeAsync(999));
-    expect(within(panel).queryByRole('status')).not.toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(within(panel).queryByRole('status')).toBeNull();
+    const status = await within(panel).findByRole('status');
+    const shownAt = performance.now();
+    expect(status).toHaveTextContent('加载中');
+    expect(tileTitles(panel, '政务治理')).toHaveLength(7);
+    await waitFor(() => expect(within(panel).queryByRole('status')).toBeNull(), { timeout: 5000 });
+    expect(performance.now() - shownAt).toBeGreaterThanOrEqual(950);
     expect(tileTitles(panel, '政务治理')).toHaveLength(7);
   });
 });

@@ -13,8 +13,8 @@ const REFRESH_MS = 1000;
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * True from the first time the element's tab panel is shown (the shell builds every tab at once and hides the
- * others) until `ms` later.
+ * True from the first time the element's tab panel is shown (a panel may be built while hidden) until `ms`
+ * later.
  */
 function useFirstShownFor(ref: RefObject<HTMLElement | null>, ms: number): boolean {
   const [state, setState] = useState<'waiting' | 'showing' | 'done'>('waiting');
