@@ -1,6 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { readConfig } from './src/config_values.ts';
 import { contentSecurityPolicy } from './src/csp.ts';
 
@@ -53,10 +55,92 @@ function overlayUnderPolicy(): Plugin {
   };
 }
 
+/**
+ * The home tab's code (its page chunk, the chunks it imports and their styles) is fetched together with the entry
+ * rather than after the shell's first paint, when the tab asks for it: the residents wait for that tab's content.
+ */
+function preloadFirstTab(page: string): Plugin {
+  return {
+    name: 'civora-preload-first-tab',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const tab = chunks.find((c) => c.facadeModuleId?.endsWith(page));
+        const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
+        if (!tab || !entry) throw new Error(`${page} is not a chunk of its own`);
+        const inEntry = new Set<string>();
+        const walk = (file: string, into: Set<string>): void => {
+          const c = bundle[file];
+          if (!c || c.type !== 'chunk' || into.has(file)) return;
+          into.add(file);
+          for (const f of c.imports) walk(f, into);
+        };
+        walk(entry.fileName, inEntry);
+        const own = new Set<string>();
+        walk(tab.fileName, own);
+        const tags: Array<{ tag: string; attrs: Record<string, string>; injectTo: 'head' }> = [];
+        for (const file of own) {
+          if (inEntry.has(file)) continue;
+          const c = bundle[file];
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
+            injectTo: 'head',
+          });
+          if (c?.type !== 'chunk') continue;
+          for (const css of c.viteMetadata?.importedCss ?? []) {
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${css}` }, injectTo: 'head' });
+          }
+        }
+        return tags;
+      },
+    },
+  };
+}
+
+/**
+ * Brotli and gzip copies of the text files beside them, for a web host to send as they are (the demo and the
+ * benchmark serve them so). Only for the web builds: the native shells read the files from the app bundle.
+ */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'civora-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      const visit = (dir: string): void => {
+        for (const name of readdirSync(dir)) {
+          const file = join(dir, name);
+          if (statSync(file).isDirectory()) visit(file);
+          else if (/\.(?:js|css|html|json|svg)$/.test(name) && statSync(file).size >= 1024) {
+            const data = readFileSync(file);
+            writeFileSync(`${file}.br`, brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
+            writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+          }
+        }
+      };
+      visit(outDir);
+    },
+  };
+}
+
 // Capacitor loads the built files from the app bundle: keep asset paths relative.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), securityPolicy(mode), overlayUnderPolicy()],
+  plugins: [
+    react(),
+    securityPolicy(mode),
+    overlayUnderPolicy(),
+    preloadFirstTab('src/pages/home/home_page.tsx'),
+    ...(mode === 'e2e' ? [precompress()] : []),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

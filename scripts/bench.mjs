@@ -2,13 +2,14 @@
 // Builds the app (every environment pointed at a local test back end), serves it with a tiny static server,
 // and measures in Debian's Chromium at the phone viewport the tests use.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { serveStatic } from './static_server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIGHTHOUSE = process.argv.includes('--lighthouse');
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4473);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4470);
 const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
@@ -25,7 +26,13 @@ const BUDGET = {
   homeChunksKiB: 50,
   // The page's longest frame while a 12-megapixel photo is compressed, at 4× CPU throttling.
   photoFrameMs: 50,
+  // The home tab complete (location line, banner, tiles and tickers' headings with their pictures) on a first start.
+  homeContentMs: 1000,
+  // Tasks over 50 ms on the main thread in the first 5 s, at 4× CPU throttling.
+  longTasks: 0,
+  homeImageKiB: 60,
 };
+const LIGHTHOUSE_BUDGET = { performance: 95, accessibility: 95, 'best-practices': 100, lcpMs: 2500, tbtMs: 150 };
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -42,35 +49,16 @@ function build() {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-};
-
 // The floor: a static page that shows the same first text with no script at all.
 const FLOOR_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><link rel="icon" href="data:,"><title>floor</title></head><body><div>${FIRST_TEXT}</div></body></html>`;
 
+/** The build as a production host serves it (precompressed, hashed files cached), and the floor page. */
 function serveDist() {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    if (url.pathname === '/__floor.html') {
-      res.writeHead(200, { 'Content-Type': MIME['.html'] }).end(FLOOR_HTML);
-      return;
-    }
-    const rel = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1));
-    const file = normalize(join(DIST, rel));
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+  return serveStatic(DIST, APP_PORT, (url, res) => {
+    if (url.pathname !== '/__floor.html') return false;
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(FLOOR_HTML);
+    return true;
   });
-  return new Promise((resolve) => server.listen(APP_PORT, '127.0.0.1', () => resolve(server)));
 }
 
 async function startApi() {
@@ -92,13 +80,18 @@ async function startApi() {
   throw new Error('test back end did not start');
 }
 
-/** Gzip size of what index.html loads before the first screen (entry script, preloads, styles). */
+/**
+ * Gzip size of what index.html loads before the first screen (entry script, preloads, styles); the home tab's own
+ * chunks, fetched beside them, are counted in their own row.
+ */
 function initialSizes() {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const home = homeFiles();
   let js = 0;
   let css = 0;
   for (const ref of new Set(refs)) {
+    if (home.has(ref)) continue;
     const size = gzipSync(readFileSync(join(DIST, ref)), { level: 9 }).length;
     if (ref.endsWith('.css')) css += size;
     else js += size;
@@ -396,6 +389,19 @@ async function homeCachedTickers(browser, throttle) {
  * (some are shared with the other tabs), with their styles; the street picker loads later, at the first choice.
  */
 function homeChunkSizes() {
+  const { manifest, keys, home } = homeClosure();
+  const gz = (file) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
+  let js = 0;
+  let css = 0;
+  for (const key of keys) {
+    js += gz(manifest[key].file);
+    for (const file of manifest[key].css ?? []) css += gz(file);
+  }
+  return { own: gz(manifest[home].file), js, css };
+}
+
+/** The manifest keys of the home tab's chunks that the entry does not hold. */
+function homeClosure() {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'));
   const closure = (key, seen = new Set()) => {
     if (seen.has(key) || !manifest[key]) return seen;
@@ -406,15 +412,13 @@ function homeChunkSizes() {
   const entry = closure('index.html');
   const home = 'src/pages/home/home_page.tsx';
   if (!manifest[home]) throw new Error(`${home} is not in the build`);
-  const gz = (file) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
-  let js = 0;
-  let css = 0;
-  for (const key of closure(home)) {
-    if (entry.has(key)) continue;
-    js += gz(manifest[key].file);
-    for (const file of manifest[key].css ?? []) css += gz(file);
-  }
-  return { own: gz(manifest[home].file), js, css };
+  return { manifest, home, keys: [...closure(home)].filter((k) => !entry.has(k)) };
+}
+
+/** The files (JS and CSS) of the home tab's own chunks. */
+function homeFiles() {
+  const { manifest, keys } = homeClosure();
+  return new Set(keys.flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]));
 }
 
 /**
@@ -495,6 +499,128 @@ async function photoCompression(browser, throttle) {
   };
 }
 
+/**
+ * A first start (nothing cached, the agreement given) at 4× CPU: the time from navigation start until the home tab
+ * is complete, that is its location line, its banner, six tiles and both headings shown with every picture decoded,
+ * and the bytes of the pictures fetched until then.
+ */
+async function homeComplete(browser, throttle) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => {
+        const panel = document.querySelector('[role="tabpanel"][aria-label="首页"]');
+        if (!panel?.querySelector('[aria-label="选择地区"]')) return false;
+        const imgs = [...panel.querySelectorAll('img')];
+        const tiles = panel.querySelectorAll('.civora-grid-item img').length;
+        const headings = panel.querySelectorAll('section[aria-label] img').length;
+        return tiles >= 6 && headings >= 2 && imgs.every((img) => img.complete && img.naturalWidth > 0);
+      },
+      null,
+      { polling: 'raf', timeout: 20_000 },
+    );
+    runs.push(
+      await page.evaluate(() => {
+        const at = performance.now();
+        const images = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'img' || /\.(?:png|webp|avif|jpe?g|gif|svg)(?:\?|$)/.test(e.name))
+          .filter((e) => e.responseEnd <= at);
+        return { at, bytes: images.reduce((n, e) => n + (e.transferSize || e.encodedBodySize), 0) };
+      }),
+    );
+    await context.close();
+  }
+  return { ms: median(runs.map((r) => r.at)), bytes: median(runs.map((r) => r.bytes)) };
+}
+
+/** Tasks over 50 ms on the main thread in the first 5 s of a cold start (agreement given), over several starts. */
+async function longTasks(browser, throttle) {
+  const counts = [];
+  let longest = 0;
+  for (let i = 0; i < Math.min(RUNS, 5); i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.agree_key', 'true');
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => performance.now() > 5000, null, { polling: 100, timeout: 30_000 });
+    const tasks = await page.evaluate(() => window.__longTasks.filter((t) => t.start < 5000));
+    counts.push(tasks.length);
+    longest = Math.max(longest, ...tasks.map((t) => t.ms));
+    await context.close();
+  }
+  return { median: median(counts), max: Math.max(...counts), longest };
+}
+
+/** Lighthouse 12 in its default mobile preset (simulated slow 4G, 4× CPU) on the served build. */
+async function lighthouseRows() {
+  const { default: lighthouse } = await import('lighthouse');
+  const { launch } = await import('chrome-launcher');
+  const chrome = await launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-first-run', '--disable-background-networking', '--disable-quic'],
+  });
+  const rows = [];
+  try {
+    const result = await lighthouse(`http://127.0.0.1:${APP_PORT}/`, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
+    });
+    const { categories, audits } = result.lhr;
+    for (const [id, category] of Object.entries(categories)) {
+      const score = Math.round((category.score ?? 0) * 100);
+      const budget = LIGHTHOUSE_BUDGET[id];
+      rows.push(
+        row(
+          `Lighthouse ${category.title}`,
+          String(score),
+          budget ? `≥ ${budget}` : '',
+          budget ? score >= budget : undefined,
+        ),
+      );
+    }
+    const lcp = audits['largest-contentful-paint'].numericValue;
+    const tbt = audits['total-blocking-time'].numericValue;
+    rows.push(
+      row(
+        'Lighthouse largest contentful paint',
+        `${(lcp / 1000).toFixed(2)} s`,
+        `≤ ${LIGHTHOUSE_BUDGET.lcpMs / 1000} s`,
+        lcp <= LIGHTHOUSE_BUDGET.lcpMs,
+      ),
+    );
+    rows.push(
+      row(
+        'Lighthouse total blocking time',
+        `${tbt.toFixed(0)} ms`,
+        `≤ ${LIGHTHOUSE_BUDGET.tbtMs} ms`,
+        tbt <= LIGHTHOUSE_BUDGET.tbtMs,
+      ),
+    );
+  } finally {
+    chrome.kill();
+  }
+  return rows;
+}
+
 function row(name, value, budget, pass) {
   return { figure: name, value, budget, result: pass === undefined ? '' : pass ? 'ok' : 'OVER' };
 }
@@ -515,6 +641,18 @@ const browser = await chromium.launch({
 
 const rows = [];
 try {
+  if (LIGHTHOUSE) {
+    rows.push(...(await lighthouseRows()));
+  } else {
+    await measure(rows);
+  }
+} finally {
+  await browser.close();
+  server.close();
+  process.kill(-api.pid, 'SIGTERM');
+}
+
+async function measure(rows) {
   const { js, css } = initialSizes();
   const totalKiB = (js + css) / 1024;
   rows.push(row('initial JS (gzip)', `${(js / 1024).toFixed(1)} KiB`, ''));
@@ -615,6 +753,33 @@ try {
       ),
     );
   }
+  const complete = await homeComplete(browser, 4);
+  rows.push(
+    row(
+      'home tab complete on a first start, 4× CPU, from navigation start',
+      `${complete.ms.toFixed(0)} ms`,
+      `≤ ${BUDGET.homeContentMs} ms`,
+      complete.ms <= BUDGET.homeContentMs,
+    ),
+  );
+  const imageKiB = complete.bytes / 1024;
+  rows.push(
+    row(
+      'image bytes before the home tab is complete',
+      `${imageKiB.toFixed(1)} KiB`,
+      `≤ ${BUDGET.homeImageKiB} KiB`,
+      imageKiB <= BUDGET.homeImageKiB,
+    ),
+  );
+  const tasks = await longTasks(browser, 4);
+  rows.push(
+    row(
+      `long tasks (> 50 ms) in the first 5 s, 4× CPU (worst run ${tasks.max}, longest ${tasks.longest.toFixed(0)} ms)`,
+      String(tasks.median),
+      `${BUDGET.longTasks}`,
+      tasks.max <= BUDGET.longTasks,
+    ),
+  );
   for (const throttle of [1, 4]) {
     const label = throttle > 1 ? `${throttle}× CPU throttling` : 'no throttling';
     const photo = await photoCompression(browser, throttle);
@@ -635,10 +800,6 @@ try {
       ),
     );
   }
-} finally {
-  await browser.close();
-  server.close();
-  process.kill(-api.pid, 'SIGTERM');
 }
 
 console.log(`\nCivora benchmark (median of ${RUNS} cold starts, Chromium 390×844)\n`);

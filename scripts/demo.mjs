@@ -1,5 +1,6 @@
 // Builds the app against the local test back end, starts both and prints the address to open.
 import { spawn, spawnSync } from 'node:child_process';
+import { serveStatic } from './static_server.mjs';
 
 const APP_PORT = Number(process.env.APP_PORT ?? 4173);
 const API_PORT = 4100;
@@ -13,14 +14,9 @@ const children = [
     stdio: 'inherit',
     env: { ...process.env, API_PORT: String(API_PORT), DEMO: '1' },
   }),
-  spawn(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  ),
 ];
+// Served as a production host would: precompressed files, long cache lifetimes for the hashed ones.
+const server = await serveStatic('dist', APP_PORT);
 
 setTimeout(() => {
   console.log(`\nCivora is running: open http://127.0.0.1:${APP_PORT}/ (a phone-sized window looks best)`);
@@ -29,6 +25,7 @@ setTimeout(() => {
 
 const stop = () => {
   for (const c of children) c.kill('SIGTERM');
+  server.close();
   process.exit(0);
 };
 process.on('SIGINT', stop);
