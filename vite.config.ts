@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { readConfig } from './src/config_values.ts';
 import { contentSecurityPolicy } from './src/csp.ts';
+import { homePicturePreloads } from './src/pages/home/home_pictures.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -56,10 +57,11 @@ function overlayUnderPolicy(): Plugin {
 }
 
 /**
- * The home tab's code (its page chunk, the chunks it imports and their styles) is fetched together with the entry
- * rather than after the shell's first paint, when the tab asks for it: the residents wait for that tab's content.
+ * The home tab's code (its page chunk, the chunks it imports and their styles) and its banner are fetched together
+ * with the entry rather than after the shell's first paint, when the tab asks for them: the residents wait for that
+ * tab's content.
  */
-function preloadFirstTab(page: string): Plugin {
+function preloadFirstTab(page: string, images: Array<{ href: string; srcSet?: string; high?: boolean }>): Plugin {
   return {
     name: 'civora-preload-first-tab',
     apply: 'build',
@@ -93,8 +95,20 @@ function preloadFirstTab(page: string): Plugin {
           });
           if (c?.type !== 'chunk') continue;
           for (const css of c.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${css}` }, injectTo: 'head' });
+            // Same credentials mode as the stylesheet link that the chunk's loader adds, so that one reuses it.
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `./${css}` },
+              injectTo: 'head',
+            });
           }
+        }
+        // Its pictures are found only once the tab renders, a round trip after its code: ask for them now.
+        for (const { href, srcSet, high } of images) {
+          const attrs: Record<string, string> = { rel: 'preload', as: 'image', href: `./${href}` };
+          if (srcSet) attrs.imagesrcset = srcSet.replace(/(^|, )/g, '$1./');
+          if (high) attrs.fetchpriority = 'high';
+          tags.push({ tag: 'link', attrs, injectTo: 'head' });
         }
         return tags;
       },
@@ -138,7 +152,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     securityPolicy(mode),
     overlayUnderPolicy(),
-    preloadFirstTab('src/pages/home/home_page.tsx'),
+    preloadFirstTab('src/pages/home/home_page.tsx', homePicturePreloads()),
     ...(mode === 'e2e' ? [precompress()] : []),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

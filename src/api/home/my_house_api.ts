@@ -3,7 +3,7 @@ import { PrefKeys } from '../../constants';
 import { Net, NetRequestType } from '../../lumo_net/lumo_net';
 import { BaseModel } from '../../models/base/base_model';
 import type { JsonInt } from '../../models/json_reader';
-import { parseRegionFile, type RegionInfoModel } from '../../models/home/my_house/region_info_model';
+import { parseRegionFileInSlices, type RegionInfoModel } from '../../models/home/my_house/region_info_model';
 import { appFiles, toDocumentsRelative } from '../../platform/files';
 import { debugLog, errorText } from '../../utils/log';
 import { SpUtil } from '../../utils/sp_util';
@@ -144,7 +144,7 @@ export class MyHouseAPI {
     let list: RegionInfoModel[];
     try {
       const text = await files.readText(staging);
-      list = parseRegionFile(text ?? '');
+      list = await parseRegionFileInSlices(text ?? '');
       if (list.length === 0) throw new Error('empty region list');
     } catch (e) {
       await files.remove(staging);

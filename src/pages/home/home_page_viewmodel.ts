@@ -23,18 +23,17 @@ import { BasePageViewModel } from '../../widgets/base/base_page_viewmodel';
 import { CachedResource, type LoadFailure } from '../../widgets/base/cached_resource';
 import { jsonTextListCache } from '../../widgets/base/json_text_list_cache';
 import { SubmitOnce } from '../../widgets/base/submit_once';
+import { HomePictures } from './home_pictures';
 import { TickerController } from './widgets/vertical_ticker';
 
 export const LOCATING = '定位中';
 export const LOCATION_FAILED = '定位失败，请开启';
-// Its source is 780 px wide, the 2× of a 390 px screen: no 3× is made from it.
-export const HOME_BANNER = 'assets/images/home/home_banner_2x.webp';
+export const HOME_BANNER = HomePictures.banner;
 /** The "全部" tile's target: the shell's service tab, reached through event 12 rather than the navigator. */
 export const SERVICE_TAB_ROUTE = 'service/service_page';
 const SERVICE_TAB_INDEX = 1;
 
-// The tiles' sources are 108 px, the 2× of their 54 px box.
-const icon = (name: string): string => `assets/images/home/${name}_2x.webp`;
+const icon = HomePictures.tile;
 
 /** The six tiles of the grid, in grid order. */
 export function homeTiles(): ApplyInfoModel[] {

@@ -1,10 +1,11 @@
 import { Grid, Image } from 'antd-mobile';
 import { DownFill, EnvironmentOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { imageSet, type ImageSet } from '../../utils/image_set';
+import type { ImageSet } from '../../utils/image_set';
 import { ApplyGridItem } from '../../widgets/apply_grid_item';
 import { ShadowContainer } from '../../widgets/shadow_container';
 import type { HomePageViewModel } from './home_page_viewmodel';
+import { HomePictures } from './home_pictures';
 import { PolicyNotificationItem } from './widgets/policy_notification_item';
 import { VerticalTicker } from './widgets/vertical_ticker';
 import { weakText } from '../../widgets/theme';
@@ -106,11 +107,7 @@ export function HomePolicyNotificationSection({ vm }: SectionProps): ReactNode {
   const list = vm.policyNoticeList;
   return (
     <section aria-label="政策通知">
-      <SectionHeading
-        icon={imageSet('assets/images/home/home_policy_notification')}
-        title="政策通知"
-        onMore={() => vm.openPolicyList()}
-      />
+      <SectionHeading icon={HomePictures.policyHeading} title="政策通知" onMore={() => vm.openPolicyList()} />
       <ShadowContainer {...card}>
         {list.length === 0 ? (
           <div
@@ -142,11 +139,7 @@ export function HomePolicyNotificationSection({ vm }: SectionProps): ReactNode {
 export function HomePropertyNotificationSection({ vm }: SectionProps): ReactNode {
   return (
     <section aria-label="物业公告" style={{ paddingBottom: 20 }}>
-      <SectionHeading
-        icon={imageSet('assets/images/home/home_notification')}
-        title="物业公告"
-        onMore={() => vm.openPropertyList()}
-      />
+      <SectionHeading icon={HomePictures.propertyHeading} title="物业公告" onMore={() => vm.openPropertyList()} />
       <ShadowContainer {...card}>
         <VerticalTicker
           items={vm.propertyNoticeList}

@@ -1,6 +1,6 @@
 import { MyHouseAPI } from '../../api/home/my_house_api';
 import { PrefKeys } from '../../constants';
-import { parseRegionFile, type RegionInfoModel } from '../../models/home/my_house/region_info_model';
+import { parseRegionFile, parseRegionFileInSlices, type RegionInfoModel } from '../../models/home/my_house/region_info_model';
 import { appAssets } from '../../platform/assets';
 import { appFiles, toDocumentsRelative } from '../../platform/files';
 import { debugLog, errorText, isDebugLogging } from '../log';
@@ -52,7 +52,7 @@ export class FileUtils {
       const files = appFiles();
       const text = await files.readText(toDocumentsRelative(path, await files.documentsPath()));
       if (text === null) throw new Error(`no file at ${path}`);
-      return FileUtils.parseRegionText(text);
+      return await parseRegionFileInSlices(text);
     } catch (e) {
       debugLog(`file---${errorText(e)}`);
       return [];
@@ -67,7 +67,7 @@ export class FileUtils {
     try {
       const text = await appAssets().loadText(REGION_ASSET);
       const parsing = performance.now();
-      list = FileUtils.parseRegionText(text);
+      list = await parseRegionFileInSlices(text);
       measure('region-asset-parse', parsing);
       measure('region-asset', started);
     } catch (e) {

@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { describe, expect, it, vi } from 'vitest';
 import { houseDetailOf, seedHouses } from '../../../../testserver/fixtures/houses';
 import { parseJson, stringifyJson } from '../../../lumo_net/json_codec';
 import { HouseDetailInfoModel } from './house_detail_info_model';
 import { MyHouseInfoModel } from './my_house_info_model';
 import { readModelList } from './read_models';
+import { parseRegionFile, parseRegionFileInSlices } from './region_info_model';
 
 describe('MyHouseInfoModel', () => {
   it('reads all 34 keys of a list row and writes them back in the same order', () => {
@@ -52,5 +54,39 @@ describe('HouseDetailInfoModel', () => {
     expect(HouseDetailInfoModel.fromJson(detail).sex).toBe('0');
     expect(Object.keys(HouseDetailInfoModel.fromJson(detail).toJson())).toEqual(Object.keys(detail));
     expect(() => HouseDetailInfoModel.fromJson({ ...detail, sex: 0 })).toThrow();
+  });
+});
+
+describe('parseRegionFileInSlices', () => {
+  const asset = readFileSync(new URL('../../../../public/assets/json/region.json', import.meta.url), 'utf8');
+
+  it('builds the same tree as the one-go parse, handing the thread back between slices', async () => {
+    // Every clock reading 10 ms later: each province is a slice of its own.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10));
+    let otherWorkRan = false;
+    setTimeout(() => (otherWorkRan = true), 0);
+    const sliced = await parseRegionFileInSlices(asset);
+    expect(otherWorkRan).toBe(true);
+    vi.restoreAllMocks();
+    expect(sliced.map((r) => r.toJson())).toEqual(parseRegionFile(asset).map((r) => r.toJson()));
+    expect(sliced.length).toBeGreaterThan(30);
+  });
+
+  it.each([
+    ['broken JSON', '{"data":['],
+    ['data not a list', '{"data":{}}'],
+    ['an entry not an object', '{"data":[{"regionId":"1"},3]}'],
+  ])('fails as the one-go parse does on %s', async (_name, text) => {
+    const expected = (() => {
+      try {
+        parseRegionFile(text);
+        return undefined;
+      } catch (e) {
+        return (e as Error).message;
+      }
+    })();
+    expect(expected).toBeDefined();
+    await expect(parseRegionFileInSlices(text)).rejects.toThrow(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { parseJson } from '../../../lumo_net/json_codec';
+import { SLICE_MS, yieldToMain } from '../../../platform/yield_to_main';
 import {
   asJsonObject,
   isJsonObject,
@@ -79,4 +80,25 @@ export function parseRegionFile(text: string): RegionInfoModel[] {
     if (!isJsonObject(e)) throw new JsonTypeError(`data[${i}]`, 'an object', e);
     return RegionInfoModel.fromJson(e);
   });
+}
+
+/**
+ * `parseRegionFile` in slices: the tree is built a province at a time, handing the thread back whenever a slice
+ * has run `SLICE_MS`, so that building thousands of nodes at start-up makes no long task.
+ */
+export async function parseRegionFileInSlices(text: string): Promise<RegionInfoModel[]> {
+  const envelope = asJsonObject(parseJson(text), 'region file');
+  const data = envelope.data;
+  if (!Array.isArray(data)) throw new JsonTypeError('data', 'a list', data);
+  const out: RegionInfoModel[] = [];
+  let sliceStart = performance.now();
+  for (const [i, e] of data.entries()) {
+    if (performance.now() - sliceStart >= SLICE_MS) {
+      await yieldToMain();
+      sliceStart = performance.now();
+    }
+    if (!isJsonObject(e)) throw new JsonTypeError(`data[${i}]`, 'an object', e);
+    out.push(RegionInfoModel.fromJson(e));
+  }
+  return out;
 }

@@ -1,0 +1,16 @@
+/** Lets the browser paint and handle input before long work goes on: one macrotask, not a timer (no 4 ms clamp). */
+export function yieldToMain(): Promise<void> {
+  const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof s?.yield === 'function') return s.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Work that has run this long in one task hands the thread back before it goes on. */
+export const SLICE_MS = 8;
