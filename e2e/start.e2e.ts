@@ -5,3 +5,33 @@ test('the built app starts in a portrait phone viewport and shows its first page
   await openApp(page);
   await page.screenshot({ path: testInfo.outputPath('first-page.png') });
 });
+
+test('the home tab comes with its WebP pictures; another tab fetches its own only once opened, and keeps them', async ({
+  page,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
+  });
+  await openApp(page);
+  const home = page.locator('[role="tabpanel"][aria-label="首页"]');
+  await expect(home.getByText('我的房屋')).toBeVisible();
+  await expect
+    .poll(() => home.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+    .toBe(true);
+  const homePictures = [...pictures];
+  expect(homePictures.filter((p) => p.includes('/assets/images/home/'))).not.toHaveLength(0);
+  expect(homePictures.filter((p) => !p.endsWith('.webp'))).toEqual([]);
+  expect(homePictures.filter((p) => p.includes('/assets/images/service/'))).toEqual([]);
+
+  await page.locator('.adm-tab-bar-item', { hasText: '服务' }).tap();
+  const service = page.locator('[role="tabpanel"][aria-label="服务"]');
+  await expect(service.getByText('政务治理')).toBeVisible();
+  await expect.poll(() => pictures.filter((p) => p.includes('/assets/images/service/')).length).toBeGreaterThan(0);
+  // Back and forth: the tab stays built, nothing of it is asked for again.
+  const asked = pictures.length;
+  await page.locator('.adm-tab-bar-item', { hasText: '首页' }).tap();
+  await page.locator('.adm-tab-bar-item', { hasText: '服务' }).tap();
+  await expect(service.getByText('政务治理')).toBeVisible();
+  expect(pictures.slice(asked).filter((p) => p.includes('/assets/images/service/'))).toEqual([]);
+});

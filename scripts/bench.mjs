@@ -544,6 +544,7 @@ async function homeComplete(browser, throttle) {
 /** Tasks over 50 ms on the main thread in the first 5 s of a cold start (agreement given), over several starts. */
 async function longTasks(browser, throttle) {
   const counts = [];
+  const afterPaint = [];
   let longest = 0;
   for (let i = 0; i < Math.min(RUNS, 5); i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -560,12 +561,17 @@ async function longTasks(browser, throttle) {
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => performance.now() > 5000, null, { polling: 100, timeout: 30_000 });
-    const tasks = await page.evaluate(() => window.__longTasks.filter((t) => t.start < 5000));
+    const { tasks, fcp } = await page.evaluate(() => ({
+      tasks: window.__longTasks.filter((t) => t.start < 5000),
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+    }));
     counts.push(tasks.length);
+    // What total blocking time counts: the tasks after the first contentful paint.
+    afterPaint.push(tasks.filter((t) => t.start >= fcp).length);
     longest = Math.max(longest, ...tasks.map((t) => t.ms));
     await context.close();
   }
-  return { median: median(counts), max: Math.max(...counts), longest };
+  return { median: median(counts), max: Math.max(...counts), longest, afterPaint: median(afterPaint) };
 }
 
 /** Lighthouse 12 in its default mobile preset (simulated slow 4G, 4× CPU) on the served build. */
@@ -775,7 +781,7 @@ async function measure(rows) {
   rows.push(
     row(
       `long tasks (> 50 ms) in the first 5 s, 4× CPU (worst run ${tasks.max}, longest ${tasks.longest.toFixed(0)} ms)`,
-      String(tasks.median),
+      `${tasks.median} (${tasks.afterPaint} after the first contentful paint)`,
       `${BUDGET.longTasks}`,
       tasks.max <= BUDGET.longTasks,
     ),

@@ -3,7 +3,6 @@ import { App } from './app';
 import { PrefKeys } from './constants';
 import { MainWidget } from './main_widget';
 import { setRouteTableLoader } from './navigator/route_table_loader';
-import { loadHomeTab } from './pages/main/tab_view_model';
 import { lifecycle } from './platform/lifecycle';
 import { systemUi } from './platform/system_ui';
 import { printLog, silenceDebug, errorText } from './utils/log';
@@ -13,8 +12,6 @@ import { SpUtil } from './utils/sp_util';
 export async function startApp(): Promise<ReactNode> {
   silenceDebug();
   setRouteTableLoader(() => import('./routes/routes').then((m) => m.configureRoutes));
-  // The home tab's modules evaluate while the steps below wait on storage; a failure shows when the tab asks.
-  loadHomeTab().catch(() => undefined);
   try {
     await SpUtil.init();
   } catch {

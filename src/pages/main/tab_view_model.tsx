@@ -4,55 +4,38 @@ import { debugLog } from '../../utils/log';
 import { ViewModel } from '../../widgets/base/view_model';
 
 /**
- * A tab page whose module loads after the shell's first paint, or, for the first tab, from the start of start-up
- * (its code is fetched with the entry). It renders nothing until then instead of suspending, so the shell and its
- * bottom bar never wait for a tab's code.
+ * A tab page whose module loads after the shell's first paint. It renders nothing until then instead of
+ * suspending, so the shell and its bottom bar never wait for a tab's code.
  */
-function DeferredTab({ load, early = false }: { load: () => Promise<ComponentType>; early?: boolean }): ReactNode {
+function DeferredTab({ load }: { load: () => Promise<ComponentType> }): ReactNode {
   const [Page, setPage] = useState<ComponentType | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    // A chunk that fails to load leaves the tab empty rather than an unhandled failure.
-    const show = (): void =>
-      void load().then(
-        // A transition: React renders the tab in slices that yield to the browser, not in one long task.
-        (c) => live && startTransition(() => setPage(() => c)),
-        (e: unknown) => debugLog('tab--load', String(e)),
-      );
-    if (early) {
-      show();
-      return () => {
-        live = false;
-      };
-    }
-    // Loading right after the commit would run the tab's code before the shell's first frame is painted.
+    // Loading right after the commit would run the tab's code before the shell's first frame is painted (the
+    // home tab's code is fetched with the entry, so only its running waits).
     let t: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      t = setTimeout(show, 0);
+      // A chunk that fails to load leaves the tab empty rather than an unhandled failure.
+      t = setTimeout(
+        () =>
+          void load().then(
+            // A transition: React renders the tab in slices that yield to the browser, not in one long task.
+            (c) => live && startTransition(() => setPage(() => c)),
+            (e: unknown) => debugLog('tab--load', String(e)),
+          ),
+        0,
+      );
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
       clearTimeout(t);
     };
-  }, [load, early]);
+  }, [load]);
   return Page ? <Page /> : null;
 }
 
-let homeCode: Promise<ComponentType> | undefined;
-
-/** The home tab's code, loaded once; start-up asks for it first, beside its own steps. */
-export function loadHomeTab(): Promise<ComponentType> {
-  homeCode ??= import('../home/home_page').then(
-    (m) => m.HomePage,
-    (e: unknown) => {
-      homeCode = undefined; // a later shell tries again
-      throw e;
-    },
-  );
-  return homeCode;
-}
-
+const homeTab = async (): Promise<ComponentType> => (await import('../home/home_page')).HomePage;
 const serviceTab = async (): Promise<ComponentType> => (await import('../service/service_page')).ServicePage;
 const mineTab = async (): Promise<ComponentType> => (await import('../mine/mine_page')).MinePage;
 
@@ -86,7 +69,7 @@ export class TabViewModel extends ViewModel {
         '首页',
         imageSet('assets/images/tab_bar/tabbar_home'),
         imageSet('assets/images/tab_bar/tabbar_home_highlighted'),
-        <DeferredTab load={loadHomeTab} early />,
+        <DeferredTab load={homeTab} />,
       ),
       new TabModel(
         '服务',
