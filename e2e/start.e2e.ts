@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { agreedBefore, expect, openApp, test } from './fixtures';
 
 test('the built app starts in a portrait phone viewport and shows its first page', async ({ page }, testInfo) => {
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
@@ -9,6 +9,7 @@ test('the built app starts in a portrait phone viewport and shows its first page
 test('the home tab comes with its WebP pictures; another tab fetches its own only once opened, and keeps them', async ({
   page,
 }) => {
+  await agreedBefore(page);
   const pictures: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
