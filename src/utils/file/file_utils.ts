@@ -1,6 +1,10 @@
 import { MyHouseAPI } from '../../api/home/my_house_api';
 import { PrefKeys } from '../../constants';
-import { parseRegionFile, parseRegionFileInSlices, type RegionInfoModel } from '../../models/home/my_house/region_info_model';
+import {
+  parseRegionFile,
+  parseRegionFileInSlices,
+  type RegionInfoModel,
+} from '../../models/home/my_house/region_info_model';
 import { appAssets } from '../../platform/assets';
 import { appFiles, toDocumentsRelative } from '../../platform/files';
 import { debugLog, errorText, isDebugLogging } from '../log';
