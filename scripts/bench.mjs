@@ -580,7 +580,15 @@ async function lighthouseRows() {
   const { launch } = await import('chrome-launcher');
   const chrome = await launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-first-run', '--disable-background-networking', '--disable-quic'],
+    // A fixed port: the launcher cannot read a chosen one through Debian's wrapper script.
+    port: Number(process.env.BENCH_LIGHTHOUSE_PORT ?? 4479),
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-quic',
+    ],
   });
   const rows = [];
   try {

@@ -1,4 +1,4 @@
-import { imageSet, type ImageSet } from '../../utils/image_set';
+import { imageSet, type ImageSet } from '../../utils/image_set.ts';
 
 const dir = 'assets/images/home';
 
