@@ -57,7 +57,7 @@ function overlayUnderPolicy(): Plugin {
 }
 
 /**
- * The home tab's code (its page chunk, the chunks it imports and their styles) and its banner are fetched together
+ * The home tab's code (its page chunk, the chunks it imports and their styles) and its pictures are fetched together
  * with the entry rather than after the shell's first paint, when the tab asks for them: the residents wait for that
  * tab's content.
  */
