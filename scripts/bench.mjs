@@ -294,11 +294,23 @@ async function homeCachedTickers(browser, throttle) {
   const accountId = tokens.at(-1)?.accountId;
   if (!accountId) throw new Error('the sign-in issued no session');
   const caches = {
+    // Stored as devices hold them: a list of JSON texts, one per notice.
     [`CapacitorStorage.policy_notice_account_id_${accountId}_key`]: JSON.stringify([
-      { content: '<p>缓存的正文</p>', id: '9001', releasedDate: '2024-01-02 03:04:05', title: CACHED_POLICY },
+      JSON.stringify({
+        content: '<p>缓存的正文</p>',
+        id: '9001',
+        releasedDate: '2024-01-02 03:04:05',
+        title: CACHED_POLICY,
+      }),
     ]),
     [`CapacitorStorage.property_notice_account_id_${accountId}_key`]: JSON.stringify([
-      { id: '9002', noticeTitle: CACHED_PROPERTY, pushType: '1', tenantName: '翠微苑', publishTime: '' },
+      JSON.stringify({
+        id: '9002',
+        noticeTitle: CACHED_PROPERTY,
+        pushType: '1',
+        tenantName: '翠微苑',
+        publishTime: '',
+      }),
     ]),
   };
 
