@@ -6,11 +6,8 @@ import { debugLines } from '../../../test/log_capture';
 import { withTestServer } from '../../../test/test_server';
 import { COMPANY_KEYS, DECLARATION_PATHS } from '../../../../testserver/fixtures/declarations';
 import { freshDeclarationApp, received, toasts } from './declaration_test_support';
-import {
-  CompanyCollectionPageViewModel,
-  type CompanyPickerFormType,
-  type CompanyTextFieldType,
-} from './company_collection_page_viewmodel';
+import type { CompanyPickerFormType, CompanyTextFieldType } from './company_collection_fields';
+import { CompanyCollectionPageViewModel } from './company_collection_page_viewmodel';
 
 const t = withTestServer();
 const ID = '110101199003070011';
