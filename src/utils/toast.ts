@@ -47,3 +47,9 @@ export function showTopShortToast(msg: string): void {
 export function showCenterErrorShortToast(msg: string): void {
   show({ content: msg, position: 'center', maskClassName: 'civora-error-toast' });
 }
+
+/** A form check's outcome: its failure, if there is one, shows as the centred short toast; true when none. */
+export function passesCheck(failure: string | undefined): boolean {
+  if (failure !== undefined) showCenterShortToast(failure);
+  return failure === undefined;
+}

@@ -5,7 +5,8 @@ import { LoginPageType, LoginResult } from '../../models/login/login_types';
 import { isMobileNumber } from '../../models/login/mobile_rule';
 import { UserInfoModel } from '../../models/login/userinfo_model';
 import { SpUtil } from '../../utils/sp_util';
-import { showCenterShortToast } from '../../utils/toast';
+import { firstFailure } from '../../models/form_rules';
+import { passesCheck, showCenterShortToast } from '../../utils/toast';
 import { CodeSendingViewModel } from '../../widgets/login/code_sending_view_model';
 import { requestWithToast } from '../../utils/request_toast';
 import { SubmitOnce } from '../../widgets/base/submit_once';
@@ -47,15 +48,24 @@ export class LoginPageViewModel extends CodeSendingViewModel {
     App.instance.login(this.phone, user);
   }
 
+  /** The checks of a sign-in by password: the first failure's message, or undefined. */
+  passwordFailure(): string | undefined {
+    return firstFailure([
+      [() => !isMobileNumber(this.phone), '手机号格式不对'],
+      [() => this.password === '', '密码不能为空'],
+    ]);
+  }
+
+  /** The checks of a sign-in by SMS code: the first failure's message, or undefined. */
+  codeFailure(): string | undefined {
+    return firstFailure([
+      [() => !isMobileNumber(this.phone), '手机号格式不对'],
+      [() => this.code === '', '验证码不能为空'],
+    ]);
+  }
+
   async loginWithPhonePwd(): Promise<boolean> {
-    if (!isMobileNumber(this.phone)) {
-      showCenterShortToast('手机号格式不对');
-      return false;
-    }
-    if (this.password === '') {
-      showCenterShortToast('密码不能为空');
-      return false;
-    }
+    if (!passesCheck(this.passwordFailure())) return false;
     try {
       const resp = await LoginAPI.loginWithPhonePwd(this.phone, this.password);
       if (resp.code !== 200) {
@@ -71,14 +81,7 @@ export class LoginPageViewModel extends CodeSendingViewModel {
   }
 
   async loginWithPhoneCode(): Promise<LoginResult> {
-    if (!isMobileNumber(this.phone)) {
-      showCenterShortToast('手机号格式不对');
-      return LoginResult.login_none;
-    }
-    if (this.code === '') {
-      showCenterShortToast('验证码不能为空');
-      return LoginResult.login_none;
-    }
+    if (!passesCheck(this.codeFailure())) return LoginResult.login_none;
     try {
       const resp = await LoginAPI.loginWithPhoneCode(this.phone, this.code);
       if (resp.code !== 200) {

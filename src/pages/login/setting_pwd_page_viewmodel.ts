@@ -1,6 +1,7 @@
 import { LoginAPI } from '../../api/login/login_api';
 import { App } from '../../app';
-import { showCenterShortToast } from '../../utils/toast';
+import { firstFailure } from '../../models/form_rules';
+import { passesCheck, showCenterShortToast } from '../../utils/toast';
 import { ViewModel } from '../../widgets/base/view_model';
 import { requestWithToast } from '../../utils/request_toast';
 import { SubmitOnce } from '../../widgets/base/submit_once';
@@ -56,22 +57,20 @@ export class SettingPwdPageViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  async querySettingResetPwdHttp(): Promise<boolean> {
+  /** The two fields' checks in order: the first failure's message, or undefined. */
+  failure(): string | undefined {
     const password = this.password;
-    if (password === '' || this.confirmPassword === '') {
-      showCenterShortToast('密码不能为空');
-      return false;
-    }
     // Blanks count only against the length; the password itself is sent as typed.
     const length = password.trim().length;
-    if (length < 6 || length > 20) {
-      showCenterShortToast('密码至少6位,不超过20位');
-      return false;
-    }
-    if (password !== this.confirmPassword) {
-      showCenterShortToast('密码两次输入不一样');
-      return false;
-    }
+    return firstFailure([
+      [() => password === '' || this.confirmPassword === '', '密码不能为空'],
+      [() => length < 6 || length > 20, '密码至少6位,不超过20位'],
+      [() => password !== this.confirmPassword, '密码两次输入不一样'],
+    ]);
+  }
+
+  async querySettingResetPwdHttp(): Promise<boolean> {
+    if (!passesCheck(this.failure())) return false;
     const accountId = App.instance.userInfo?.accountId;
     if (!this.hasValues || (this.isSettingPwd && !accountId)) {
       // Opened without what the request needs: nothing sensible can be sent, so the page goes.

@@ -9,7 +9,7 @@ import { closeRoute, pop } from '../../navigator/navigation';
 import { appClipboard } from '../../platform/clipboard';
 import { ItemPicker } from '../../utils/item_picker';
 import { debugLog } from '../../utils/log';
-import { showCenterShortToast } from '../../utils/toast';
+import { passesCheck, showCenterShortToast } from '../../utils/toast';
 import { BasePageViewModel } from '../../widgets/base/base_page_viewmodel';
 import { acceptListAnyCode, CachedResource } from '../../widgets/base/cached_resource';
 import { SubmitOnce } from '../../widgets/base/submit_once';
@@ -208,10 +208,9 @@ export class VisitorPageViewModel extends BasePageViewModel {
     return undefined;
   }
 
+  /** The checks, the first failure shown. */
   get validate(): boolean {
-    const refusal = this.refusal;
-    if (refusal !== undefined) showCenterShortToast(refusal);
-    return refusal === undefined;
+    return passesCheck(this.refusal);
   }
 
   inviteBody(): VisitorInviteBody {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   containsLandline,
-  firstFailure,
   isContactNumber,
   isCreditCode,
   isDecimalNumber,
@@ -9,10 +8,10 @@ import {
   isZeroCount,
   liveCheckMessage,
   liveLengthMessage,
-  matchesIdentityPattern,
   parseCount,
   type LiveCheckKind,
 } from './declaration_rules';
+import { matchesIdentityPattern } from '../../form_rules';
 
 // 11010519491231002X and 110101199003070011 carry correct check characters.
 const ID_X = '11010519491231002X';
@@ -142,15 +141,5 @@ describe('live check of a text row', () => {
   it('a row named by its label says so while its trimmed text is over 50', () => {
     expect(liveLengthMessage('a'.repeat(51), '所属小区')).toBe('所属小区长度不能超过50');
     expect(liveLengthMessage(`${'a'.repeat(50)} `, '所属小区')).toBeUndefined();
-  });
-});
-
-describe('rules in order', () => {
-  it('the first failing rule decides', () => {
-    const seen: string[] = [];
-    const rule = (name: string, fails: boolean) => [() => (seen.push(name), fails), name] as const;
-    expect(firstFailure([rule('a', false), rule('b', true), rule('c', true)])).toBe('b');
-    expect(seen).toEqual(['a', 'b']);
-    expect(firstFailure([rule('a', false)])).toBeUndefined();
   });
 });

@@ -1,11 +1,10 @@
+import { matchesIdentityPattern } from '../../form_rules';
 import { isMobileNumber } from '../../login/mobile_rule';
 
 // The checks shared by the three declaration forms, each written once.
 
 /** Not anchored on purpose: any run of seven or more digits anywhere in the text satisfies it. */
 const LANDLINE = /\d{3}\d{8}|\d{4}\d{7}|\d{3}\d{7}|\d{4}\d{8}|\d{8}|\d{7}/;
-// The day class is "[012]": a "|" inside brackets would have let a "|" through as a day digit.
-const IDENTITY = /^[1-9]\d{5}[1-9]\d{3}((0\d)|(1[0-2]))(([012]\d)|3[0-1])\d{3}([0-9Xx])$/;
 const CREDIT_CODE = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/;
 const COUNT = /^[0-9]\d*$/;
 const DECIMAL = /^[0-9]+\.[0-9]\d*$/;
@@ -30,17 +29,12 @@ export function isContactNumber(text: string): boolean {
   return isMobileNumber(text) || containsLandline(text);
 }
 
-/** The identity-number pattern, matched against the whole text. */
-export function matchesIdentityPattern(text: string): boolean {
-  return IDENTITY.test(text);
-}
-
 /**
  * An 18-digit resident identity number: the pattern, a province-level code in the first two digits, and the
  * check character of the first seventeen digits ("X", upper case, for 10).
  */
 export function isResidentIdentityNumber(text: string): boolean {
-  if (!IDENTITY.test(text)) return false;
+  if (!matchesIdentityPattern(text)) return false;
   if (!PROVINCE_CODES.has(Number(text.slice(0, 2)))) return false;
   let sum = 0;
   for (let i = 0; i < 17; i++) sum += Number(text[i]) * WEIGHTS[i];
@@ -112,12 +106,4 @@ export function liveCheckMessage(text: string, kind: LiveCheckKind): string | un
 /** A row's live length message ("<label>长度不能超过50") while its trimmed text is too long. */
 export function liveLengthMessage(text: string, label: string): string | undefined {
   return text.trim().length > MAX_FIELD_LENGTH ? `${label}长度不能超过50` : undefined;
-}
-
-/** The first rule that fails gives its message; undefined when every rule holds. */
-export type Rule = readonly [fails: () => boolean, message: string];
-
-export function firstFailure(rules: readonly Rule[]): string | undefined {
-  for (const [fails, message] of rules) if (fails()) return message;
-  return undefined;
 }

@@ -12,7 +12,7 @@ import { navigateTo, pop } from '../../../navigator/navigation';
 import { Routes } from '../../../navigator/route_paths';
 import { ItemPicker } from '../../../utils/item_picker';
 import { debugLog } from '../../../utils/log';
-import { showCenterShortToast } from '../../../utils/toast';
+import { passesCheck, showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel, checkLocationPermission } from '../../../widgets/base/base_page_viewmodel';
 import { CachedResource } from '../../../widgets/base/cached_resource';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
@@ -158,9 +158,7 @@ export class HandyPhotographPageViewModel extends BasePageViewModel {
   }
 
   get canAdd(): boolean {
-    const refusal = this.refusal;
-    if (refusal !== undefined) showCenterShortToast(refusal);
-    return refusal === undefined;
+    return passesCheck(this.refusal);
   }
 
   reportBody(): JsonObject {

@@ -7,12 +7,8 @@ import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { FormCard, FormTextRow, hidesKeyboard, SubmitButton, type RowKeyboard } from './collection_rows';
 import { CompanyCollectionPickerForm } from './company_collection_picker_form';
-import {
-  COMPANY_TITLE,
-  CompanyCollectionPageViewModel,
-  type CompanyPickerFormType,
-  type CompanyTextFieldType,
-} from './company_collection_page_viewmodel';
+import type { CompanyPickerFormType, CompanyTextFieldType } from './company_collection_fields';
+import { COMPANY_TITLE, CompanyCollectionPageViewModel } from './company_collection_page_viewmodel';
 
 type Row =
   | { label: string; hint: string; picker: CompanyPickerFormType }

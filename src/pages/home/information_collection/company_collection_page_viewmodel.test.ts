@@ -6,11 +6,9 @@ import { debugLines } from '../../../test/log_capture';
 import { withTestServer } from '../../../test/test_server';
 import { COMPANY_KEYS, DECLARATION_PATHS } from '../../../../testserver/fixtures/declarations';
 import { freshDeclarationApp, received, toasts } from './declaration_test_support';
-import {
-  CompanyCollectionPageViewModel,
-  type CompanyPickerFormType,
-  type CompanyTextFieldType,
-} from './company_collection_page_viewmodel';
+import { commonFailure, socialFailure } from './company_collection_checks';
+import type { CompanyPickerFormType, CompanyTextFieldType } from './company_collection_fields';
+import { CompanyCollectionPageViewModel } from './company_collection_page_viewmodel';
 
 const t = withTestServer();
 const ID = '110101199003070011';
@@ -147,6 +145,20 @@ describe('social organisation rules, in order', () => {
     const vm = social();
     type(vm, { responsibleCert_textField: '123' });
     expect(await vm.commitData()).toBe(true);
+  });
+});
+
+describe('the checks and their entry points', () => {
+  it("a check gives its mode's first failure without a toast; the entry point shows it", () => {
+    vi.spyOn(Toast, 'show');
+    const vm = social();
+    vm.setText('code_textField', '');
+    vm.setText('peaceName_textField', '');
+    expect([socialFailure(vm), commonFailure(vm)]).toEqual(['请输入统一社会信用代码', '请填写治保负责人姓名']);
+    expect(toasts()).toEqual([]);
+    expect(vm.canSocialAdd).toBe(false);
+    expect(vm.canAdd).toBe(false);
+    expect(toasts()).toEqual(['请输入统一社会信用代码', '请填写治保负责人姓名']);
   });
 });
 

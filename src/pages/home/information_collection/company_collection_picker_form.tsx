@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { ItemPicker, RegionPickType } from '../../../utils/item_picker';
 import { pickerTitle } from './collection_picker_form';
 import { FormPickerRow } from './collection_rows';
-import type { CompanyCollectionPageViewModel, CompanyPickerFormType } from './company_collection_page_viewmodel';
+import type { CompanyPickerFormType } from './company_collection_fields';
+import type { CompanyCollectionPageViewModel } from './company_collection_page_viewmodel';
 
 export interface CompanyCollectionPickerFormProps {
   vm: CompanyCollectionPageViewModel;

@@ -2,7 +2,6 @@ import { InformationCollectionAPI } from '../../../api/home/information_collecti
 import { App } from '../../../app';
 import type { DictInfo } from '../../../models/home/information_collection/dict_info_model';
 import {
-  firstFailure,
   isContactNumber,
   isCreditCode,
   isDecimalNumber,
@@ -10,12 +9,11 @@ import {
   isResidentIdentityNumber,
   isTooLong,
   liveLengthMessage,
-  matchesIdentityPattern,
-  type Rule,
 } from '../../../models/home/information_collection/declaration_rules';
+import { firstFailure, matchesIdentityPattern, type Rule } from '../../../models/form_rules';
 import type { RegionInfoModel } from '../../../models/home/my_house/region_info_model';
 import { ItemPicker, RegionPickType } from '../../../utils/item_picker';
-import { showCenterShortToast } from '../../../utils/toast';
+import { passesCheck, showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
 import type { HandyPhotoGrid } from '../handy_photograph/handy_photo/handy_photo_page';
@@ -244,12 +242,15 @@ export class HouseCollectionPageViewModel extends BasePageViewModel implements D
     return this.titleDeedModel?.imageUrls ?? [];
   }
 
-  /** The checks in order; the first failing one shows its message. */
+  /** The checks in order, the first failure shown. */
   get canAdd(): boolean {
+    return passesCheck(this.addFailure());
+  }
+
+  /** The first failing check's message: the owners' or the organisation's, then the house's; or undefined. */
+  addFailure(): string | undefined {
     const failure = this.houseType === 'group' ? this.organisationFailure() : this.ownerFailure();
-    const message = failure ?? firstFailure(this.houseRules());
-    if (message !== undefined) showCenterShortToast(message);
-    return message === undefined;
+    return failure ?? firstFailure(this.houseRules());
   }
 
   /** Every owner is checked (each keeps its message); the first in list order that failed speaks. */

@@ -2,16 +2,14 @@ import { InformationCollectionAPI } from '../../../api/home/information_collecti
 import { App } from '../../../app';
 import type { DictInfo } from '../../../models/home/information_collection/dict_info_model';
 import {
-  firstFailure,
   isContactNumber,
   isTooLong,
   liveCheckMessage,
-  matchesIdentityPattern,
-  type Rule,
 } from '../../../models/home/information_collection/declaration_rules';
+import { firstFailure, matchesIdentityPattern, type Rule } from '../../../models/form_rules';
 import type { RegionInfoModel } from '../../../models/home/my_house/region_info_model';
 import { AddressUtil } from '../../../utils/address_util';
-import { showCenterShortToast } from '../../../utils/toast';
+import { passesCheck } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
 import type { HandyPhotoGrid } from '../handy_photograph/handy_photo/handy_photo_page';
@@ -252,8 +250,13 @@ export class PopulationCollectionPageViewModel extends BasePageViewModel impleme
     return this.photoViewModel?.imageUrls ?? [];
   }
 
-  /** The checks in row order; the first failing one shows its message. The person category is not checked. */
+  /** The checks in row order, the first failure shown. */
   get canAdd(): boolean {
+    return passesCheck(this.addFailure());
+  }
+
+  /** The first failing check's message in row order, or undefined. The person category is not checked. */
+  addFailure(): string | undefined {
     const t = this.texts;
     const name = t.name_textField;
     const cert = t.cert_textField;
@@ -289,9 +292,7 @@ export class PopulationCollectionPageViewModel extends BasePageViewModel impleme
       [() => !isContactNumber(contact), '电话格式不对'],
       [() => this.photoUrls.length === 0, '请选择个人照片'],
     ];
-    const failure = firstFailure(rules);
-    if (failure !== undefined) showCenterShortToast(failure);
-    return failure === undefined;
+    return firstFailure(rules);
   }
 
   /** The request body: 28 texts in the back end's order; choices send codes, regions ids and names. */

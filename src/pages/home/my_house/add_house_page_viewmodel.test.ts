@@ -12,6 +12,7 @@ import { BINDING_KEYS, HOUSE_MSG, ROOM } from '../../../../testserver/fixtures/h
 import { plainJpeg } from '../../../../testserver/jpeg';
 import { coreArea } from '../../../../testserver/routes/core';
 import { housesArea } from '../../../../testserver/routes/houses';
+import { addHouseFailure } from './add_house_checks';
 import { AddHousePageViewModel } from './add_house_page_viewmodel';
 import { OWNER, firedCodes, requests, signInOwner } from './house_test_support';
 
@@ -98,6 +99,13 @@ describe('the twelve checks, in order, on the texts as typed', () => {
   ])('%s: "%s"', (_n, patch, message) => {
     expect(filled(patch).canAdd).toBe(false);
     expect(toasts()).toEqual([message]);
+  });
+
+  it('the check itself only gives the message; the entry point shows it', () => {
+    const vm = filled({ pickedUnit: '' });
+    expect(addHouseFailure(vm)).toBe('请选择单元');
+    expect(addHouseFailure(filled())).toBeUndefined();
+    expect(toasts()).toEqual([]);
   });
 
   it('an empty form stops at the first check', () => {

@@ -1,5 +1,4 @@
 import { MyHouseAPI } from '../../../api/home/my_house_api';
-import { App } from '../../../app';
 import { appEventBus, NotificationEvents } from '../../../events_notification';
 import { AddHouseInfoModel } from '../../../models/home/my_house/add_house_info_model';
 import { CommunityInfoModel } from '../../../models/home/my_house/community_info_model';
@@ -13,56 +12,24 @@ import { uploadPhoto } from '../../../services/photo_upload';
 import { AddressUtil } from '../../../utils/address_util';
 import { ItemPicker } from '../../../utils/item_picker';
 import { debugLog } from '../../../utils/log';
-import { showCenterShortToast } from '../../../utils/toast';
+import { passesCheck, showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
-import { LatestRequest } from '../../../widgets/base/latest_request';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
+import { addHouseRequest } from './add_house_body';
+import { addHouseFailure } from './add_house_checks';
+import {
+  LEVEL,
+  LevelLists,
+  levelAbove,
+  levelBelow,
+  levelQuery,
+  levelsBelow,
+  type FloorQuery,
+  type HouseInfoType,
+} from './add_house_levels';
 
 export const SEX_LIST: readonly string[] = ['男', '女'];
 export const PROPRIETOR_LIST: readonly string[] = ['其他', '业主', '租客', '物业'];
-
-/** The levels of the cascade below the community. */
-export const HouseInfoType = { build: 'build', unit: 'unit', floor: 'floor', room: 'room' } as const;
-export type HouseInfoType = (typeof HouseInfoType)[keyof typeof HouseInfoType];
-
-const LEVELS: readonly HouseInfoType[] = ['build', 'unit', 'floor', 'room'];
-
-// The day class was written "[0|1|2]", which also lets "|" through.
-const IDENTITY_PATTERN = /^[1-9]\d{5}[1-9]\d{3}((0\d)|(1[0-2]))(([012]\d)|3[0-1])\d{3}([0-9Xx])$/;
-
-const NAME_MAX = 50;
-
-export interface FloorQuery {
-  buildNum?: string | null;
-  houseFloor?: string | null;
-  unitNum?: string | null;
-}
-
-/** One level's choices: unset until its first answer arrives. */
-interface LevelState {
-  items: string[] | undefined;
-  records: AddHouseInfoModel[];
-  loading: boolean;
-}
-
-function emptyLevel(): LevelState {
-  return { items: undefined, records: [], loading: false };
-}
-
-const LEVEL_TEXT: Record<HouseInfoType, (r: AddHouseInfoModel) => string> = {
-  build: (r) => r.buildNum ?? '',
-  unit: (r) => r.unitNum ?? '',
-  floor: (r) => r.houseFloor ?? '',
-  room: (r) => r.roomNum ?? '',
-};
-
-/** The level each one needs chosen first, and what the resident is told when it is not. */
-const NEEDS: Record<HouseInfoType, { missing: (vm: AddHousePageViewModel) => boolean; msg: string }> = {
-  build: { missing: (vm) => vm.pickedCommunityName === '', msg: '请先选择小区' },
-  unit: { missing: (vm) => vm.pickedBuilding === '', msg: '请先选择楼栋' },
-  floor: { missing: (vm) => vm.pickedUnit === '', msg: '请先选择单元' },
-  room: { missing: (vm) => vm.pickedFloor === '', msg: '请先选择楼层' },
-};
 
 /** "新增房屋": the resident's data and the house chosen level by level, sent as one binding request. */
 export class AddHousePageViewModel extends BasePageViewModel {
@@ -96,36 +63,14 @@ export class AddHousePageViewModel extends BasePageViewModel {
   /** The photo row's camera-or-library sheet; a compressed photo it reports becomes the resident photo. */
   readonly imageUploader: ImageUploader = new ImageUploader(() => this.setPhoto(this.imageUploader.imageFile));
   readonly submitter = new SubmitOnce(() => this.notifyListeners());
-  readonly levels: Record<HouseInfoType, LevelState> = {
-    build: emptyLevel(),
-    unit: emptyLevel(),
-    floor: emptyLevel(),
-    room: emptyLevel(),
-  };
-  // One loader per level: a level chosen again quickly shows only the answer to its latest choice.
-  private readonly loaders: Record<HouseInfoType, LatestRequest<void, AddHouseInfoModel[]>>;
+  /** The four levels' lists, each asked with the choices above it. */
+  private readonly lists = new LevelLists(
+    (type) => this.queryLevel(type),
+    () => this.notifyListeners(),
+  );
 
-  constructor() {
-    super();
-    const loader = (type: HouseInfoType): LatestRequest<void, AddHouseInfoModel[]> =>
-      new LatestRequest<void, AddHouseInfoModel[]>({
-        run: () => this.queryLevel(type),
-        onResult: (records) => {
-          const level = this.levels[type];
-          level.records = records;
-          level.items = records.map(LEVEL_TEXT[type]);
-          level.loading = false;
-          debugLog(`${{ build: '楼栋', unit: '单元', floor: '楼层', room: '房号' }[type]}:`, level.items.length);
-          this.notifyListeners();
-        },
-        // A failed query leaves the level's choices as they were.
-        onError: (e) => {
-          this.levels[type].loading = false;
-          debugLog('floor--error', String(e));
-          this.notifyListeners();
-        },
-      });
-    this.loaders = { build: loader('build'), unit: loader('unit'), floor: loader('floor'), room: loader('room') };
+  get levels(): LevelLists['levels'] {
+    return this.lists.levels;
   }
 
   setIdCard(text: string): void {
@@ -179,7 +124,7 @@ export class AddHousePageViewModel extends BasePageViewModel {
     if (!same) {
       this.pickedCommunityName = '';
       this.pickedCommunityId = '';
-      this.clearBelow(-1);
+      this.clearBelow();
     }
     this.notifyListeners();
   }
@@ -191,9 +136,9 @@ export class AddHousePageViewModel extends BasePageViewModel {
     if (name === this.pickedCommunityName && id === this.pickedCommunityId) return;
     this.pickedCommunityName = name;
     this.pickedCommunityId = id;
-    this.clearBelow(-1);
+    this.clearBelow();
     debugLog('选择的小区:', id);
-    this.load('build');
+    this.lists.load('build');
     this.notifyListeners();
   }
 
@@ -208,54 +153,32 @@ export class AddHousePageViewModel extends BasePageViewModel {
       this.notifyListeners();
       return;
     }
-    const position = LEVELS.indexOf(type);
     if (this.pickedOf(type) === text) return;
-    if (type === 'build') this.pickedBuilding = text;
-    if (type === 'unit') this.pickedUnit = text;
-    if (type === 'floor') this.pickedFloor = text;
-    this.clearBelow(position);
-    const next = LEVELS[position + 1];
-    debugLog(`选择的${{ build: '楼栋', unit: '单元', floor: '楼层' }[type]}:`, text);
-    this.load(next);
+    this[LEVEL[type].picked] = text;
+    this.clearBelow(type);
+    debugLog(`选择的${LEVEL[type].name}:`, text);
+    const next = levelBelow(type);
+    if (next) this.lists.load(next);
     this.notifyListeners();
   }
 
   pickedOf(type: HouseInfoType): string {
-    return { build: this.pickedBuilding, unit: this.pickedUnit, floor: this.pickedFloor, room: this.pickedRoom }[type];
+    return this[LEVEL[type].picked];
   }
 
-  /** Empties every level after `position` (-1: all of them) and drops their answers still on the way. */
-  private clearBelow(position: number): void {
-    for (const type of LEVELS.slice(position + 1)) {
-      this.loaders[type].cancel();
-      this.levels[type] = emptyLevel();
-      if (type === 'build') this.pickedBuilding = '';
-      if (type === 'unit') this.pickedUnit = '';
-      if (type === 'floor') this.pickedFloor = '';
-      if (type === 'room') {
-        this.pickedRoom = '';
-        this.roomRecordId = '';
-      }
+  /** Empties every level below `type` (all of them without one) and drops their answers still on the way. */
+  private clearBelow(type?: HouseInfoType): void {
+    for (const below of levelsBelow(type)) {
+      this.lists.clear(below);
+      this[LEVEL[below].picked] = '';
+      if (below === 'room') this.roomRecordId = '';
     }
-  }
-
-  private load(type: HouseInfoType): void {
-    this.levels[type].loading = true;
-    void this.loaders[type].request();
   }
 
   /** The records of one level, asked with the choices above it. */
   private queryLevel(type: HouseInfoType): Promise<AddHouseInfoModel[]> {
-    const community = this.pickedCommunityId;
-    if (type === 'build') return this.queryFloorHouse(community);
-    if (type === 'unit') return this.queryFloorHouse(community, { buildNum: this.pickedBuilding });
-    if (type === 'floor')
-      return this.queryFloorHouse(community, { buildNum: this.pickedBuilding, unitNum: this.pickedUnit });
-    return this.queryFloorHouse(community, {
-      buildNum: this.pickedBuilding,
-      unitNum: this.pickedUnit,
-      houseFloor: this.pickedFloor,
-    });
+    const query = levelQuery(type, (above) => this.pickedOf(above));
+    return this.queryFloorHouse(this.pickedCommunityId, query);
   }
 
   /** One level's records; a refusal shows its message and gives an empty list, a failure throws. */
@@ -312,20 +235,19 @@ export class AddHousePageViewModel extends BasePageViewModel {
   }
 
   async tapLevel(type: HouseInfoType): Promise<void> {
-    const need = NEEDS[type];
-    if (need.missing(this)) {
-      showCenterShortToast(need.msg);
+    const above = levelAbove(type);
+    if ((above ? this.pickedOf(above) : this.pickedCommunityName) === '') {
+      showCenterShortToast(LEVEL[type].needsAbove);
       return;
     }
     const level = this.levels[type];
     if (level.items === undefined) {
       // No answer yet: a failed query is asked again; one on its way is waited for.
-      if (!level.loading) this.load(type);
+      if (!level.loading) this.lists.load(type);
       return;
     }
-    const hint = { build: '请选择楼栋', unit: '请选择单元', floor: '请选择楼层', room: '请选择房号' }[type];
     const items = level.items;
-    const i = await ItemPicker.showStringPicker(items, undefined, hint);
+    const i = await ItemPicker.showStringPicker(items, undefined, LEVEL[type].hint);
     // The list may have been replaced while the picker was open: take the choice only from the list shown.
     if (i !== undefined && this.levels[type].items === items) this.pickLevel(type, i);
   }
@@ -337,25 +259,9 @@ export class AddHousePageViewModel extends BasePageViewModel {
     this.notifyListeners();
   }
 
-  /** The checks in order, on the texts as typed; the first failing one is shown. */
+  /** The checks in order, the first failure shown (add_house_checks.ts). */
   get canAdd(): boolean {
-    const rules: Array<[boolean, string]> = [
-      [this.idCard === '', '请输入身份证号'],
-      [!IDENTITY_PATTERN.test(this.idCard), '请输入正确的身份证号'],
-      [this.name === '', '请输入姓名'],
-      [this.name.length > NAME_MAX, '姓名长度不能大于50'],
-      [!this.isSexPicked, '请选择性别'],
-      [!this.isTypePicked, '请选择住户类型'],
-      [this.mobile === '', '请输入手机号'],
-      [!this.isRegionPicked, '请选择省市区/县'],
-      [this.pickedCommunityName === '', '请选择小区'],
-      [this.pickedBuilding === '', '请选择楼栋'],
-      [this.pickedUnit === '', '请选择单元'],
-      [this.pickedFloor === '', '请选择楼层'],
-    ];
-    const failed = rules.find(([fails]) => fails);
-    if (failed) showCenterShortToast(failed[1]);
-    return failed === undefined;
+    return passesCheck(addHouseFailure(this));
   }
 
   /**
@@ -370,19 +276,7 @@ export class AddHousePageViewModel extends BasePageViewModel {
       if (imgUrlPostfix === '') return false;
     }
     debugLog('imgUrlPostfix:', imgUrlPostfix);
-    const user = App.instance.userInfo;
-    const resp = await MyHouseAPI.addHouse({
-      buildingId: this.roomRecordId,
-      communityId: this.queryCommunityId,
-      communityUserAccountId: user?.accountId ?? '',
-      identityCard: this.idCard,
-      imgUrlPostfix,
-      mobile: this.mobile,
-      personInfoId: user?.personInfoId ?? '',
-      personName: this.name,
-      proprietor: this.proprietorIndex,
-      sex: this.sexIndex,
-    });
+    const resp = await MyHouseAPI.addHouse(addHouseRequest(this, imgUrlPostfix));
     if (resp.code === 200) return true;
     if (resp.msg) showCenterShortToast(resp.msg);
     return false;
@@ -399,7 +293,7 @@ export class AddHousePageViewModel extends BasePageViewModel {
   }
 
   override dispose(): void {
-    for (const type of LEVELS) this.loaders[type].cancel();
+    this.lists.cancel();
     super.dispose();
   }
 }

@@ -11,7 +11,7 @@ import { ImageUploader } from '../../../services/image_uploader';
 import { photoPreview, releasePhotoPreview, uploadPhoto } from '../../../services/photo_upload';
 import { ItemPicker } from '../../../utils/item_picker';
 import { debugLog } from '../../../utils/log';
-import { showCenterShortToast } from '../../../utils/toast';
+import { passesCheck, showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { acceptListAnyCode, acceptOn, CachedResource } from '../../../widgets/base/cached_resource';
 import { jsonTextListCache } from '../../../widgets/base/json_text_list_cache';
@@ -216,9 +216,7 @@ export class OrderReportPageViewModel extends BasePageViewModel {
 
   /** Validates the form, showing the first failure. */
   canAdd(): boolean {
-    const refusal = this.validationMessage();
-    if (refusal !== undefined) showCenterShortToast(refusal);
-    return refusal === undefined;
+    return passesCheck(this.validationMessage());
   }
 
   orderBody(): RepairOrderBody {

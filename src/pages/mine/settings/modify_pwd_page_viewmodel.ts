@@ -1,7 +1,8 @@
 import { signOutAndNotify } from '../../../services/sign_out';
 import { pop } from '../../../navigator/navigation';
 import { MineAPI } from '../../../api/mine/mine_api';
-import { showCenterShortToast } from '../../../utils/toast';
+import { firstFailure } from '../../../models/form_rules';
+import { passesCheck } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
 import { requestWithToast } from '../../../utils/request_toast';
@@ -33,18 +34,21 @@ export class ModifyPwdPageViewModel extends BasePageViewModel {
     this.notifyListeners();
   }
 
-  /** Checks the three fields in order and sends the change; true when the back end accepted it. */
-  async querySettingModifyPwdHttp(): Promise<boolean> {
+  /** The three fields' checks in order: the first failure's message, or undefined. */
+  failure(): string | undefined {
     const { oldPassword, newPassword, confirmPassword } = this;
-    let refusal: string | undefined;
-    if (!oldPassword || !confirmPassword || !newPassword) refusal = '请输入密码';
-    else if (!lengthOk(oldPassword) || !lengthOk(newPassword)) refusal = '密码不少于6位，不超过20位';
-    else if (newPassword !== confirmPassword) refusal = '新密码不一致';
-    else if (oldPassword === newPassword) refusal = '新密码不能和旧密码一样';
-    if (refusal !== undefined) {
-      showCenterShortToast(refusal);
-      return false;
-    }
+    return firstFailure([
+      [() => !oldPassword || !confirmPassword || !newPassword, '请输入密码'],
+      [() => !lengthOk(oldPassword) || !lengthOk(newPassword), '密码不少于6位，不超过20位'],
+      [() => newPassword !== confirmPassword, '新密码不一致'],
+      [() => oldPassword === newPassword, '新密码不能和旧密码一样'],
+    ]);
+  }
+
+  /** Checks the three fields in order, the first failure shown, and sends the change; true when it was accepted. */
+  async querySettingModifyPwdHttp(): Promise<boolean> {
+    const { oldPassword, confirmPassword } = this;
+    if (!passesCheck(this.failure())) return false;
     return requestWithToast(() => MineAPI.modifyPwd(oldPassword, confirmPassword), '修改成功');
   }
 
