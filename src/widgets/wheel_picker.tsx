@@ -132,13 +132,20 @@ function WheelInput({
       const row = e.target instanceof Element ? e.target.closest<HTMLElement>(ITEM) : null;
       if (row && column.contains(row)) selectRow([row], 0, handlers.current.onMove);
     };
+    // The row a key moved a wheel to, until the wheel draws it: keys pressed quickly go on from there.
+    const keyed = new WeakMap<Element, HTMLElement>();
     const onKey = (e: KeyboardEvent): void => {
       const column = columnOf(e.target);
       if (!column || e.altKey || e.ctrlKey || e.metaKey) return;
       const rows = rowsOf(column);
       if (e.key === 'ArrowUp' || e.key === 'ArrowDown') {
         e.preventDefault();
-        selectRow(rows, activeIndex(rows) + (e.key === 'ArrowUp' ? -1 : 1), handlers.current.onMove);
+        const drawn = activeIndex(rows);
+        const pending = keyed.get(column);
+        const from = pending && rows.includes(pending) && rows[drawn] !== pending ? rows.indexOf(pending) : drawn;
+        const to = Math.min(Math.max(from + (e.key === 'ArrowUp' ? -1 : 1), 0), rows.length - 1);
+        if (rows[to]) keyed.set(column, rows[to]);
+        selectRow(rows, to, handlers.current.onMove);
       } else if (e.key === 'Enter') {
         e.preventDefault();
         handlers.current.onEnter(root);
