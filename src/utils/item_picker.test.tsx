@@ -463,8 +463,18 @@ describe('with a mouse and a keyboard', () => {
     const sheet = await openSheet();
     const [column] = columns(sheet);
     expect(column).toHaveFocus();
-    await user.keyboard('{ArrowUp}{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}{ArrowUp}');
-    expect(active(column)).toBe('2栋');
+    // Key by key, as a hand presses them: the wheel has drawn each row before the next key.
+    for (const [key, row] of [
+      ['ArrowUp', '1栋'],
+      ['ArrowDown', '2栋'],
+      ['ArrowDown', '3栋'],
+      ['ArrowDown', '3栋'],
+      ['ArrowUp', '2栋'],
+    ]) {
+      await user.keyboard(`{${key}}`);
+      await settle();
+      expect(active(column)).toBe(row);
+    }
     // Enter straight after a move, before the wheel has reported it.
     await user.keyboard('{ArrowDown}{Enter}');
     expect(await result).toBe(2);
