@@ -261,7 +261,7 @@ test('binding a house with a mouse and a keyboard: a click chooses a row, the wh
   const middle = { x: wheel.x + wheel.width / 2, y: wheel.y + wheel.height / 2 };
   // The mouse wheel moves it down.
   await page.mouse.move(middle.x, middle.y);
-  await page.mouse.wheel(0, 60);
+  await page.mouse.wheel(0, 56);
   await expect(chosen).not.toHaveText('其他');
   // A drag down past the top brings the first row back.
   await page.mouse.down();

@@ -454,6 +454,33 @@ describe('with a mouse and a keyboard', () => {
     expect(await result).toBe(4);
   });
 
+  it('the mouse wheel turns the wheel under it a row per row height, and the page behind does not scroll', async () => {
+    const result = ItemPicker.showStringPicker(['a', 'b', 'c', 'd', 'e'], undefined);
+    const sheet = await openSheet();
+    const [column] = columns(sheet);
+    // jsdom lays nothing out: the wheels' own row height (34) stands in; small deltas add up.
+    const turned = (deltaY: number, deltaMode = 0): boolean =>
+      fireEvent.wheel(rowLabel(column, 'a'), { deltaY, deltaMode });
+    act(() => void turned(68));
+    await settle();
+    expect(active(column)).toBe('c');
+    act(() => {
+      turned(6);
+      turned(6);
+    });
+    await settle();
+    expect(active(column)).toBe('c');
+    let scrolled = true;
+    act(() => {
+      scrolled = turned(-1, 1);
+    });
+    await settle();
+    expect(active(column)).toBe('b');
+    expect(scrolled).toBe(false);
+    await press(sheet, '确认');
+    expect(await result).toBe(1);
+  });
+
   it('the first wheel has the focus; arrows move the focused wheel, Enter confirms what it shows', async () => {
     const before = document.createElement('button');
     document.body.append(before);

@@ -2,7 +2,8 @@ import { DatePickerView, Picker, type DatePickerViewProps, type PickerProps } fr
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 // antd-mobile's wheels follow a finger only: their drag listens to touches where the device has them, and their
-// tap filter drops every real click that did not follow a touch, so a mouse could not choose a row. This layer
+// tap filter drops every real click that did not follow a touch, so a mouse could not choose a row; their own mouse
+// wheel handling lands on a row only as far as its animation got, which a busy page leaves short. This layer
 // gives the mouse and the keyboard their own road to the same rows; touches still go to the wheels untouched.
 // It relies on the wheels' class names (antd-mobile is pinned to one version).
 
@@ -53,9 +54,9 @@ interface Drag {
 }
 
 /**
- * Mouse and keyboard for the wheels drawn inside: a click on a row chooses it, a drag moves the wheel row by row,
- * the arrow keys move the focused wheel and Enter calls `onEnter`. The first wheel takes the focus when it appears,
- * and the focus goes back where it was when the wheels go.
+ * Mouse and keyboard for the wheels drawn inside: a click on a row chooses it, a drag and the mouse wheel move the
+ * wheel row by row, the arrow keys move the focused wheel and Enter calls `onEnter`. The first wheel takes the focus
+ * when it appears, and the focus goes back where it was when the wheels go.
  */
 function WheelInput({
   children,
@@ -132,20 +133,39 @@ function WheelInput({
       const row = e.target instanceof Element ? e.target.closest<HTMLElement>(ITEM) : null;
       if (row && column.contains(row)) selectRow([row], 0, handlers.current.onMove);
     };
-    // The row a key moved a wheel to, until the wheel draws it: keys pressed quickly go on from there.
-    const keyed = new WeakMap<Element, HTMLElement>();
+    // The row a key or the mouse wheel moved a wheel to, until the wheel draws it: quick steps go on from there.
+    const stepped = new WeakMap<Element, HTMLElement>();
+    const step = (column: HTMLElement, by: number): void => {
+      const rows = rowsOf(column);
+      const drawn = activeIndex(rows);
+      const pending = stepped.get(column);
+      const from = pending && rows.includes(pending) && rows[drawn] !== pending ? rows.indexOf(pending) : drawn;
+      const to = Math.min(Math.max(from + by, 0), rows.length - 1);
+      if (!rows[to] || to === from) return;
+      stepped.set(column, rows[to]);
+      selectRow(rows, to, handlers.current.onMove);
+    };
+    // The mouse wheel turns the wheel under it a row per row height scrolled (a notch is usually a few rows).
+    let wheelRest = 0;
+    const onWheel = (e: WheelEvent): void => {
+      const column = columnOf(e.target);
+      if (!column) return;
+      e.preventDefault();
+      e.stopPropagation();
+      const h = rowHeight(rowsOf(column));
+      const px = e.deltaMode === 1 ? e.deltaY * h : e.deltaMode === 2 ? e.deltaY * column.clientHeight : e.deltaY;
+      wheelRest += px;
+      const rows = Math.round(wheelRest / h);
+      if (rows === 0) return;
+      wheelRest -= rows * h;
+      step(column, rows);
+    };
     const onKey = (e: KeyboardEvent): void => {
       const column = columnOf(e.target);
       if (!column || e.altKey || e.ctrlKey || e.metaKey) return;
-      const rows = rowsOf(column);
       if (e.key === 'ArrowUp' || e.key === 'ArrowDown') {
         e.preventDefault();
-        const drawn = activeIndex(rows);
-        const pending = keyed.get(column);
-        const from = pending && rows.includes(pending) && rows[drawn] !== pending ? rows.indexOf(pending) : drawn;
-        const to = Math.min(Math.max(from + (e.key === 'ArrowUp' ? -1 : 1), 0), rows.length - 1);
-        if (rows[to]) keyed.set(column, rows[to]);
-        selectRow(rows, to, handlers.current.onMove);
+        step(column, e.key === 'ArrowUp' ? -1 : 1);
       } else if (e.key === 'Enter') {
         e.preventDefault();
         handlers.current.onEnter(root);
@@ -168,11 +188,13 @@ function WheelInput({
     root.addEventListener('pointerdown', onDown, true);
     root.addEventListener('click', onClick, true);
     root.addEventListener('keydown', onKey);
+    root.addEventListener('wheel', onWheel, { passive: false });
     return () => {
       observer.disconnect();
       root.removeEventListener('pointerdown', onDown, true);
       root.removeEventListener('click', onClick, true);
       root.removeEventListener('keydown', onKey);
+      root.removeEventListener('wheel', onWheel);
       window.removeEventListener('pointermove', onMove);
       window.removeEventListener('pointerup', onUp);
       window.removeEventListener('pointercancel', onUp);
@@ -246,7 +268,6 @@ export function WheelPicker({ onSelect, ...props }: PickerProps): ReactNode {
       }}
     >
       <Picker
-        mouseWheel
         {...props}
         onSelect={(value, extend) => {
           onSelect?.(value, extend);
@@ -267,7 +288,6 @@ export function WheelDatePickerView({
   return (
     <WheelInput onMove={settled.moved} onEnter={settled.enter}>
       <DatePickerView
-        mouseWheel
         {...props}
         onChange={(date) => {
           onChange?.(date);
