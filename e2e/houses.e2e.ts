@@ -14,12 +14,17 @@ interface HousesState {
 const cards = (page: Page) => topScreen(page).getByTestId('house-card');
 const row = (page: Page, title: string) => topScreen(page).getByRole('button', { name: title, exact: true });
 
+/** A finger taps; a desktop browser's mouse clicks. */
+type Press = 'tap' | 'click';
+
+const openSheet = (page: Page) => page.locator('.adm-picker').filter({ visible: true });
+
 // Pickers keep their sheet while they animate out: wait until it is gone before the next one.
-async function confirmPicker(page: Page, title: string): Promise<void> {
-  const sheet = page.locator('.adm-picker').filter({ visible: true });
+async function confirmPicker(page: Page, title: string, press: Press = 'tap'): Promise<void> {
+  const sheet = openSheet(page);
   await expect(sheet.getByText(title)).toBeVisible();
   const confirm = sheet.getByRole('button', { name: '确认' });
-  await confirm.tap();
+  await confirm[press]();
   await expect(confirm).toHaveCount(0);
 }
 
@@ -31,10 +36,10 @@ const LEVEL_ROWS = [
 ] as const;
 
 /** Building, unit, floor and room, each on its picker's first row, which the row then shows. */
-async function pickFirstRows(page: Page, expected: readonly string[]): Promise<void> {
+async function pickFirstRows(page: Page, expected: readonly string[], press: Press = 'tap'): Promise<void> {
   for (const [i, [title, hint]] of LEVEL_ROWS.entries()) {
-    await row(page, title).tap();
-    await confirmPicker(page, hint);
+    await row(page, title)[press]();
+    await confirmPicker(page, hint, press);
     await expect(row(page, title)).toContainText(expected[i]);
   }
 }
@@ -219,4 +224,66 @@ test('binding a house: region, community picker and back, the cascade, a photo; 
   expect(sent[1].imgUrlPostfix).toMatch(/^\/static\/upload\/\d+_userImage\.jpg$/);
   const uploads = (await api.requests('/mini/uploadSaas')).length;
   expect(uploads).toBe(2);
+});
+
+test('binding a house with a mouse and a keyboard: a click chooses a row, the wheel and a drag move it, arrows and Enter', async ({
+  page,
+}) => {
+  test.slow();
+  await openMyHouses(page);
+  await topScreen(page).getByRole('button', { name: '新增房屋' }).click();
+  await expect(topScreen(page).getByText('填写住户信息')).toBeVisible();
+  await topScreen(page).getByPlaceholder('请输入身份证号').fill('11010119900307451X');
+  await topScreen(page).getByPlaceholder('请输入姓名').fill('张三');
+  await topScreen(page).getByPlaceholder('请输入手机号').fill('13800000001');
+
+  // The keyboard: the sheet's wheel has the focus, an arrow moves it and Enter confirms.
+  await row(page, '性别').click();
+  await expect(openSheet(page).getByText('请选择性别')).toBeVisible();
+  await expect(openSheet(page).locator('.adm-picker-view-column')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(openSheet(page)).toHaveCount(0);
+  await expect(row(page, '性别')).toHaveText('女');
+
+  await row(page, '住户类型').click();
+  const sheet = openSheet(page);
+  await expect(sheet.getByText('请选择住户类型')).toBeVisible();
+  const chosen = sheet.locator('.adm-picker-view-column-item-active');
+  await expect(chosen).toHaveText('其他');
+  // The sheet has finished sliding up: the wheel stays where the mouse goes.
+  const sheetBottom = async (): Promise<number> => {
+    const box = await sheet.boundingBox();
+    return box ? Math.round(box.y + box.height) : 0;
+  };
+  await expect.poll(sheetBottom).toBe(page.viewportSize()!.height);
+  const wheel = (await sheet.locator('.adm-picker-view-column').boundingBox())!;
+  const middle = { x: wheel.x + wheel.width / 2, y: wheel.y + wheel.height / 2 };
+  // The mouse wheel moves it down.
+  await page.mouse.move(middle.x, middle.y);
+  await page.mouse.wheel(0, 56);
+  await expect(chosen).not.toHaveText('其他');
+  // A drag down past the top brings the first row back.
+  await page.mouse.down();
+  for (let dy = 10; dy <= 150; dy += 10) await page.mouse.move(middle.x, middle.y + dy);
+  await page.mouse.up();
+  await expect(chosen).toHaveText('其他');
+  await sheet.getByText('业主', { exact: true }).click();
+  await expect(chosen).toHaveText('业主');
+  await confirmPicker(page, '请选择住户类型', 'click');
+  await expect(row(page, '住户类型')).toHaveText('业主');
+
+  await row(page, '选择区域').click();
+  await confirmPicker(page, '请选择省市区/县', 'click');
+  await row(page, '选择小区').click();
+  await expect(topScreen(page).getByRole('heading', { name: '选择小区' })).toBeVisible();
+  await topScreen(page).getByText('东华小区').click();
+  await expect(row(page, '选择小区')).toContainText('东华小区');
+  await pickFirstRows(page, ['A座', '1单元', '5层', '501'], 'click');
+  await topScreen(page).getByRole('button', { name: '提交' }).click();
+  await expectToast(page, '提交成功');
+
+  const sent = (await api.requests(ADD_PATH)).map((r) => r.body as Record<string, unknown>);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ buildingId: '88310201010101', proprietor: 1, sex: 1 });
 });

@@ -1,4 +1,4 @@
-import { act, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../app';
@@ -397,5 +397,155 @@ describe('event-type picker', () => {
     await press(await openSheet(), '取消');
     expect(await result).toBeUndefined();
     expect(cb).not.toHaveBeenCalled();
+  });
+});
+
+describe('with a mouse and a keyboard', () => {
+  function active(column: HTMLElement): string | null | undefined {
+    return column.querySelector('.adm-picker-view-column-item-active')?.textContent;
+  }
+
+  it('a mouse click on a row chooses it; a touch tap still does', async () => {
+    const result = ItemPicker.showStringPicker(['其他', '业主', '租客', '物业'], undefined, '请选择住户类型');
+    const sheet = await openSheet();
+    const [column] = columns(sheet);
+    // A click with a pointer of kind mouse, as a desktop browser sends it.
+    await user.click(rowLabel(column, '租客'));
+    await settle();
+    expect(active(column)).toBe('租客');
+    await user.click(rowLabel(column, '业主'));
+    await settle();
+    expect(active(column)).toBe('业主');
+    await press(sheet, '确认');
+    expect(await result).toBe(1);
+    await sheetGone();
+
+    const touched = ItemPicker.showStringPicker(['其他', '业主', '租客'], undefined);
+    const again = await openSheet();
+    await pick(columns(again)[0], '租客');
+    await press(again, '确认');
+    expect(await touched).toBe(2);
+  });
+
+  it('a mouse drag moves the wheel a row per row height, both ways, and the release clicks nothing', async () => {
+    const result = ItemPicker.showStringPicker(['a', 'b', 'c', 'd', 'e'], undefined);
+    const sheet = await openSheet();
+    const [column] = columns(sheet);
+    const label = rowLabel(column, 'a');
+    // jsdom lays nothing out: the wheels' own row height (34) stands in.
+    const drag = (ys: number[]): void => {
+      const mouse = { pointerId: 7, pointerType: 'mouse', button: 0 };
+      fireEvent.pointerDown(label, { ...mouse, clientY: ys[0] });
+      for (const y of ys.slice(1, -1)) fireEvent.pointerMove(window, { ...mouse, clientY: y });
+      fireEvent.pointerUp(window, { ...mouse, clientY: ys.at(-1) });
+      fireEvent.click(label, { detail: 1 });
+    };
+    act(() => drag([300, 290, 250, 200, 200]));
+    await settle();
+    expect(active(column)).toBe('d');
+    act(() => drag([300, 330, 334, 334]));
+    await settle();
+    expect(active(column)).toBe('c');
+    // Far past the last row: the last row.
+    act(() => drag([300, -400, -400]));
+    await settle();
+    expect(active(column)).toBe('e');
+    await press(sheet, '确认');
+    expect(await result).toBe(4);
+  });
+
+  it('the mouse wheel turns the wheel under it a row per row height, and the page behind does not scroll', async () => {
+    const result = ItemPicker.showStringPicker(['a', 'b', 'c', 'd', 'e'], undefined);
+    const sheet = await openSheet();
+    const [column] = columns(sheet);
+    // jsdom lays nothing out: the wheels' own row height (34) stands in; small deltas add up.
+    const turned = (deltaY: number, deltaMode = 0): boolean =>
+      fireEvent.wheel(rowLabel(column, 'a'), { deltaY, deltaMode });
+    act(() => void turned(68));
+    await settle();
+    expect(active(column)).toBe('c');
+    act(() => {
+      turned(6);
+      turned(6);
+    });
+    await settle();
+    expect(active(column)).toBe('c');
+    let scrolled = true;
+    act(() => {
+      scrolled = turned(-1, 1);
+    });
+    await settle();
+    expect(active(column)).toBe('b');
+    expect(scrolled).toBe(false);
+    await press(sheet, '确认');
+    expect(await result).toBe(1);
+  });
+
+  it('the first wheel has the focus; arrows move the focused wheel, Enter confirms what it shows', async () => {
+    const before = document.createElement('button');
+    document.body.append(before);
+    before.focus();
+    const cb = vi.fn();
+    const result = ItemPicker.showStringPicker(['1栋', '2栋', '3栋'], cb);
+    const sheet = await openSheet();
+    const [column] = columns(sheet);
+    expect(column).toHaveFocus();
+    // Key by key, as a hand presses them: the wheel has drawn each row before the next key.
+    for (const [key, row] of [
+      ['ArrowUp', '1栋'],
+      ['ArrowDown', '2栋'],
+      ['ArrowDown', '3栋'],
+      ['ArrowDown', '3栋'],
+      ['ArrowUp', '2栋'],
+    ]) {
+      await user.keyboard(`{${key}}`);
+      await settle();
+      expect(active(column)).toBe(row);
+    }
+    // Enter straight after a move, before the wheel has reported it.
+    await user.keyboard('{ArrowDown}{Enter}');
+    expect(await result).toBe(2);
+    expect(cb).toHaveBeenCalledWith(2);
+    await sheetGone();
+    await waitFor(() => expect(before).toHaveFocus());
+    before.remove();
+  });
+
+  it('Tab reaches the next wheel of a cascade, and its arrows move only it', async () => {
+    App.instance.regionList = [
+      region('北京市', [region('北京市', [region('东城区'), region('西城区')])]),
+      region('浙江省', [region('杭州市', [region('西湖区')]), region('宁波市', [region('海曙区')])]),
+    ];
+    const result = ItemPicker.showRegionPicker(undefined, '请选择省市区/县');
+    const sheet = await openSheet();
+    const [provinces, cities] = columns(sheet);
+    await user.keyboard('{ArrowDown}');
+    await settle();
+    expect(active(provinces)).toBe('浙江省');
+    await user.tab();
+    expect(cities).toHaveFocus();
+    await user.keyboard('{ArrowDown}');
+    await settle();
+    expect(active(cities)).toBe('宁波市');
+    expect(active(provinces)).toBe('浙江省');
+    await user.keyboard('{Enter}');
+    expect((await result)?.map((n) => n.regionName)).toEqual(['浙江省', '宁波市', '海曙区']);
+  });
+
+  it('the date dialog: arrows move the focused wheel, Enter gives its date', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 20, 9, 7));
+    const result = ItemPicker.showCompanyDatePicker();
+    const dialog = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('.civora-date-dialog');
+      if (!found) throw new Error('no dialog');
+      return found;
+    });
+    await settle();
+    const [years] = [...dialog.querySelectorAll<HTMLElement>('.adm-picker-view-column')];
+    expect(years).toHaveFocus();
+    await user.keyboard('{ArrowDown}{Enter}');
+    expect(await result).toEqual(new Date(2027, 4, 20));
+    await waitFor(() => expect(document.querySelector('.civora-date-dialog')).toBeNull());
   });
 });

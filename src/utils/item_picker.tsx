@@ -1,8 +1,9 @@
 import { SharedData } from '../session/shared_data';
-import { DatePickerView, Dialog, Picker } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import type { ReactNode } from 'react';
 import { showOverlay } from '../navigator/overlay';
+import { WheelDatePickerView, WheelPicker } from '../widgets/wheel_picker';
 import type { EventList } from '../models/home/handy_photograph/event_list';
 import type { RegionInfoModel } from '../models/home/my_house/region_info_model';
 import { FileUtils } from './file/file_utils';
@@ -81,7 +82,7 @@ function bottomSheet(
   defaultValue: PickerValue[] = [],
 ): Promise<PickerValue[] | undefined> {
   return showOverlay<PickerValue[]>((h) => (
-    <Picker
+    <WheelPicker
       visible={h.visible}
       getContainer={null}
       title={title}
@@ -283,7 +284,7 @@ export class ItemPicker {
         onClose={() => h.close()}
         afterClose={h.afterClose}
         content={
-          <DatePickerView
+          <WheelDatePickerView
             min={FIRST_DATE}
             max={LAST_DATE}
             defaultValue={current}
@@ -291,6 +292,7 @@ export class ItemPicker {
             onChange={(d) => {
               current = d;
             }}
+            onEnter={() => h.close(current)}
           />
         }
         actions={[

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { groundColor, textColor, weakText } from '../theme';
+import { PickerRow } from './picker_row';
 
 export interface VisitorPickerFormProps {
   title: string;
@@ -13,17 +14,19 @@ const rowTitle = { fontSize: 15, color: textColor, marginBottom: 8 } as const;
 
 /** A titled row that opens a picker: the value (or the hint) in a box with a down arrow. */
 export function VisitorPickerForm({ title, hint, value, onTap }: VisitorPickerFormProps): ReactNode {
-  const shown = value !== undefined && value !== '';
   return (
     <div style={{ padding: '12px 15px 0' }}>
       <div style={rowTitle}>{title}</div>
-      <div
-        role="button"
-        aria-label={title}
-        onClick={onTap}
+      <PickerRow
+        name={title}
+        value={value}
+        hint={hint}
+        onTap={onTap}
+        valueColor={textColor}
+        hintColor={weakText}
+        icon={<img src="assets/images/service/arrow_down.png" alt="" width={14} height={14} />}
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          width: '100%',
           gap: 8,
           minHeight: 44,
           padding: '0 12px',
@@ -31,22 +34,8 @@ export function VisitorPickerForm({ title, hint, value, onTap }: VisitorPickerFo
           background: groundColor,
           boxSizing: 'border-box',
         }}
-      >
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: 15,
-            color: shown ? textColor : weakText,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {shown ? value : hint}
-        </span>
-        <img src="assets/images/service/arrow_down.png" alt="" width={14} height={14} />
-      </div>
+        textStyle={{ flex: 1, minWidth: 0, fontSize: 15 }}
+      />
     </div>
   );
 }

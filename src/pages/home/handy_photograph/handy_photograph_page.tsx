@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { RoutePageProps } from '../../../navigator/route_paths';
 import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
+import { PickerRow } from '../../../widgets/form/picker_row';
 import { HandyPhotoPage } from './handy_photo/handy_photo_page';
 import { HandyPhotographPageViewModel } from './handy_photograph_page_viewmodel';
 import { brandBlue, weakText } from '../../../widgets/theme';
@@ -76,27 +77,18 @@ export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): 
           <div style={{ fontSize: 12, color: hintColor, paddingTop: 10 }}>请选择需要上传的图片(最多5张)</div>
 
           <div style={label}>事件类型（必填）</div>
-          <div
-            role="button"
-            tabIndex={0}
-            aria-label="事件类型"
-            onClick={() => void vm.pickEventType()}
-            style={{ ...boxed, ...rowLine, borderBottom: 0, minHeight: 25, cursor: 'pointer' }}
-          >
-            <span
-              style={{
-                flex: 1,
-                fontSize: 15,
-                color: hasType ? valueColor : hintColor,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {hasType ? `${vm.eventTypeName}/${vm.eventSubTypeName}` : '请选择事件类型'}
-            </span>
-            <DownOutline color={hintColor} />
-          </div>
+          <PickerRow
+            name="事件类型"
+            value={hasType ? `${vm.eventTypeName}/${vm.eventSubTypeName}` : ''}
+            hint="请选择事件类型"
+            onTap={() => void vm.pickEventType()}
+            valueColor={valueColor}
+            hintColor={hintColor}
+            icon={<DownOutline color={hintColor} />}
+            // The padding inside the least height, as the box it replaces drew it.
+            style={{ ...boxed, width: '100%', minHeight: 25 + 16 }}
+            textStyle={{ flex: 1, fontSize: 15 }}
+          />
 
           <LongText
             title="事件详情（必填）"

@@ -1,6 +1,7 @@
 import { Button, Input } from 'antd-mobile';
 import { CalendarOutline, DownOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
+import { PickerRow } from '../../../widgets/form/picker_row';
 import { accentBlue, textColor } from '../../../widgets/theme';
 
 // The rows of the three declaration forms.
@@ -97,7 +98,6 @@ export interface FormPickerRowProps extends RowLabelProps {
 
 /** A labelled choice: the value (or the grey hint) and an icon; the value area takes the tap. */
 export function FormPickerRow(props: FormPickerRowProps): ReactNode {
-  const empty = props.value === '';
   return (
     <div
       role="group"
@@ -105,41 +105,24 @@ export function FormPickerRow(props: FormPickerRowProps): ReactNode {
       style={{ display: 'flex', alignItems: 'center', minHeight: 55, borderBottom: DIVIDER }}
     >
       <RowLabel label={props.label} required={props.required} width={props.width} />
-      <button
-        type="button"
-        onClick={props.onTap}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          minHeight: 55,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          padding: 0,
-          border: 0,
-          background: 'none',
-          font: 'inherit',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
-      >
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: 15,
-            color: empty ? GREY : DARK,
-            ...(props.ellipsis ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
-          }}
-        >
-          {empty ? props.hint : props.value}
-        </span>
-        {props.icon === 'calendar' ? (
-          <CalendarOutline fontSize={16} color={GREY} />
-        ) : (
-          <DownOutline fontSize={14} color={GREY} />
-        )}
-      </button>
+      <PickerRow
+        name={plainLabel(props.label)}
+        value={props.value}
+        hint={props.hint}
+        onTap={props.onTap}
+        valueColor={DARK}
+        hintColor={GREY}
+        ellipsis={props.ellipsis === true}
+        icon={
+          props.icon === 'calendar' ? (
+            <CalendarOutline fontSize={16} color={GREY} />
+          ) : (
+            <DownOutline fontSize={14} color={GREY} />
+          )
+        }
+        style={{ flex: 1, minHeight: 55, gap: 6 }}
+        textStyle={{ flex: 1, minWidth: 0, fontSize: 15 }}
+      />
     </div>
   );
 }

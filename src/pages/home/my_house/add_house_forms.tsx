@@ -2,6 +2,7 @@ import { Button, Input } from 'antd-mobile';
 import { AddOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { PickedImage } from '../../../platform/camera';
+import { PickerRow } from '../../../widgets/form/picker_row';
 import { hideKeyboard } from '../../../widgets/keyboard_form';
 import { groundColor, redText, textColor, weakText } from '../../../widgets/theme';
 
@@ -73,37 +74,16 @@ export function AddHousePickerForm({
   return (
     <Row isLast={isLast}>
       <RowTitle title={title} />
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label={title}
-        onClick={() => {
-          hideKeyboard();
-          onTap();
-        }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          alignSelf: 'stretch',
-          gap: 4,
-          cursor: 'pointer',
-        }}
-      >
-        <span
-          style={{
-            color: value === '' ? weakText : textColor,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {value === '' ? hint : value}
-        </span>
-        <RightOutline color="#bbb" fontSize={14} />
-      </div>
+      <PickerRow
+        name={title}
+        value={value}
+        hint={hint}
+        onTap={onTap}
+        valueColor={textColor}
+        hintColor={weakText}
+        icon={<RightOutline color="#bbb" fontSize={14} />}
+        style={{ flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch', gap: 4 }}
+      />
     </Row>
   );
 }

@@ -1,5 +1,6 @@
 import { DownOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { PickerRow } from '../../../widgets/form/picker_row';
 import { ReportPickerFormType, type OrderReportPageViewModel } from './order_report_page_viewmodel';
 import { textColor, weakText } from '../../../widgets/theme';
 
@@ -21,38 +22,16 @@ export function RepairReportPickerForm({ vm, title, hintText, type }: RepairRepo
   const text = chosenText(vm, type);
   return (
     <FormRow title={title}>
-      <button
-        type="button"
-        aria-label={title}
-        onClick={() => void vm.pick(type, title)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          gap: 6,
-          alignSelf: 'stretch',
-          border: 0,
-          background: 'none',
-          padding: 0,
-          font: 'inherit',
-          textAlign: 'right',
-          cursor: 'pointer',
-        }}
-      >
-        <span
-          style={{
-            color: text === '' ? weakText : textColor,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {text === '' ? hintText : text}
-        </span>
-        <DownOutline fontSize={14} color="#999" style={{ flex: 'none' }} />
-      </button>
+      <PickerRow
+        name={title}
+        value={text}
+        hint={hintText}
+        onTap={() => void vm.pick(type, title)}
+        valueColor={textColor}
+        hintColor={weakText}
+        icon={<DownOutline fontSize={14} color="#999" style={{ flex: 'none' }} />}
+        style={{ flex: 1, justifyContent: 'flex-end', gap: 6, alignSelf: 'stretch', textAlign: 'right' }}
+      />
     </FormRow>
   );
 }
