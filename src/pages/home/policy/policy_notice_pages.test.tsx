@@ -127,7 +127,8 @@ describe('政策咨讯', () => {
     armBadAnswer(t.server, '/policy/1790000000000000102', fault);
     await openSignedIn(t.server, Routes.policyNoticeDetail({ policyId: '1790000000000000102' }));
     await waitFor(() => expect(toasts()).toContain(toast));
-    expect(within(topScreen()).getByText('政务主题:')).toBeInTheDocument();
+    // The toast shows as the answer is handled; the page draws the empty notice in its next render.
+    expect(await within(topScreen()).findByText('政务主题:')).toBeInTheDocument();
     expect(within(topScreen()).queryByRole('progressbar')).toBeNull();
   });
 
