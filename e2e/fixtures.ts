@@ -118,6 +118,25 @@ export async function signedIn(page: Page): Promise<{ token: string; accountId: 
   return signInByPassword(page);
 }
 
+/**
+ * A device that agreed before, signed in, and started again with `stored` (raw localStorage values by key) on it: a
+ * signed-out start clears the resident's personal caches, so what an earlier visit left is put there for the start
+ * after the sign-in.
+ */
+export async function signedInWithStored(page: Page, stored: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (window !== window.top) return;
+    localStorage.setItem('CapacitorStorage.agree_key', 'true');
+    if (!sessionStorage.getItem('signed-in')) return;
+    for (const [k, v] of Object.entries(entries)) if (!localStorage.getItem(k)) localStorage.setItem(k, v);
+  }, stored);
+  await openApp(page);
+  await signInByPassword(page);
+  await page.evaluate(() => sessionStorage.setItem('signed-in', '1'));
+  await page.reload();
+  await expect(page.getByText('首页').first()).toBeVisible();
+}
+
 /** Stores preferences the way the app keeps them in a browser, before the app starts (at the first load only). */
 export async function seedPreferences(page: Page, prefs: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {

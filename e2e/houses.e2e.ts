@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BINDING, BINDING_KEYS, HOUSE_MSG, ROOM, houseRow } from '../testserver/fixtures/houses';
-import { api, expect, expectToast, openApp, openRoute, settled, signInByPassword, test, topScreen } from './fixtures';
+import { api, expect, signedInWithStored, expectToast, openRoute, settled, test, topScreen } from './fixtures';
 
 const ACCOUNT_ID = '1001';
 const LIST_PATH = `/residentProperty/bingInfo/${ACCOUNT_ID}`;
@@ -61,26 +61,11 @@ async function openMyHouses(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  // The agreement was answered before; the list of an earlier visit in this account is on the device. A signed-out
-  // start clears such lists, so it is put there for the start after the sign-in.
+  // The agreement was answered before; the list of an earlier visit is on the device.
   const stale = [houseRow({ id: '42', roomId: ROOM.underReview, audited: 1, primaryBuilding: 0 })];
-  await page.addInitScript(
-    (cached) => {
-      if (window !== window.top) return;
-      localStorage.setItem('CapacitorStorage.agree_key', 'true');
-      if (
-        sessionStorage.getItem('signed-in') &&
-        !localStorage.getItem('CapacitorStorage.my_house_list_account_id_1001_key')
-      )
-        localStorage.setItem('CapacitorStorage.my_house_list_account_id_1001_key', cached);
-    },
-    JSON.stringify(stale.map((h) => JSON.stringify(h))),
-  );
-  await openApp(page);
-  await signInByPassword(page);
-  await page.evaluate(() => sessionStorage.setItem('signed-in', '1'));
-  await page.reload();
-  await expect(page.getByText('首页').first()).toBeVisible();
+  await signedInWithStored(page, {
+    'CapacitorStorage.my_house_list_account_id_1001_key': JSON.stringify(stale.map((h) => JSON.stringify(h))),
+  });
 });
 
 test('my houses: the cached list at once, then the fresh one; an approved house becomes the default, one under review cannot', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { HANDY_REPORT_ID, HANDY_REPORT_MSG } from '../testserver/fixtures/handy';
-import { api, expect, expectToast, openApp, openRoute, settled, signInByPassword, test, topScreen } from './fixtures';
+import { api, expect, signedInWithStored, expectToast, openRoute, settled, test, topScreen } from './fixtures';
 
 const LIST_PATH = '/event/mini/reportEventList/1001';
 const REVOKE_PATH = '/event/mini/revokeEvent';
@@ -42,16 +42,7 @@ test.beforeEach(async ({ page }) => {
       eventStatus: '01',
     },
   ];
-  await page.addInitScript(
-    ([key, cached]) => {
-      if (window !== window.top) return;
-      localStorage.setItem('CapacitorStorage.agree_key', 'true');
-      if (!localStorage.getItem(key)) localStorage.setItem(key, cached);
-    },
-    [LIST_KEY, JSON.stringify(stale.map((e) => JSON.stringify(e)))] as const,
-  );
-  await openApp(page);
-  await signInByPassword(page);
+  await signedInWithStored(page, { [LIST_KEY]: JSON.stringify(stale.map((e) => JSON.stringify(e))) });
 });
 
 test('my event reports: the stored rows first; a revocation after a confirmation; a rating of a handled report', async ({
