@@ -6,6 +6,7 @@ import { addRequestLogListener, type RequestLogEntry } from '../lumo_net/lumo_ne
 import { Session } from '../session/session';
 import { setDebugSink } from './log';
 import { NetType } from './engineer/engineer_model';
+import { bodyText, borderLightColor, dividerColor, errorColor } from '../widgets/theme';
 
 /** One request and, once it is back, its answer, as the inspector lists them. Every field is redacted. */
 export interface OverlayRequest {
@@ -123,7 +124,7 @@ export class RequestInspector implements OverlayTool {
     this.root = rawElement(el);
     this.root.style.overflow = 'auto';
     this.root.style.height = '100%';
-    const bar = node('div', undefined, { padding: '6px 8px', borderBottom: '1px solid #ddd' });
+    const bar = node('div', undefined, { padding: '6px 8px', borderBottom: `1px solid ${borderLightColor}` });
     const clear = node('button', '清空', { fontSize: '12px' });
     clear.type = 'button';
     clear.addEventListener('click', () => this.clear());
@@ -154,7 +155,7 @@ export class RequestInspector implements OverlayTool {
   }
 
   private row(e: OverlayRequest): HTMLElement {
-    const item = node('details', undefined, { borderBottom: '1px solid #eee', padding: '6px 8px' });
+    const item = node('details', undefined, { borderBottom: `1px solid ${dividerColor}`, padding: '6px 8px' });
     item.className = 'civora-request';
     item.open = this.opened.has(e.id);
     item.addEventListener('toggle', () => {
@@ -167,7 +168,7 @@ export class RequestInspector implements OverlayTool {
     const summary = node('summary', `${e.method} ${status}${time} ${e.url}`, {
       fontSize: '12px',
       wordBreak: 'break-all',
-      color: e.error !== undefined || (e.status ?? 200) >= 400 ? '#b71c1c' : '#333',
+      color: e.error !== undefined || (e.status ?? 200) >= 400 ? errorColor : bodyText,
     });
     item.append(summary);
     const sections: Array<[string, unknown]> = [

@@ -4,7 +4,7 @@ import { lazy } from 'react';
 import { Routes } from '../navigator/route_paths';
 import { openOverlay, showOverlay, type OverlayHandle } from '../navigator/overlay';
 import type { AlertSpec } from './dialog_views';
-import { accentBlue } from '../widgets/theme';
+import { accentBlue, bodyText } from '../widgets/theme';
 
 const views = () => import('./dialog_views');
 const AlertView = lazy(async () => ({ default: (await views()).AlertView }));
@@ -109,7 +109,7 @@ export class DialogHint {
     const answer = await showAlert({
       title: '退出登录通知',
       content: (
-        <div style={{ color: '#333' }}>
+        <div style={{ color: bodyText }}>
           您的账户于{time}在其他设备登录了CivoraApp。如果非本人操作，请及时前往
           <span style={{ color: accentBlue }}>系统设置-修改密码</span>
           进行密码修改。

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { OverlayHandle } from '../navigator/overlay';
 import { AgreeDialog } from '../widgets/dialog/agree_dialog';
 import { CancelAccountDialog } from '../widgets/dialog/cancel_account_dialog';
+import { maskColor, onFillColor } from '../widgets/theme';
 
 // The dialogs' views, loaded on first use so the first screen does not carry them.
 
@@ -46,8 +47,8 @@ export function LoadingView({ text, h }: { text: string; h: OverlayHandle<unknow
           minWidth: 120,
           padding: '20px 16px 16px',
           borderRadius: 8,
-          background: 'rgba(0, 0, 0, 0.75)',
-          color: '#fff',
+          background: maskColor,
+          color: onFillColor,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

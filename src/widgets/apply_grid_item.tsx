@@ -1,6 +1,7 @@
 import { Image } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { BaseGridItem } from './base_grid_item';
+import { bodyText } from './theme';
 
 export type ApplyGridItemProps = BaseGridItem & {
   className?: string;
@@ -22,7 +23,7 @@ export function ApplyGridItem({ icon, title, onTap, className, style }: ApplyGri
           marginTop: 6,
           maxWidth: '100%',
           fontSize: 13,
-          color: '#333',
+          color: bodyText,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { svgColors } from './theme';
 
 export interface StarStyle {
   fillColor: string;
@@ -18,7 +19,11 @@ export interface CustomRatingIntProps {
 }
 
 const STAR_SIZE = 25;
-const DEFAULT_STAR_STYLE: StarStyle = { fillColor: '#f5222d', emptyColor: '#e5e5e5', innerRadiusRatio: 0.4 };
+const DEFAULT_STAR_STYLE: StarStyle = {
+  fillColor: svgColors.starOn,
+  emptyColor: svgColors.starOff,
+  innerRadiusRatio: 0.4,
+};
 
 function starPoints(innerRatio: number): string {
   const outer = STAR_SIZE / 2;

@@ -1,6 +1,6 @@
 import { Tag } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { accentBlue } from './theme';
+import { accentBlue, surfaceColor, tagBorderColor } from './theme';
 
 export interface CustomTagProps {
   text: string;
@@ -10,10 +10,16 @@ export interface CustomTagProps {
   style?: CSSProperties;
 }
 
-const PALE_BLUE = '#b3d1ff';
+const PALE_BLUE = tagBorderColor;
 
 /** A small one-line label in the accent blue inside a pale blue border. */
-export function CustomTag({ text, backgroundColor = '#fff', radius = 2, className, style }: CustomTagProps): ReactNode {
+export function CustomTag({
+  text,
+  backgroundColor = surfaceColor,
+  radius = 2,
+  className,
+  style,
+}: CustomTagProps): ReactNode {
   return (
     <Tag
       className={className}

@@ -3,6 +3,7 @@ import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { showOverlay } from '../navigator/overlay';
 import './photo_view.css';
+import { maskLightColor, onFillColor } from './theme';
 
 /** Shows one photo from the network full-screen, zoomable up to 3×; the round cross closes it. */
 export function showPhotoView(url: string): void {
@@ -31,8 +32,8 @@ export function showPhotoView(url: string): void {
             borderRadius: 16,
             border: 0,
             padding: 0,
-            background: 'rgba(0, 0, 0, 0.55)',
-            color: '#fff',
+            background: maskLightColor,
+            color: onFillColor,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

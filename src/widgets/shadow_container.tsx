@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { cardShadow, surfaceColor } from './theme';
 
 export interface ShadowContainerProps {
   children?: ReactNode;
@@ -34,9 +35,9 @@ export function ShadowContainer({
         height,
         margin,
         padding,
-        background: '#fff',
+        background: surfaceColor,
         borderRadius,
-        boxShadow: '0 0 10px rgba(0, 0, 0, 0.08)',
+        boxShadow: cardShadow,
         ...style,
       }}
     >

@@ -8,7 +8,7 @@ import type { HomePageViewModel } from './home_page_viewmodel';
 import { HomePictures } from './home_pictures';
 import { PolicyNotificationItem } from './widgets/policy_notification_item';
 import { VerticalTicker } from './widgets/vertical_ticker';
-import { weakText } from '../../widgets/theme';
+import { bannerGroundColor, bodyText, onFillColor, surfaceColor, titleTextShadow, weakText } from '../../widgets/theme';
 
 /** Width over height of the banner. */
 const BANNER_RATIO = 1.62;
@@ -21,7 +21,7 @@ interface SectionProps {
 /** The banner with the location line over its top left corner. */
 export function HomeHeaderSection({ vm }: SectionProps): ReactNode {
   return (
-    <div style={{ position: 'relative', aspectRatio: String(BANNER_RATIO), background: '#4a90e2' }}>
+    <div style={{ position: 'relative', aspectRatio: String(BANNER_RATIO), background: bannerGroundColor }}>
       {vm.bannerList.slice(0, 1).map((src) => (
         <Image key={src} src={src} width="100%" height="100%" fit="cover" lazy={false} alt="" />
       ))}
@@ -33,7 +33,7 @@ export function HomeHeaderSection({ vm }: SectionProps): ReactNode {
           top: 'calc(env(safe-area-inset-top) + 12px)',
           display: 'flex',
           alignItems: 'center',
-          color: '#fff',
+          color: onFillColor,
         }}
       >
         <EnvironmentOutline fontSize={18} style={{ flex: 'none' }} />
@@ -51,7 +51,7 @@ export function HomeHeaderSection({ vm }: SectionProps): ReactNode {
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-              textShadow: '0 1px 2px rgba(0,0,0,0.25)',
+              textShadow: titleTextShadow,
             }}
           >
             {vm.locationName}
@@ -66,7 +66,7 @@ export function HomeHeaderSection({ vm }: SectionProps): ReactNode {
 /** The six tiles, three to a row. */
 export function HomeCommonApplySection({ vm }: SectionProps): ReactNode {
   return (
-    <div style={{ background: '#fff', padding: '10px 0' }}>
+    <div style={{ background: surfaceColor, padding: '10px 0' }}>
       <Grid columns={3}>
         {vm.applyList.map((tile) => (
           <Grid.Item key={tile.title}>
@@ -87,7 +87,7 @@ function SectionHeading({ icon, title, onMore }: { icon: ImageSet; title: string
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '16px 15px 10px' }}>
       <img src={icon.src} srcSet={icon.srcSet} width={20} height={20} alt="" />
-      <span role="heading" aria-level={2} style={{ marginLeft: 6, fontSize: 16, fontWeight: 600, color: '#333' }}>
+      <span role="heading" aria-level={2} style={{ marginLeft: 6, fontSize: 16, fontWeight: 600, color: bodyText }}>
         {title}
       </span>
       <a

@@ -9,7 +9,7 @@ import { showCenterShortToast } from '../../utils/toast';
 import { hideKeyboard, SubmitButton } from '../../widgets/keyboard_form';
 import type { LoginPageViewModel } from './login_page_viewmodel';
 import { settingPwdRoute } from './reset_pwd_page_viewmodel';
-import { accentBlue, textColor, weakText } from '../../widgets/theme';
+import { accentBlue, svgColors, textColor, weakText } from '../../widgets/theme';
 
 export { accentBlue };
 
@@ -64,7 +64,7 @@ export const LoginMixin = {
           onClick={() => pop()}
           style={{ border: 0, background: 'none', padding: 12, margin: '0 0 0 -12px', lineHeight: 0 }}
         >
-          <CloseOutline fontSize={22} color="#333333" />
+          <CloseOutline fontSize={22} color={svgColors.body} />
         </button>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', margin: '24px 0 40px' }}>
           <img src={LoginMixin.texts.logo} alt="" width={72} height={72} />

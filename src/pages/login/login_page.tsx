@@ -11,6 +11,7 @@ import { KeyboardForm } from '../../widgets/keyboard_form';
 import { LoginMixin } from './login_mixin';
 import { LoginPageViewModel } from './login_page_viewmodel';
 import { Routes } from '../../navigator/route_paths';
+import { surfaceColor } from '../../widgets/theme';
 
 /** Sign-in by SMS code (the opening mode) or by password. */
 export function LoginPage(): ReactNode {
@@ -25,7 +26,7 @@ export function LoginPage(): ReactNode {
       style={{
         height: '100%',
         overflowY: 'auto',
-        background: '#ffffff',
+        background: surfaceColor,
         padding: 'calc(env(safe-area-inset-top) + 8px) 28px 32px',
         boxSizing: 'border-box',
       }}

@@ -4,6 +4,7 @@ import { showCenterErrorShortToast } from '../../utils/toast';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
 import { PolicyPageViewModel } from './policy_page_viewmodel';
+import { surfaceColor } from '../../widgets/theme';
 
 export const POLICY_ASSET = 'assets/files/policy1.html';
 
@@ -52,7 +53,7 @@ export function PolicyPage(): ReactNode {
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
-          background: '#ffffff',
+          background: surfaceColor,
           padding: '0 10px',
           boxSizing: 'border-box',
         }}
@@ -65,7 +66,7 @@ export function PolicyPage(): ReactNode {
           title="服务协议和隐私政策"
           src={POLICY_ASSET}
           onLoad={loaded}
-          style={{ flex: 1, width: '100%', border: 0, background: '#ffffff' }}
+          style={{ flex: 1, width: '100%', border: 0, background: surfaceColor }}
         />
       </div>
     </BasePage>

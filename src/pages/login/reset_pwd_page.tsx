@@ -8,6 +8,7 @@ import { CodeEditText } from '../../widgets/login/code_edit_text';
 import { KeyboardForm, SubmitButton } from '../../widgets/keyboard_form';
 import { loginHeadingStyle } from './login_mixin';
 import { ResetPwdPageViewModel } from './reset_pwd_page_viewmodel';
+import { surfaceColor } from '../../widgets/theme';
 
 /** Number and reset code; the new password is asked for on the next screen. */
 export function ResetPwdPage(): ReactNode {
@@ -19,7 +20,7 @@ export function ResetPwdPage(): ReactNode {
   return (
     <BasePage isLightBar>
       <KeyboardForm
-        style={{ minHeight: '100%', background: '#ffffff', padding: '16px 28px 32px', boxSizing: 'border-box' }}
+        style={{ minHeight: '100%', background: surfaceColor, padding: '16px 28px 32px', boxSizing: 'border-box' }}
       >
         <h1 style={loginHeadingStyle}>重置密码</h1>
         <AccountEditText textCallBack={(t) => vm.setPhone(t)} />

@@ -7,6 +7,7 @@ import { PwdEditText } from '../../widgets/login/pwd_edit_text';
 import { KeyboardForm, SubmitButton } from '../../widgets/keyboard_form';
 import { loginHeadingStyle } from './login_mixin';
 import { SettingPwdPageViewModel, type SettingPwdValues } from './setting_pwd_page_viewmodel';
+import { surfaceColor } from '../../widgets/theme';
 
 /** The first password after an SMS-code sign-in ("type" 1), or a new one after a reset code ("type" 0). */
 export function SettingPwdPage(props: SettingPwdValues): ReactNode {
@@ -26,7 +27,7 @@ export function SettingPwdPage(props: SettingPwdValues): ReactNode {
   return (
     <BasePage isLightBar>
       <KeyboardForm
-        style={{ minHeight: '100%', background: '#ffffff', padding: '16px 28px 32px', boxSizing: 'border-box' }}
+        style={{ minHeight: '100%', background: surfaceColor, padding: '16px 28px 32px', boxSizing: 'border-box' }}
       >
         <h1 style={loginHeadingStyle}>{vm.title}</h1>
         <PwdEditText hintText="请输入新密码" textCallBack={(t) => vm.setPassword(t)} />

@@ -12,6 +12,7 @@ import { debugLog } from '../../utils/log';
 import { SpUtil } from '../../utils/sp_util';
 import { showTopShortToast } from '../../utils/toast';
 import { TabViewModel } from './tab_view_model';
+import { dividerColor, surfaceColor } from '../../widgets/theme';
 
 /** Two back presses within this time leave the app. */
 const EXIT_WINDOW_MS = 2000;
@@ -110,7 +111,11 @@ export function MainPage(): ReactNode {
       </div>
       {/* Every tap counts, the shown tab's too (it may sign an expired resident out). */}
       <div onClick={onTabBarClick} style={{ flex: 'none' }}>
-        <TabBar activeKey={String(currentIndex)} safeArea style={{ background: '#fff', borderTop: '1px solid #eee' }}>
+        <TabBar
+          activeKey={String(currentIndex)}
+          safeArea
+          style={{ background: surfaceColor, borderTop: `1px solid ${dividerColor}` }}
+        >
           {tabs.map((tab, i) => (
             <TabBar.Item
               key={String(i)}

@@ -5,7 +5,7 @@ import { appEventBus } from '../../events_notification';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
 import { MinePageViewModel } from './mine_page_viewmodel';
-import { textColor } from '../../widgets/theme';
+import { surfaceColor, textColor } from '../../widgets/theme';
 
 /** The "我的" tab: who is signed in, the declarations and settings entries, and the sign-out. */
 export function MinePage(): ReactNode {
@@ -24,7 +24,7 @@ export function MinePage(): ReactNode {
         ))}
       </List>
       {vm.isLogin && (
-        <div style={{ background: '#fff', marginTop: 12 }}>
+        <div style={{ background: surfaceColor, marginTop: 12 }}>
           <Button
             block
             fill="outline"
@@ -41,7 +41,7 @@ export function MinePage(): ReactNode {
 
 function HeaderSection({ vm }: { vm: MinePageViewModel }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '24px 20px', background: '#fff' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '24px 20px', background: surfaceColor }}>
       <img
         src="assets/images/mine/mine_icon.png"
         alt="头像"

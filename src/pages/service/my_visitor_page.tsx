@@ -8,7 +8,7 @@ import { useViewModel } from '../../widgets/base/view_model';
 import { NetworkImage } from '../../widgets/network_image';
 import { showPhotoView } from '../../widgets/photo_view';
 import { MyVisitorPageViewModel } from './my_visitor_page_viewmodel';
-import { textColor, weakText } from '../../widgets/theme';
+import { dividerColor, surfaceColor, textColor, weakText } from '../../widgets/theme';
 
 /** The visitors the resident invited, with the state of each visit request. */
 export function MyVisitorPage(_props: RoutePageProps<'myVisitor'>): ReactNode {
@@ -20,7 +20,7 @@ export function MyVisitorPage(_props: RoutePageProps<'myVisitor'>): ReactNode {
   return (
     <BasePage title="我的访客">
       <PullToRefresh onRefresh={() => vm.getVisitorList()}>
-        <div style={{ minHeight: '100%', background: '#fff' }}>
+        <div style={{ minHeight: '100%', background: surfaceColor }}>
           {list.map((v, i) => (
             <VisitorCard key={`${i}-${v.id ?? ''}`} visitor={v} />
           ))}
@@ -40,7 +40,13 @@ function VisitorCard({ visitor }: { visitor: VisitorInfo }): ReactNode {
   return (
     <div
       className="civora-visitor-card"
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '14px 15px', borderBottom: '0.5px solid #eee' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '14px 15px',
+        borderBottom: `0.5px solid ${dividerColor}`,
+      }}
     >
       <NetworkImage
         src={face}

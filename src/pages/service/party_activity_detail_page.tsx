@@ -7,7 +7,7 @@ import { useViewModel } from '../../widgets/base/view_model';
 import { PartyInfoRow } from './party_info_row';
 import { HtmlContent } from '../../widgets/html_content';
 import { PartyActivityDetailPageViewModel } from './party_activity_detail_page_viewmodel';
-import { textColor } from '../../widgets/theme';
+import { dividerColor, surfaceColor, tagOrangeGround, tagOrangeText, textColor } from '../../widgets/theme';
 
 /** One party activity: its header and its meeting record. */
 export function PartyActivityDetailPage({ args }: RoutePageProps<'partyActivityDetail'>): ReactNode {
@@ -18,9 +18,9 @@ export function PartyActivityDetailPage({ args }: RoutePageProps<'partyActivityD
   const info = vm.info;
   return (
     <BasePage title={vm.type.title} isLightBar={false}>
-      <div style={{ background: '#fff', minHeight: '100%' }}>
+      <div style={{ background: surfaceColor, minHeight: '100%' }}>
         {info && <HeaderSection info={info} />}
-        <section aria-label="会议记录" style={{ padding: '12px 15px 24px', background: '#fff' }}>
+        <section aria-label="会议记录" style={{ padding: '12px 15px 24px', background: surfaceColor }}>
           <HtmlContent html={info?.meetingRecord ?? ''} />
         </section>
       </div>
@@ -31,7 +31,7 @@ export function PartyActivityDetailPage({ args }: RoutePageProps<'partyActivityD
 function HeaderSection({ info }: { info: PartyActivityInfo }): ReactNode {
   const meetingType = info.meetingTypeString(App.instance.dictInfoModel);
   return (
-    <section aria-label="活动信息" style={{ padding: '16px 15px 14px', borderBottom: '0.5px solid #eee' }}>
+    <section aria-label="活动信息" style={{ padding: '16px 15px 14px', borderBottom: `0.5px solid ${dividerColor}` }}>
       <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: textColor, overflowWrap: 'anywhere' }}>
         {info.activityName ?? ''}
       </h2>
@@ -42,8 +42,8 @@ function HeaderSection({ info }: { info: PartyActivityInfo }): ReactNode {
           padding: '2px 10px',
           minHeight: 18,
           borderRadius: 999,
-          background: '#fff7e0',
-          color: '#ff9500',
+          background: tagOrangeGround,
+          color: tagOrangeText,
           fontSize: 12,
           lineHeight: '18px',
         }}

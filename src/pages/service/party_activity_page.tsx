@@ -9,7 +9,7 @@ import { useViewModel } from '../../widgets/base/view_model';
 import { NetworkImage } from '../../widgets/network_image';
 import { PagedListView } from '../../widgets/paged_list_view';
 import { PartyActivityPageViewModel } from './party_activity_page_viewmodel';
-import { textColor, weakText } from '../../widgets/theme';
+import { dividerColor, labelText, surfaceColor, svgColors, textColor, weakText } from '../../widgets/theme';
 
 const clamp2: CSSProperties = {
   display: '-webkit-box',
@@ -34,7 +34,7 @@ export function PartyActivityPage({ args }: RoutePageProps<'partyActivity'>): Re
         list={vm.list}
         itemKey={(a, i) => `${i}-${a.id ?? ''}`}
         renderItem={(a) => <ActivityRow activity={a} onTap={() => vm.openDetail(a)} />}
-        style={{ background: '#fff', minHeight: '100%' }}
+        style={{ background: surfaceColor, minHeight: '100%' }}
       />
     </BasePage>
   );
@@ -61,7 +61,7 @@ function ActivityRow({ activity, onTap }: { activity: PartyActivityInfo; onTap: 
       className="civora-activity-row"
       role="button"
       onClick={onTap}
-      style={{ display: 'flex', gap: 12, padding: '12px 0 0 15px', background: '#fff' }}
+      style={{ display: 'flex', gap: 12, padding: '12px 0 0 15px', background: surfaceColor }}
     >
       <NetworkImage
         src={activity.pictureList[0] ?? ''}
@@ -80,20 +80,20 @@ function ActivityRow({ activity, onTap }: { activity: PartyActivityInfo; onTap: 
           gap: 8,
           paddingRight: 10,
           paddingBottom: 12,
-          borderBottom: '0.5px solid #eee',
+          borderBottom: `0.5px solid ${dividerColor}`,
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...clamp2, fontSize: 15, fontWeight: 600, color: textColor }}>
             {activity.activityName ?? ''}
           </div>
-          <div style={{ marginTop: 4, fontSize: 13, color: '#666' }}>
+          <div style={{ marginTop: 4, fontSize: 13, color: labelText }}>
             {activity.meetingTypeString(App.instance.dictInfoModel)}
           </div>
           <Line icon="party_location" text={activity.meetingPlace ?? ''} />
           <Line icon="party_time" text={activity.startTime ?? ''} />
         </div>
-        <RightOutline fontSize={20} color="#bbb" style={{ flex: 'none' }} />
+        <RightOutline fontSize={20} color={svgColors.faintLight} style={{ flex: 'none' }} />
       </div>
     </div>
   );

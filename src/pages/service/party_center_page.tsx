@@ -3,6 +3,7 @@ import type { RoutePageProps } from '../../navigator/route_paths';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
 import { PartyCenterPageViewModel, type PartyCenterModel } from './party_center_page_viewmodel';
+import { onFillColor, onFillSoftColor, surfaceColor } from '../../widgets/theme';
 
 /** The party-building centre: five tiles, three of them for verified party members only. */
 export function PartyCenterPage(_props: RoutePageProps<'partyCenter'>): ReactNode {
@@ -18,7 +19,7 @@ export function PartyCenterPage(_props: RoutePageProps<'partyCenter'>): ReactNod
           gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
           gap: 12,
           padding: 15,
-          background: '#fff',
+          background: surfaceColor,
           minHeight: '100%',
           alignContent: 'start',
           boxSizing: 'border-box',
@@ -49,10 +50,8 @@ function CenterTile({ tile, onTap }: { tile: PartyCenterModel; onTap: () => void
       }}
     >
       <img src={tile.icon} alt="" width={32} height={32} style={{ display: 'block' }} />
-      <div style={{ marginTop: 10, color: '#fff', fontSize: 16, fontWeight: 600 }}>{tile.title}</div>
-      <div style={{ marginTop: 4, color: 'rgba(255, 255, 255, 0.7)', fontSize: 10, letterSpacing: 0.5 }}>
-        {tile.subtitle}
-      </div>
+      <div style={{ marginTop: 10, color: onFillColor, fontSize: 16, fontWeight: 600 }}>{tile.title}</div>
+      <div style={{ marginTop: 4, color: onFillSoftColor, fontSize: 10, letterSpacing: 0.5 }}>{tile.subtitle}</div>
       <img
         src="assets/images/party/party_bottom_icon.png"
         alt=""

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import { metaText } from '../../widgets/theme';
 
 /** An icon of the party screens ("party_location", "party_time", …) before a grey line that wraps. */
 export function PartyInfoRow({ icon, children }: { icon: string; children: ReactNode }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, marginTop: 8, fontSize: 13, color: '#888' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, marginTop: 8, fontSize: 13, color: metaText }}>
       <img
         src={`assets/images/party/${icon}.png`}
         alt=""

@@ -3,7 +3,7 @@ import type { ApplyInfoModel } from '../../models/home/apply_info_model';
 import { navigateTo } from '../../navigator/navigation';
 import { showCenterShortToast } from '../../utils/toast';
 import { ApplyGridItem } from '../../widgets/apply_grid_item';
-import { textColor } from '../../widgets/theme';
+import { surfaceColor, textColor } from '../../widgets/theme';
 
 /** A routed tile opens its screen; the others are still being built. */
 export function openTile(tile: ApplyInfoModel): void {
@@ -25,7 +25,7 @@ export function ServiceTileGrid({ title, tiles }: { title: string; tiles: readon
           gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
           rowGap: 18,
           padding: '18px 8px',
-          background: '#fff',
+          background: surfaceColor,
           borderRadius: 8,
         }}
       >

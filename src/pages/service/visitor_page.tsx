@@ -8,7 +8,7 @@ import { useViewModel } from '../../widgets/base/view_model';
 import { VisitorPickerForm } from '../../widgets/form/visitor_picker_form';
 import { VisitorSwitchForm } from '../../widgets/form/visitor_switch_form';
 import { VisitorTextForm } from '../../widgets/form/visitor_text_form';
-import { accentBlue, groundColor, textColor } from '../../widgets/theme';
+import { accentBlue, groundColor, labelText, surfaceColor, textColor } from '../../widgets/theme';
 import { VisitorPageViewModel } from './visitor_page_viewmodel';
 
 /** Invites a visitor to one of the resident's houses; the link from the back end goes onto the clipboard. */
@@ -25,7 +25,7 @@ export function VisitorPage(_props: RoutePageProps<'visitor'>): ReactNode {
   return (
     <BasePage title="访客邀请">
       <div
-        style={{ minHeight: '100%', background: '#fff', paddingBottom: 32 }}
+        style={{ minHeight: '100%', background: surfaceColor, paddingBottom: 32 }}
         onClick={(e) => e.target === e.currentTarget && vm.hideKeyboard()}
       >
         <div
@@ -78,7 +78,7 @@ export function VisitorPage(_props: RoutePageProps<'visitor'>): ReactNode {
             aria-label="邀请链接"
             style={{ margin: '16px 15px 0', padding: 12, borderRadius: 6, background: groundColor }}
           >
-            <div style={{ fontSize: 13, color: '#666' }}>邀请已生成，请长按复制链接：</div>
+            <div style={{ fontSize: 13, color: labelText }}>邀请已生成，请长按复制链接：</div>
             <div style={{ marginTop: 6, fontSize: 14, color: textColor, userSelect: 'all', overflowWrap: 'anywhere' }}>
               {vm.inviteLink}
             </div>

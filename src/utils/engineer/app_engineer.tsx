@@ -3,7 +3,7 @@ import { Button, List, NavBar, Radio, Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useViewModel } from '../../widgets/base/view_model';
 import { AppEngineerViewModel } from './app_engineer_viewmodel';
-import { groundColor } from '../../widgets/theme';
+import { groundColor, surfaceColor } from '../../widgets/theme';
 
 function blurInput(): void {
   const active = document.activeElement;
@@ -16,7 +16,7 @@ export function AppEngineerPage(): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: groundColor }}>
       {/* Not a framework page: keep the bar clear of the status area itself. */}
-      <div style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
+      <div style={{ background: surfaceColor, paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
         <NavBar onBack={() => pop()}>工程模式</NavBar>
       </div>
       <div style={{ flex: 1, overflow: 'auto' }} onClick={blurInput}>

@@ -6,7 +6,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Subscription } from '../../events_notification';
 import { useRouteInfo } from '../../navigator/route_context';
 import { checkLocationPermission } from './base_page_viewmodel';
-import { accentBlue, groundColor, textColor } from '../theme';
+import { accentBlue, groundColor, onFillColor, surfaceColor, svgColors, textColor } from '../theme';
 
 export { accentBlue } from '../theme';
 
@@ -62,7 +62,7 @@ function Trailing({ rightText, rightClick }: { rightText: string; rightClick?: (
       onClick={() => rightClick?.()}
       style={{ border: 0, padding: 0, margin: 0, background: 'none', lineHeight: 0, cursor: 'pointer' }}
     >
-      <MessageOutline fontSize={20} color="#000" />
+      <MessageOutline fontSize={20} color={svgColors.black} />
     </button>
   );
 }
@@ -118,7 +118,7 @@ export function BasePage(props: BasePageProps): ReactNode {
     return () => subscription?.cancel();
   }, []);
 
-  const fg = s.isLightBar ? textColor : '#fff';
+  const fg = s.isLightBar ? textColor : onFillColor;
   return (
     <div
       className={props.className}
@@ -127,7 +127,7 @@ export function BasePage(props: BasePageProps): ReactNode {
       {!s.hideTitleBar && (
         <div
           style={{
-            background: s.isLightBar ? '#fff' : accentBlue,
+            background: s.isLightBar ? surfaceColor : accentBlue,
             color: fg,
             paddingTop: 'env(safe-area-inset-top)',
             flex: 'none',

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { platformName } from '../../platform/native';
 import { debugLog } from '../../utils/log';
-import { textColor } from '../theme';
+import { surfaceColor, textColor } from '../theme';
 
 /** The packaged account-cancellation agreement: one page for Android, one for every other platform. */
 export function cancelAccountPagePath(): string {
@@ -21,7 +21,7 @@ export function CancelAccountDialog({ onAnswer }: { onAnswer: (result: false) =>
         padding: '16px 16px 12px',
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: surfaceColor,
         borderRadius: 8,
       }}
     >
@@ -29,7 +29,7 @@ export function CancelAccountDialog({ onAnswer }: { onAnswer: (result: false) =>
       <iframe
         title="用户注销协议"
         src={cancelAccountPagePath()}
-        style={{ flex: 1, border: 0, margin: '10px 0', background: '#fff', width: '100%' }}
+        style={{ flex: 1, border: 0, margin: '10px 0', background: surfaceColor, width: '100%' }}
         onLoad={() => {
           debugLog('progress:100');
           debugLog('onPageFinished');

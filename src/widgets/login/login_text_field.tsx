@@ -1,5 +1,6 @@
 import { Input } from 'antd-mobile';
 import { useRef, useState, type ClipboardEvent, type CSSProperties, type ReactNode } from 'react';
+import { dividerColor } from '../theme';
 
 /** The settings in which the three account fields differ. */
 export interface LoginTextFieldSettings {
@@ -43,7 +44,7 @@ export function LoginTextField(
 
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', height: 56, borderBottom: '1px solid #eeeeee' }}
+      style={{ display: 'flex', alignItems: 'center', height: 56, borderBottom: `1px solid ${dividerColor}` }}
       onCopy={props.noCopy ? refuse : undefined}
       onCut={props.noCopy ? refuse : undefined}
     >

@@ -10,7 +10,18 @@ import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { NetworkImage } from '../../../widgets/network_image';
 import { showPhotoView } from '../../../widgets/photo_view';
-import { accentBlue, groundColor, redText, textColor, weakText } from '../../../widgets/theme';
+import {
+  accentBlue,
+  groundColor,
+  labelText,
+  onFillColor,
+  photoStarOffColor,
+  photoStarOnColor,
+  redText,
+  surfaceColor,
+  textColor,
+  weakText,
+} from '../../../widgets/theme';
 import { HandyPhotographDetailPageViewModel } from './handy_photograph_detail_page_viewmodel';
 
 /** The operator and time labels by status; null leaves the row out, "" shows the value without a label. */
@@ -41,7 +52,7 @@ const twoLines: CSSProperties = {
 function Row({ label, value, style }: { label: string; value?: string; style?: CSSProperties }): ReactNode {
   return (
     <div className="civora-handy-row" style={{ display: 'flex', padding: '6px 0', fontSize: 14, lineHeight: '20px' }}>
-      <span style={{ flex: 'none', color: '#666' }}>{label}</span>
+      <span style={{ flex: 'none', color: labelText }}>{label}</span>
       <span style={{ flex: 1, minWidth: 0, color: textColor, wordBreak: 'break-all', ...style }}>{value ?? ''}</span>
     </div>
   );
@@ -64,18 +75,18 @@ function EvaluateSection({ m }: { m: HandyPhotographyDetailModel }): ReactNode {
   return (
     <Section heading="事件评价：">
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 0', fontSize: 14 }}>
-        <span style={{ color: '#666' }}>事件服务：</span>
+        <span style={{ color: labelText }}>事件服务：</span>
         <Rate
           readOnly
           value={stars}
           aria-label={`${stars}星`}
-          style={{ '--star-size': '18px', '--active-color': '#FF3E3E', '--inactive-color': '#EFF1F5' }}
+          style={{ '--star-size': '18px', '--active-color': photoStarOnColor, '--inactive-color': photoStarOffColor }}
         />
         <span style={{ marginLeft: 'auto', color: redText }}>{serviceStarText(m.scoreStar)}</span>
       </div>
       <Row label="评分说明：" value={m.scoreContent} />
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0', fontSize: 14 }}>
-        <span style={{ color: '#666' }}>评分时间：</span>
+        <span style={{ color: labelText }}>评分时间：</span>
         <span style={{ color: textColor }}>{m.scoreTime ?? ''}</span>
       </div>
     </Section>
@@ -133,7 +144,7 @@ function ActionButton({
         block
         disabled={disabled}
         onClick={onClick}
-        style={{ '--background-color': accentBlue, '--border-color': accentBlue, '--text-color': '#fff' }}
+        style={{ '--background-color': accentBlue, '--border-color': accentBlue, '--text-color': onFillColor }}
       >
         {text}
       </Button>
@@ -153,7 +164,7 @@ export function HandyPhotographDetailPage({ args }: RoutePageProps<'handyPhotogr
   const shown = status === EventStatus.done || m.eventCode !== undefined || revocable || status === EventStatus.toRate;
   return (
     <BasePage title="事件详情" initObserveNotification={() => vm.observe()}>
-      <div style={{ minHeight: '100%', background: '#fff' }}>
+      <div style={{ minHeight: '100%', background: surfaceColor }}>
         {status === EventStatus.done && <EvaluateSection m={m} />}
         {m.eventCode !== undefined && <DetailSection m={m} typeName={vm.typeName} />}
         {revocable && <ActionButton text="撤销" disabled={vm.revoker.pending} onClick={() => void vm.revoke()} />}

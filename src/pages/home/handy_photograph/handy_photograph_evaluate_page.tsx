@@ -8,9 +8,9 @@ import { CustomRatingInt } from '../../../widgets/custom_rating_int';
 import { KeyboardForm, SubmitButton } from '../../../widgets/keyboard_form';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { HandyPhotographEvaluatePageViewModel, SCORE_CONTENT_MAX } from './handy_photograph_evaluate_page_viewmodel';
-import { groundColor, redText, textColor } from '../../../widgets/theme';
+import { groundColor, redText, svgColors, textColor } from '../../../widgets/theme';
 
-const STAR = { fillColor: '#FF3E3E', emptyColor: '#EFF1F5', innerRadiusRatio: 0.4 };
+const STAR = { fillColor: svgColors.photoStarOn, emptyColor: svgColors.photoStarOff, innerRadiusRatio: 0.4 };
 
 /** "事件评价": rates the handling of one report. */
 export function HandyPhotographEvaluatePage({ args }: RoutePageProps<'handyPhotographEvaluate'>): ReactNode {

@@ -5,7 +5,7 @@ import type { HandyPhotographyModel } from '../../../models/home/handy_photograp
 import { navigateTo } from '../../../navigator/navigation';
 import { Routes } from '../../../navigator/route_paths';
 import { NetworkImage } from '../../../widgets/network_image';
-import { textColor, weakText } from '../../../widgets/theme';
+import { dividerColor, surfaceColor, svgColors, textColor, weakText } from '../../../widgets/theme';
 
 /** The description's first 20 UTF-16 units, then "..." when it is longer. */
 export function shortDescription(detail: string | undefined): string {
@@ -21,7 +21,7 @@ export function HandyPhotographItem({ model }: { model: HandyPhotographyModel })
       tabIndex={0}
       className="civora-handy-item"
       onClick={() => void navigateTo(Routes.handyPhotographDetail({ id: model.id ?? '' }))}
-      style={{ display: 'flex', padding: 16, background: '#fff', borderBottom: '1px solid #eee' }}
+      style={{ display: 'flex', padding: 16, background: surfaceColor, borderBottom: `1px solid ${dividerColor}` }}
     >
       <NetworkImage src={model.images?.[0] ?? ''} width={80} height={80} errorView={Constants.errorWidget} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
@@ -30,7 +30,7 @@ export function HandyPhotographItem({ model }: { model: HandyPhotographyModel })
           <span className="civora-handy-status" style={{ color: model.eventStatusColor, fontWeight: 600 }}>
             {model.eventStatusString}
           </span>
-          <RightOutline fontSize={14} color="#999" style={{ marginLeft: 4 }} />
+          <RightOutline fontSize={14} color={svgColors.faint} style={{ marginLeft: 4 }} />
         </div>
         <div
           style={{

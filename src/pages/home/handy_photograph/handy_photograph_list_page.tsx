@@ -5,6 +5,7 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { HandyPhotographItem } from './handy_photograph_item';
 import { HandyPhotographListPageViewModel } from './handy_photograph_list_page_viewmodel';
+import { surfaceColor } from '../../../widgets/theme';
 
 /** "上报记录": the resident's event reports. */
 export function HandyPhotographListPage(_props: RoutePageProps<'handyPhotographList'>): ReactNode {
@@ -19,7 +20,7 @@ export function HandyPhotographListPage(_props: RoutePageProps<'handyPhotographL
         onRefresh={() => vm.getHandyPhotographyList()}
         empty={list.length === 0}
         emptyText="暂无数据"
-        style={{ background: '#fff' }}
+        style={{ background: surfaceColor }}
       >
         {list.map((m, i) => (
           <HandyPhotographItem key={`${m.id ?? ''}-${i}`} model={m} />

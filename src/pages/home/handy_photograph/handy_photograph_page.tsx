@@ -7,13 +7,24 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { PickerRow } from '../../../widgets/form/picker_row';
 import { HandyPhotoPage } from './handy_photo/handy_photo_page';
 import { HandyPhotographPageViewModel } from './handy_photograph_page_viewmodel';
-import { brandBlue, weakText } from '../../../widgets/theme';
+import {
+  bodyText,
+  brandBlue,
+  dividerLightColor,
+  fieldLightColor,
+  surfaceColor,
+  weakText,
+} from '../../../widgets/theme';
 
-const label: CSSProperties = { fontSize: 15, color: '#333', padding: '14px 0 8px' };
-const valueColor = '#333';
+const label: CSSProperties = { fontSize: 15, color: bodyText, padding: '14px 0 8px' };
+const valueColor = bodyText;
 const hintColor = weakText;
-const rowLine: CSSProperties = { display: 'flex', alignItems: 'center', borderBottom: '1px solid #f0f0f0' };
-const boxed: CSSProperties = { background: '#F7F8FA', borderRadius: 6, padding: '8px 10px' };
+const rowLine: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  borderBottom: `1px solid ${dividerLightColor}`,
+};
+const boxed: CSSProperties = { background: fieldLightColor, borderRadius: 6, padding: '8px 10px' };
 
 /** Three cells and their two gaps fill the card's width. */
 function photoCellSize(): number {
@@ -72,7 +83,7 @@ export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): 
           if (!isField(e.target)) vm.hideKeyboard();
         }}
       >
-        <div style={{ background: '#fff', borderRadius: 10, padding: '4px 10px 20px' }}>
+        <div style={{ background: surfaceColor, borderRadius: 10, padding: '4px 10px 20px' }}>
           <HandyPhotoPage maxCount={5} itemSize={photoCellSize()} onCreated={(grid) => vm.setPhotoGrid(grid)} />
           <div style={{ fontSize: 12, color: hintColor, paddingTop: 10 }}>请选择需要上传的图片(最多5张)</div>
 
@@ -100,7 +111,7 @@ export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): 
           />
 
           <div style={{ ...rowLine, minHeight: 50, marginTop: 6 }}>
-            <span style={{ width: 130, fontSize: 15, color: '#333' }}>关联人</span>
+            <span style={{ width: 130, fontSize: 15, color: bodyText }}>关联人</span>
             <Input
               placeholder="请填写关联人"
               value={vm.person}
@@ -109,7 +120,7 @@ export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): 
             />
           </div>
           <div style={{ ...rowLine, minHeight: 50 }}>
-            <span style={{ width: 130, fontSize: 15, color: '#333' }}>关联电话（必填）</span>
+            <span style={{ width: 130, fontSize: 15, color: bodyText }}>关联电话（必填）</span>
             <Input
               type="tel"
               placeholder="请填写关联电话"

@@ -7,7 +7,7 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { loadMoreFooter, LoadMoreStopped } from '../../../widgets/paged_list_view';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { LocationMapPageViewModel } from './location_map_page_viewmodel';
-import { brandBlue, weakText } from '../../../widgets/theme';
+import { bodyText, brandBlue, dividerColor, mapGroundColor, surfaceColor, weakText } from '../../../widgets/theme';
 
 /** The lower half: the search box and the places list with its load-more footer. */
 function HandySearchMapPage({ vm }: { vm: LocationMapPageViewModel }): ReactNode {
@@ -19,7 +19,7 @@ function HandySearchMapPage({ vm }: { vm: LocationMapPageViewModel }): ReactNode
   };
   return (
     <div
-      style={{ height: '50vh', flex: 'none', background: '#fff', display: 'flex', flexDirection: 'column' }}
+      style={{ height: '50vh', flex: 'none', background: surfaceColor, display: 'flex', flexDirection: 'column' }}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) vm.hideKeyboard();
       }}
@@ -51,12 +51,12 @@ function HandySearchMapPage({ vm }: { vm: LocationMapPageViewModel }): ReactNode
                     display: 'flex',
                     alignItems: 'center',
                     padding: '10px 16px',
-                    borderBottom: '0.5px solid #eee',
+                    borderBottom: `0.5px solid ${dividerColor}`,
                     cursor: 'pointer',
                   }}
                 >
                   <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ fontSize: 15, color: '#333' }}>{row.name ?? ''}</div>
+                    <div style={{ fontSize: 15, color: bodyText }}>{row.name ?? ''}</div>
                     <div style={{ fontSize: 12, color: weakText, marginTop: 4 }}>{row.address ?? ''}</div>
                   </div>
                   {row === vm.selectedPoi && <CheckOutline color={brandBlue} fontSize={20} aria-label="已选" />}
@@ -105,7 +105,11 @@ export function LocationMapPage(_props: RoutePageProps<'locationMap'>): ReactNod
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <div ref={mapElement} data-testid="map" style={{ position: 'absolute', inset: 0, background: '#EDEAE2' }} />
+          <div
+            ref={mapElement}
+            data-testid="map"
+            style={{ position: 'absolute', inset: 0, background: mapGroundColor }}
+          />
           <div
             style={{
               position: 'absolute',

@@ -2,14 +2,23 @@ import { Button, Input } from 'antd-mobile';
 import { CalendarOutline, DownOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { PickerRow } from '../../../widgets/form/picker_row';
-import { accentBlue, textColor } from '../../../widgets/theme';
+import {
+  accentBlue,
+  dividerColor,
+  hintLightText,
+  onFillColor,
+  rowShadow,
+  surfaceColor,
+  svgColors,
+  textColor,
+} from '../../../widgets/theme';
 
 // The rows of the three declaration forms.
 
 const DARK = textColor;
-const GREY = '#b3b3b3';
+const GREY = hintLightText;
 const RED = 'var(--adm-color-danger)';
-const DIVIDER = '1px solid #eeeeee';
+const DIVIDER = `1px solid ${dividerColor}`;
 
 export interface RowLabelProps {
   /** A label containing "*" shows a red star and the label from its second character on; "\n" breaks the line. */
@@ -115,9 +124,9 @@ export function FormPickerRow(props: FormPickerRowProps): ReactNode {
         ellipsis={props.ellipsis === true}
         icon={
           props.icon === 'calendar' ? (
-            <CalendarOutline fontSize={16} color={GREY} />
+            <CalendarOutline fontSize={16} color={svgColors.hintLight} />
           ) : (
-            <DownOutline fontSize={14} color={GREY} />
+            <DownOutline fontSize={14} color={svgColors.hintLight} />
           )
         }
         style={{ flex: 1, minHeight: 55, gap: 6 }}
@@ -134,9 +143,9 @@ export function FormCard({ title, action, children }: { title: string; action?: 
       style={{
         margin: '10px 10px 0',
         padding: '4px 15px 8px',
-        background: '#fff',
+        background: surfaceColor,
         borderRadius: 10,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.05)',
+        boxShadow: rowShadow,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 }}>
@@ -166,7 +175,7 @@ export function SubmitButton({ onClick }: { onClick: () => void }): ReactNode {
           fontSize: 16,
           '--background-color': accentBlue,
           '--border-color': accentBlue,
-          '--text-color': '#fff',
+          '--text-color': onFillColor,
         }}
         onClick={onClick}
       >

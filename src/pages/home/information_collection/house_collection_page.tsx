@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { RoutePageProps } from '../../../navigator/route_paths';
 import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
-import { accentBlue } from '../../../widgets/theme';
+import { accentBlue, borderColor, svgColors } from '../../../widgets/theme';
 import { HandyPhotoPage } from '../handy_photograph/handy_photo/handy_photo_page';
 import { FormCard, FormPickerRow, FormTextRow, hidesKeyboard, RowLabel, SubmitButton } from './collection_rows';
 import {
@@ -91,7 +91,7 @@ function OwnerBlock({ vm, index }: { vm: HouseCollectionPageViewModel; index: nu
           onClick={() => vm.removeSingleForm(index)}
           style={{ border: 0, padding: 0, background: 'none', lineHeight: 0, cursor: 'pointer' }}
         >
-          <MinusCircleOutline fontSize={22} color="#ff3141" />
+          <MinusCircleOutline fontSize={22} color={svgColors.dangerMark} />
         </button>
       )}
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -193,7 +193,7 @@ export function HouseCollectionPage(_props: RoutePageProps<'houseCollection'>): 
                 data-testid="owner-block"
                 style={
                   index < vm.singleForms.length - 1
-                    ? { borderBottom: '1px solid #d9d9d9', paddingBottom: 4 }
+                    ? { borderBottom: `1px solid ${borderColor}`, paddingBottom: 4 }
                     : undefined
                 }
               >

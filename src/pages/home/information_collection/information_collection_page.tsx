@@ -4,7 +4,18 @@ import { Routes, type RoutePageProps } from '../../../navigator/route_paths';
 import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { InformationCollectionPageViewModel } from './information_collection_page_viewmodel';
-import { accentBlue } from '../../../widgets/theme';
+import {
+  accentBlue,
+  raisedShadow,
+  tileBlueBorder,
+  tileBlueTint,
+  tileRedBorder,
+  tileRedText,
+  tileRedTint,
+  tileTealBorder,
+  tileTealText,
+  tileTealTint,
+} from '../../../widgets/theme';
 
 interface Card {
   title: string;
@@ -20,25 +31,25 @@ const CARDS: readonly Card[] = [
     title: '实有人口自主申报',
     icon: 'assets/images/information/information_person.png',
     route: Routes.populationCollection,
-    tint: '#eef5ff',
-    border: '#cfe0ff',
+    tint: tileBlueTint,
+    border: tileBlueBorder,
     color: accentBlue,
   },
   {
     title: '实有房屋自主申报',
     icon: 'assets/images/information/information_house.png',
     route: Routes.houseCollection,
-    tint: '#fff2f0',
-    border: '#ffd3cc',
-    color: '#e8462e',
+    tint: tileRedTint,
+    border: tileRedBorder,
+    color: tileRedText,
   },
   {
     title: '实有单位自主申报',
     icon: 'assets/images/information/information_company.png',
     route: Routes.companyCollection,
-    tint: '#e8fbf8',
-    border: '#b8efe6',
-    color: '#0f9a9a',
+    tint: tileTealTint,
+    border: tileTealBorder,
+    color: tileTealText,
   },
 ];
 
@@ -63,7 +74,7 @@ export function InformationCollectionPage(_props: RoutePageProps<'informationCol
               border: `1px solid ${card.border}`,
               borderRadius: 14,
               background: card.tint,
-              boxShadow: '0 4px 12px rgba(0, 0, 0, 0.06)',
+              boxShadow: raisedShadow,
               cursor: 'pointer',
               font: 'inherit',
             }}

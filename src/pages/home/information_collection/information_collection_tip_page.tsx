@@ -4,7 +4,7 @@ import { closeRoute, pop } from '../../../navigator/navigation';
 import { useRouteInfo } from '../../../navigator/route_context';
 import type { RoutePageProps } from '../../../navigator/route_paths';
 import { BasePage } from '../../../widgets/base/base_page';
-import { accentBlue, textColor, weakText } from '../../../widgets/theme';
+import { accentBlue, onFillColor, surfaceColor, textColor, weakText } from '../../../widgets/theme';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { InformationCollectionTipPageViewModel } from './information_collection_tip_page_viewmodel';
 
@@ -22,7 +22,7 @@ export function InformationCollectionTipPage({ args }: RoutePageProps<'informati
       <div
         style={{
           minHeight: '100%',
-          background: '#fff',
+          background: surfaceColor,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -71,7 +71,7 @@ export function InformationCollectionTipPage({ args }: RoutePageProps<'informati
             fontSize: 16,
             '--background-color': accentBlue,
             '--border-color': accentBlue,
-            '--text-color': '#fff',
+            '--text-color': onFillColor,
           }}
           onClick={() => pop()}
         >

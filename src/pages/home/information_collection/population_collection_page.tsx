@@ -11,7 +11,7 @@ import {
   type CollectionPickerFormType,
   type PopulationTextFieldType,
 } from './population_collection_page_viewmodel';
-import { weakText } from '../../../widgets/theme';
+import { fieldColor, weakText } from '../../../widgets/theme';
 
 type Row =
   | { label: string; hint: string; picker: CollectionPickerFormType }
@@ -81,7 +81,7 @@ export function PopulationCollectionPage(_props: RoutePageProps<'populationColle
                 width: side,
                 height: side,
                 marginTop: 10,
-                background: '#f2f3f5',
+                background: fieldColor,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

@@ -4,7 +4,15 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import type { PickedImage } from '../../../platform/camera';
 import { PickerRow } from '../../../widgets/form/picker_row';
 import { hideKeyboard } from '../../../widgets/keyboard_form';
-import { groundColor, redText, textColor, weakText } from '../../../widgets/theme';
+import {
+  dividerLightColor,
+  faintLightText,
+  groundColor,
+  redText,
+  svgColors,
+  textColor,
+  weakText,
+} from '../../../widgets/theme';
 
 const rowStyle = {
   display: 'flex',
@@ -25,7 +33,9 @@ function RowTitle({ title, required = true }: { title: string; required?: boolea
 }
 
 function Row({ children, isLast }: { children: ReactNode; isLast: boolean }): ReactNode {
-  return <div style={{ ...rowStyle, borderBottom: isLast ? 'none' : '1px solid #f0f0f0' }}>{children}</div>;
+  return (
+    <div style={{ ...rowStyle, borderBottom: isLast ? 'none' : `1px solid ${dividerLightColor}` }}>{children}</div>
+  );
 }
 
 /** A labelled text input: plain keyboard, no length limit, no filter. */
@@ -51,7 +61,7 @@ export function AddHouseTextForm({
         value={value}
         onChange={onChange}
         aria-label={title}
-        style={{ flex: 1, '--text-align': 'right', '--font-size': '15px', '--placeholder-color': '#bbb' }}
+        style={{ flex: 1, '--text-align': 'right', '--font-size': '15px', '--placeholder-color': faintLightText }}
       />
     </Row>
   );
@@ -81,7 +91,7 @@ export function AddHousePickerForm({
         onTap={onTap}
         valueColor={textColor}
         hintColor={weakText}
-        icon={<RightOutline color="#bbb" fontSize={14} />}
+        icon={<RightOutline color={svgColors.faintLight} fontSize={14} />}
         style={{ flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch', gap: 4 }}
       />
     </Row>
@@ -145,7 +155,7 @@ export function AddHouseImageForm({
               <img src={preview} alt={title} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
             )
           ) : (
-            <AddOutline fontSize={24} color="#bbb" />
+            <AddOutline fontSize={24} color={svgColors.faintLight} />
           )}
         </div>
         <Button

@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
+import { surfaceColor } from '../../../widgets/theme';
 
 /** The white strip under a house screen that holds its full-width button, clear of the bottom inset. */
 export function BottomBar({ children }: { children: ReactNode }): ReactNode {
   return (
     <div
-      style={{ padding: '12px 16px', paddingBottom: 'calc(12px + env(safe-area-inset-bottom))', background: '#fff' }}
+      style={{
+        padding: '12px 16px',
+        paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
+        background: surfaceColor,
+      }}
     >
       {children}
     </div>

@@ -7,7 +7,7 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { BottomBar } from './bottom_bar';
 import { detailState, HouseDetailPageViewModel, sexText } from './house_detail_page_viewmodel';
-import { textColor } from '../../../widgets/theme';
+import { labelText, textColor } from '../../../widgets/theme';
 
 const PHOTO_HEIGHT = 200;
 
@@ -15,7 +15,7 @@ function InfoLine({ label, value, last = false }: { label: string; value: string
   return (
     <>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 16, padding: '12px 0', fontSize: 14 }}>
-        <span style={{ color: '#666', flex: 'none' }}>{label}</span>
+        <span style={{ color: labelText, flex: 'none' }}>{label}</span>
         <span style={{ color: textColor, textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
       </div>
       {!last && <Divider style={{ margin: 0 }} />}

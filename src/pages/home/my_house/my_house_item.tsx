@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { MyHouseInfoModel } from '../../../models/home/my_house/my_house_info_model';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { StatusColor } from '../../../models/status_colors';
-import { textColor, weakText } from '../../../widgets/theme';
+import { labelText, textColor, weakText } from '../../../widgets/theme';
 
 /** The state text of a card and its colour; none for an approved house that is not the default. */
 export function houseCardState(house: MyHouseInfoModel): { text: string; color: string } | undefined {
@@ -27,7 +27,7 @@ export function MyHouseItem({ house, onTap }: { house: MyHouseInfoModel; onTap: 
           {state && <span style={{ color: state.color, fontWeight: 'bold', fontSize: 14 }}>{state.text}</span>}
         </div>
         <p style={{ ...line, fontWeight: 'bold', fontSize: 15, color: textColor }}>{house.communityName ?? ''}</p>
-        <p style={{ ...line, fontSize: 13, color: '#666', marginTop: 4 }}>房主：{house.personName ?? ''}</p>
+        <p style={{ ...line, fontSize: 13, color: labelText, marginTop: 4 }}>房主：{house.personName ?? ''}</p>
         <p style={{ ...line, fontSize: 12, color: weakText, marginTop: 4 }}>{house.detailedAddress ?? ''}</p>
       </div>
     </ShadowContainer>

@@ -7,7 +7,7 @@ import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { PickCommunityPageViewModel } from './pick_house_page_viewmodel';
-import { textColor } from '../../../widgets/theme';
+import { borderColor, surfaceColor, textColor } from '../../../widgets/theme';
 
 /** "选择小区": a tapped community goes back to the page that opened this one. */
 export function PickCommunityPage({ args }: RoutePageProps<'pickCommunity'>): ReactNode {
@@ -30,8 +30,10 @@ export function PickCommunityPage({ args }: RoutePageProps<'pickCommunity'>): Re
   return (
     <BasePage title="选择小区">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ display: 'flex', gap: 8, padding: '12px 12px 8px', alignItems: 'center', background: '#fff' }}>
-          <div style={{ flex: 1, border: '1px solid #d9d9d9', borderRadius: 6, padding: '6px 10px' }}>
+        <div
+          style={{ display: 'flex', gap: 8, padding: '12px 12px 8px', alignItems: 'center', background: surfaceColor }}
+        >
+          <div style={{ flex: 1, border: `1px solid ${borderColor}`, borderRadius: 6, padding: '6px 10px' }}>
             <Input
               placeholder="请输入小区名称"
               value={vm.searchText}

@@ -4,7 +4,7 @@ import { Routes } from '../../../navigator/route_paths';
 import type { OrderInfoModel } from '../../../models/home/order_report/order_info_model';
 import { orderStatusColor, orderStatusText, repairAreaText } from '../../../models/home/order_report/order_texts';
 import { roomLine } from '../../../models/home/order_report/repair_house_info';
-import { textColor, weakText } from '../../../widgets/theme';
+import { dividerColor, surfaceColor, textColor, weakText } from '../../../widgets/theme';
 
 /** A row of "我的报修": area, room and status; the description and the time of filing. A tap opens the detail. */
 export function OrderReportItem({ model }: { model: OrderInfoModel }): ReactNode {
@@ -14,7 +14,12 @@ export function OrderReportItem({ model }: { model: OrderInfoModel }): ReactNode
       tabIndex={0}
       data-testid="order-row"
       onClick={() => void navigateTo(Routes.orderDetail({ repairId: model.repairId ?? '' }))}
-      style={{ padding: '14px 16px', background: '#fff', borderBottom: '0.5px solid #eee', cursor: 'pointer' }}
+      style={{
+        padding: '14px 16px',
+        background: surfaceColor,
+        borderBottom: `0.5px solid ${dividerColor}`,
+        cursor: 'pointer',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, fontWeight: 600 }}>
         <span style={{ flex: 'none', color: textColor }}>{repairAreaText(model.repairArea)}</span>

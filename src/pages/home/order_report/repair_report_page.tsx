@@ -4,7 +4,7 @@ import { KeyboardForm, SubmitButton } from '../../../widgets/keyboard_form';
 import { MAX_DESC_LENGTH, ReportPickerFormType, type OrderReportPageViewModel } from './order_report_page_viewmodel';
 import { RepairReportPhotoPage } from './repair_report_photo_page';
 import { FormRow, RepairReportPickerForm } from './repair_report_picker_form';
-import { groundColor, textColor } from '../../../widgets/theme';
+import { faintText, groundColor, surfaceColor, textColor } from '../../../widgets/theme';
 
 function buildPhoneContactItem(
   title: string,
@@ -22,7 +22,7 @@ function buildPhoneContactItem(
         onChange={onChange}
         type={phone ? 'tel' : 'text'}
         inputMode={phone ? 'tel' : 'text'}
-        style={{ flex: 1, '--text-align': 'right', '--font-size': '15px', '--placeholder-color': '#999' }}
+        style={{ flex: 1, '--text-align': 'right', '--font-size': '15px', '--placeholder-color': faintText }}
       />
     </FormRow>
   );
@@ -31,7 +31,7 @@ function buildPhoneContactItem(
 /** The "维修申报" tab: the report form in one scrolling column. */
 export function RepairReportPage({ vm }: { vm: OrderReportPageViewModel }): ReactNode {
   return (
-    <KeyboardForm style={{ minHeight: '100%', background: '#fff', paddingBottom: 24 }}>
+    <KeyboardForm style={{ minHeight: '100%', background: surfaceColor, paddingBottom: 24 }}>
       <div style={{ padding: '16px 16px 8px', fontSize: 16, fontWeight: 600, color: textColor }}>填写报修信息</div>
       <RepairReportPickerForm vm={vm} title="房屋" hintText="请选择房屋" type={ReportPickerFormType.house_form} />
       <RepairReportPickerForm
@@ -55,7 +55,7 @@ export function RepairReportPage({ vm }: { vm: OrderReportPageViewModel }): Reac
           autoSize={{ minRows: 2, maxRows: 100 }}
           maxLength={MAX_DESC_LENGTH}
           showCount
-          style={{ '--font-size': '15px', '--placeholder-color': '#999' }}
+          style={{ '--font-size': '15px', '--placeholder-color': faintText }}
         />
         <RepairReportPhotoPage vm={vm} />
       </div>

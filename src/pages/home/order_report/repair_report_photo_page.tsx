@@ -1,7 +1,7 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { MAX_PHOTOS, type OrderReportPageViewModel } from './order_report_page_viewmodel';
-import { weakText } from '../../../widgets/theme';
+import { borderDashedColor, surfaceColor, svgColors, weakText } from '../../../widgets/theme';
 
 // Three tiles to a row, 10 apart, inside the form's margins.
 const tile: CSSProperties = {
@@ -39,7 +39,11 @@ export function RepairReportPhotoPage({ vm }: { vm: OrderReportPageViewModel }):
               cursor: 'pointer',
             }}
           >
-            <CloseCircleFill fontSize={20} color="#ff3e3e" style={{ background: '#fff', borderRadius: '50%' }} />
+            <CloseCircleFill
+              fontSize={20}
+              color={svgColors.removeMark}
+              style={{ background: surfaceColor, borderRadius: '50%' }}
+            />
           </button>
         </div>
       ))}
@@ -49,8 +53,8 @@ export function RepairReportPhotoPage({ vm }: { vm: OrderReportPageViewModel }):
           onClick={() => vm.openPhotoSheet()}
           style={{
             ...tile,
-            border: '1px dashed #c8c8c8',
-            background: '#fff',
+            border: `1px dashed ${borderDashedColor}`,
+            background: surfaceColor,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',

@@ -2,7 +2,7 @@ import { DownOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { PickerRow } from '../../../widgets/form/picker_row';
 import { ReportPickerFormType, type OrderReportPageViewModel } from './order_report_page_viewmodel';
-import { textColor, weakText } from '../../../widgets/theme';
+import { dividerColor, svgColors, textColor, weakText } from '../../../widgets/theme';
 
 export interface RepairReportPickerFormProps {
   vm: OrderReportPageViewModel;
@@ -29,7 +29,7 @@ export function RepairReportPickerForm({ vm, title, hintText, type }: RepairRepo
         onTap={() => void vm.pick(type, title)}
         valueColor={textColor}
         hintColor={weakText}
-        icon={<DownOutline fontSize={14} color="#999" style={{ flex: 'none' }} />}
+        icon={<DownOutline fontSize={14} color={svgColors.faint} style={{ flex: 'none' }} />}
         style={{ flex: 1, justifyContent: 'flex-end', gap: 6, alignSelf: 'stretch', textAlign: 'right' }}
       />
     </FormRow>
@@ -45,7 +45,7 @@ export function FormRow({ title, children }: { title: string; children: ReactNod
         alignItems: 'center',
         minHeight: 50,
         padding: '0 16px',
-        borderBottom: '0.5px solid #eee',
+        borderBottom: `0.5px solid ${dividerColor}`,
         fontSize: 15,
       }}
     >

@@ -5,9 +5,9 @@ import { progressLoading } from '../../../widgets/base/progress_loading';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { HtmlContent } from '../../../widgets/html_content';
 import { PolicyNoticeDetailPageViewModel } from './policy_notice_detail_page_viewmodel';
-import { textColor } from '../../../widgets/theme';
+import { bodyText, dividerColor, labelText, surfaceColor, textColor } from '../../../widgets/theme';
 
-const line = { fontSize: 13, color: '#666', lineHeight: '20px' } as const;
+const line = { fontSize: 13, color: labelText, lineHeight: '20px' } as const;
 
 /** One policy notice: headline, office, date and topic, then its body without scripts. */
 export function PolicyNoticeDetailPage({ args }: RoutePageProps<'policyNoticeDetail'>): ReactNode {
@@ -21,7 +21,9 @@ export function PolicyNoticeDetailPage({ args }: RoutePageProps<'policyNoticeDet
       {vm.busy ? (
         progressLoading()
       ) : (
-        <div style={{ background: '#fff', minHeight: '100%', padding: '16px 15px 24px', boxSizing: 'border-box' }}>
+        <div
+          style={{ background: surfaceColor, minHeight: '100%', padding: '16px 15px 24px', boxSizing: 'border-box' }}
+        >
           <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: textColor, lineHeight: '28px' }}>
             {d.title ?? ''}
           </h2>
@@ -33,8 +35,8 @@ export function PolicyNoticeDetailPage({ args }: RoutePageProps<'policyNoticeDet
               <div style={line}>政务主题:{vm.topicText}</div>
             </div>
           </div>
-          <div style={{ height: 0.5, background: '#eee', margin: '0 0 14px' }} />
-          <HtmlContent html={d.content ?? ''} style={{ fontSize: 15, color: '#333', lineHeight: 1.7 }} />
+          <div style={{ height: 0.5, background: dividerColor, margin: '0 0 14px' }} />
+          <HtmlContent html={d.content ?? ''} style={{ fontSize: 15, color: bodyText, lineHeight: 1.7 }} />
         </div>
       )}
     </BasePage>

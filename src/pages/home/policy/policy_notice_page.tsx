@@ -6,7 +6,7 @@ import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { noticeDate } from '../widgets/notice_date';
 import { PolicyNoticePageViewModel } from './policy_notice_page_viewmodel';
-import { groundColor, weakText } from '../../../widgets/theme';
+import { bodyText, dividerColor, groundColor, surfaceColor, weakText } from '../../../widgets/theme';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -19,7 +19,7 @@ export function PolicyNoticePage({ args }: RoutePageProps<'policyNotice'>): Reac
   return (
     <BasePage title="政策">
       <div
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: surfaceColor }}
         onClick={(e) => {
           // A tap outside the box closes the keyboard.
           if (!(e.target instanceof HTMLInputElement)) vm.hideKeyboard();
@@ -53,12 +53,12 @@ export function PolicyNoticePage({ args }: RoutePageProps<'policyNotice'>): Reac
                     display: 'flex',
                     gap: 12,
                     padding: '14px 15px',
-                    borderBottom: '0.5px solid #eee',
+                    borderBottom: `0.5px solid ${dividerColor}`,
                     alignItems: 'flex-start',
                   }}
                 >
                   <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ ...oneLine, fontSize: 15, fontWeight: 600, color: '#333', lineHeight: '22px' }}>
+                    <div style={{ ...oneLine, fontSize: 15, fontWeight: 600, color: bodyText, lineHeight: '22px' }}>
                       {item.title ?? ''}
                     </div>
                     <div style={{ ...oneLine, marginTop: 6, fontSize: 13, color: weakText }}>

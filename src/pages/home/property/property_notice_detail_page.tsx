@@ -6,7 +6,7 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { HtmlContent } from '../../../widgets/html_content';
 import { noticeDate } from '../widgets/notice_date';
 import { PropertyNoticeDetailPageViewModel } from './property_notice_detail_page_viewmodel';
-import { textColor, weakText } from '../../../widgets/theme';
+import { bodyText, surfaceColor, textColor, weakText } from '../../../widgets/theme';
 
 /** One property notice: headline, community and date, then its body without scripts. */
 export function PropertyNoticeDetailPage({ args }: RoutePageProps<'propertyNoticeDetail'>): ReactNode {
@@ -20,7 +20,9 @@ export function PropertyNoticeDetailPage({ args }: RoutePageProps<'propertyNotic
       {vm.busy ? (
         progressLoading()
       ) : (
-        <div style={{ background: '#fff', minHeight: '100%', padding: '16px 15px 24px', boxSizing: 'border-box' }}>
+        <div
+          style={{ background: surfaceColor, minHeight: '100%', padding: '16px 15px 24px', boxSizing: 'border-box' }}
+        >
           <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: textColor, lineHeight: '28px' }}>
             {d.noticeTitle ?? ''}
           </h2>
@@ -28,7 +30,7 @@ export function PropertyNoticeDetailPage({ args }: RoutePageProps<'propertyNotic
             <span>{vm.tenantName}</span>
             <span>{noticeDate(d.publishTime)}</span>
           </div>
-          <HtmlContent html={d.noticeContent ?? ''} style={{ fontSize: 15, color: '#333', lineHeight: 1.7 }} />
+          <HtmlContent html={d.noticeContent ?? ''} style={{ fontSize: 15, color: bodyText, lineHeight: 1.7 }} />
         </div>
       )}
     </BasePage>

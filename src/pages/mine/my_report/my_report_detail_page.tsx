@@ -10,13 +10,13 @@ import { showPhotoView } from '../../../widgets/photo_view';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import type { HouseSections, PopulationSections, UnitSections } from './my_report_detail_rows';
 import { MyReportDetailPageViewModel } from './my_report_detail_page_viewmodel';
-import { groundColor, textColor, weakText } from '../../../widgets/theme';
+import { dividerColor, groundColor, labelText, softShadow, textColor, weakText } from '../../../widgets/theme';
 
-const divider = '1px solid #eee';
+const divider = `1px solid ${dividerColor}`;
 
 function Card({ heading, children }: { heading: string; children?: ReactNode }): ReactNode {
   return (
-    <ShadowContainer borderRadius={0} padding="14px 16px" style={{ boxShadow: '0 1px 6px rgba(0, 0, 0, 0.06)' }}>
+    <ShadowContainer borderRadius={0} padding="14px 16px" style={{ boxShadow: softShadow }}>
       <div role="heading" aria-level={2} style={{ fontSize: 18, fontWeight: 'bold', color: textColor }}>
         {heading}
       </div>
@@ -39,7 +39,7 @@ function Rows({ rows, lastLine = false }: { rows: readonly MyReportFormModel[]; 
         borderBottom: i < rows.length - 1 || lastLine ? divider : undefined,
       }}
     >
-      <span style={{ flex: 'none', width: 80, marginRight: 30, color: '#666' }}>{r.title}</span>
+      <span style={{ flex: 'none', width: 80, marginRight: 30, color: labelText }}>{r.title}</span>
       <span style={{ flex: 1, minWidth: 0, color: textColor, wordBreak: 'break-all' }}>{r.content ?? ''}</span>
     </div>
   ));
@@ -60,7 +60,7 @@ function PhotoCell({ src }: { src: string | undefined }): ReactNode {
 }
 
 function Label({ text }: { text: string }): ReactNode {
-  return <div style={{ padding: '12px 0 10px', fontSize: 15, color: '#666' }}>{text}</div>;
+  return <div style={{ padding: '12px 0 10px', fontSize: 15, color: labelText }}>{text}</div>;
 }
 
 function PopulationBody({ s }: { s: PopulationSections }): ReactNode {

@@ -4,9 +4,15 @@ import type { MyReportInfoModel } from '../../../models/mine/my_report_info_mode
 import { navigateTo } from '../../../navigator/navigation';
 import { Routes } from '../../../navigator/route_paths';
 import { reportKindTitle } from './my_report_list_cache';
-import { textColor } from '../../../widgets/theme';
+import { dividerColor, labelText, surfaceColor, svgColors, textColor } from '../../../widgets/theme';
 
-const line: CSSProperties = { marginTop: 4, fontSize: 14, color: '#666', lineHeight: '20px', wordBreak: 'break-all' };
+const line: CSSProperties = {
+  marginTop: 4,
+  fontSize: 14,
+  color: labelText,
+  lineHeight: '20px',
+  wordBreak: 'break-all',
+};
 
 /** One declaration of the list; a tap opens its detail with the kind's name as the title. */
 export function MyReportItem({ model }: { model: MyReportInfoModel }): ReactNode {
@@ -17,13 +23,13 @@ export function MyReportItem({ model }: { model: MyReportInfoModel }): ReactNode
       tabIndex={0}
       className="civora-my-report-item"
       onClick={() => void navigateTo(Routes.myReportDetail({ id: model.id ?? '', title }))}
-      style={{ display: 'flex', alignItems: 'flex-start', padding: '16px 16px 0', background: '#fff' }}
+      style={{ display: 'flex', alignItems: 'flex-start', padding: '16px 16px 0', background: surfaceColor }}
     >
       <img src="assets/images/mine/my_report.png" alt="" width={55} height={55} style={{ flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ flex: 1, fontSize: 16, fontWeight: 'bold', color: textColor }}>{title}</span>
-          <RightOutline fontSize={14} color="#999" />
+          <RightOutline fontSize={14} color={svgColors.faint} />
         </div>
         {model.declareCode === '1' && (
           <div
@@ -41,7 +47,7 @@ export function MyReportItem({ model }: { model: MyReportInfoModel }): ReactNode
         <div style={line}>{model.name ?? ''}</div>
         <div style={line}>{model.identity ?? ''}</div>
         <div style={line}>{model.reportTime ?? ''}</div>
-        <div style={{ marginTop: 16, height: 1, background: '#eee' }} />
+        <div style={{ marginTop: 16, height: 1, background: dividerColor }} />
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { RefreshList } from '../../../widgets/refresh_list';
 import { MyReportItem } from './my_report_item';
 import { MyReportPageViewModel } from './my_report_page_viewmodel';
+import { surfaceColor } from '../../../widgets/theme';
 
 /** "我的申报": the resident's declarations, the stored copy at once, then the server's. */
 export function MyReportPage(_props: RoutePageProps<'myReport'>): ReactNode {
@@ -20,7 +21,7 @@ export function MyReportPage(_props: RoutePageProps<'myReport'>): ReactNode {
         empty={list.length === 0}
         emptyText="当前没有任何申报记录"
         emptyFontSize={16}
-        style={{ background: '#fff' }}
+        style={{ background: surfaceColor }}
       >
         {list.map((m, i) => (
           <MyReportItem key={`${m.id ?? ''}-${i}`} model={m} />

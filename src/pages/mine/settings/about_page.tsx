@@ -6,7 +6,7 @@ import { Config } from '../../../config';
 import { accentBlue, BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { AboutPageViewModel } from './about_page_viewmodel';
-import { textColor } from '../../../widgets/theme';
+import { labelText, surfaceColor, textColor } from '../../../widgets/theme';
 
 export function AboutPage(): ReactNode {
   const vm = useViewModel(
@@ -18,7 +18,7 @@ export function AboutPage(): ReactNode {
   );
   return (
     <BasePage title="关于我们">
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#fff' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: surfaceColor }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '40px 0 24px' }}>
           <img src="assets/images/login/login_logo.png" alt="Civora" width={80} height={80} />
           <div style={{ marginTop: 12, fontSize: 18, fontWeight: 500, color: textColor }}>Civora</div>
@@ -37,7 +37,7 @@ export function AboutPage(): ReactNode {
             </List.Item>
           )}
         </List>
-        <div style={{ padding: '16px 0 8px', textAlign: 'center', fontSize: 13, color: '#666', lineHeight: '22px' }}>
+        <div style={{ padding: '16px 0 8px', textAlign: 'center', fontSize: 13, color: labelText, lineHeight: '22px' }}>
           <div>电子邮箱: {Config.contactEmail}</div>
           <div>服务热线: {Config.serviceHotline}</div>
         </div>

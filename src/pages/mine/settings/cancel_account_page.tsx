@@ -6,7 +6,7 @@ import { urlLauncher } from '../../../platform/url_launcher';
 import { accentBlue, BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { CancelAccountPageViewModel } from './cancel_account_page_viewmodel';
-import { brandBlue, textColor } from '../../../widgets/theme';
+import { bodyText, brandBlue, faintText, labelText, surfaceColor, svgColors, textColor } from '../../../widgets/theme';
 
 const LOSSES = [
   '1·账号信息将永久删除，且无法恢复；',
@@ -20,7 +20,7 @@ export function CancelAccountPage(): ReactNode {
   const vm = useViewModel(() => new CancelAccountPageViewModel());
   return (
     <BasePage title="注销账号">
-      <div style={{ background: '#fff', minHeight: '100%', padding: '32px 24px', boxSizing: 'border-box' }}>
+      <div style={{ background: surfaceColor, minHeight: '100%', padding: '32px 24px', boxSizing: 'border-box' }}>
         <TitleContent />
         <Agree vm={vm} />
         <Button
@@ -41,15 +41,15 @@ function TitleContent(): ReactNode {
   return (
     <div>
       <div style={{ textAlign: 'center' }}>
-        <ExclamationCircleOutline fontSize={56} color="#ff3141" />
+        <ExclamationCircleOutline fontSize={56} color={svgColors.dangerMark} />
       </div>
       <div style={{ marginTop: 16, textAlign: 'center', fontSize: 17, fontWeight: 500, color: textColor }}>
         账号注销后，您将放弃以下权益
       </div>
-      <div style={{ marginTop: 20, whiteSpace: 'pre-line', fontSize: 14, lineHeight: '26px', color: '#333' }}>
+      <div style={{ marginTop: 20, whiteSpace: 'pre-line', fontSize: 14, lineHeight: '26px', color: bodyText }}>
         {LOSSES}
       </div>
-      <div style={{ marginTop: 16, fontSize: 14, lineHeight: '24px', color: '#333' }}>
+      <div style={{ marginTop: 16, fontSize: 14, lineHeight: '24px', color: bodyText }}>
         如您还有其他疑问，可以联系客服为您提供咨询和服务。热线:{' '}
         <a
           role="link"
@@ -83,11 +83,17 @@ function Agree({ vm }: { vm: CancelAccountPageViewModel }): ReactNode {
           <CheckCircleFill fontSize={16} color={brandBlue} />
         ) : (
           <span
-            style={{ width: 14, height: 14, border: '1px solid #999', borderRadius: '50%', display: 'inline-block' }}
+            style={{
+              width: 14,
+              height: 14,
+              border: `1px solid ${faintText}`,
+              borderRadius: '50%',
+              display: 'inline-block',
+            }}
           />
         )}
       </span>
-      <div style={{ fontSize: 13, lineHeight: '20px', color: '#666', whiteSpace: 'pre-line', textAlign: 'center' }}>
+      <div style={{ fontSize: 13, lineHeight: '20px', color: labelText, whiteSpace: 'pre-line', textAlign: 'center' }}>
         <span onClick={() => vm.toggleAgree()}>我自愿放弃以上权益并同意</span>
         <a role="link" style={{ color: accentBlue }} onClick={() => void vm.openAgreement()}>
           《Civora用户注销协议》

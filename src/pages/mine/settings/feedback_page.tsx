@@ -7,7 +7,7 @@ import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { KeyboardForm } from '../../../widgets/keyboard_form';
 import { FeedBackPageViewModel } from './feedback_page_viewmodel';
-import { brandBlue } from '../../../widgets/theme';
+import { brandBlue, surfaceColor } from '../../../widgets/theme';
 
 // Shown as soon as a load starts; a frame reports only its end.
 const LOAD_STARTED = 10;
@@ -24,7 +24,7 @@ export function FeedBackPage(): ReactNode {
   const browser = inAppBrowser();
   return (
     <BasePage title="建议反馈">
-      <KeyboardForm style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <KeyboardForm style={{ display: 'flex', flexDirection: 'column', height: '100%', background: surfaceColor }}>
         {!vm.offstage && (
           <ProgressBar
             percent={vm.progress}

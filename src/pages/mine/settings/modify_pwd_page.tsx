@@ -4,12 +4,15 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { KeyboardForm, SubmitButton } from '../../../widgets/keyboard_form';
 import { PwdEditText } from '../../../widgets/login/pwd_edit_text';
 import { ModifyPwdPageViewModel } from './modify_pwd_page_viewmodel';
+import { surfaceColor } from '../../../widgets/theme';
 
 export function ModifyPwdPage(): ReactNode {
   const vm = useViewModel(() => new ModifyPwdPageViewModel());
   return (
     <BasePage title="修改密码">
-      <KeyboardForm style={{ minHeight: '100%', background: '#fff', padding: '12px 24px', boxSizing: 'border-box' }}>
+      <KeyboardForm
+        style={{ minHeight: '100%', background: surfaceColor, padding: '12px 24px', boxSizing: 'border-box' }}
+      >
         <PwdEditText hintText="请输入原密码" textCallBack={(t) => vm.setOldPassword(t)} />
         <PwdEditText hintText="请输入新密码" textCallBack={(t) => vm.setNewPassword(t)} />
         <PwdEditText hintText="请再次输入新密码" textCallBack={(t) => vm.setConfirmPassword(t)} />

@@ -13,7 +13,7 @@ import {
 import { PagedListView } from '../../../widgets/paged_list_view';
 import { PartyContactPageViewModel } from './party_contact_page_viewmodel';
 import { PartyGroupCard } from './party_group_card';
-import { weakText } from '../../../widgets/theme';
+import { dividerColor, fieldColor, surfaceColor, svgColors, weakText } from '../../../widgets/theme';
 
 const empty = (
   <div style={{ padding: '48px 0', textAlign: 'center', color: weakText }} role="status">
@@ -38,8 +38,8 @@ export function PartyContactPage(_props: RoutePageProps<'partyContact'>): ReactN
   const [storage] = useState<ExpandableStateStorage>(() => new Map());
   return (
     <BasePage title="党员通讯录" isLightBar={false}>
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#fff' }}>
-        <div style={{ padding: '10px 15px', background: '#fff' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: surfaceColor }}>
+        <div style={{ padding: '10px 15px', background: surfaceColor }}>
           <div
             style={{
               display: 'flex',
@@ -47,10 +47,10 @@ export function PartyContactPage(_props: RoutePageProps<'partyContact'>): ReactN
               gap: 6,
               padding: '6px 12px',
               borderRadius: 18,
-              background: '#f2f3f5',
+              background: fieldColor,
             }}
           >
-            <SearchOutline color="#999" />
+            <SearchOutline color={svgColors.faint} />
             <Input
               aria-label="搜索"
               placeholder="请输入关键词"
@@ -70,7 +70,7 @@ export function PartyContactPage(_props: RoutePageProps<'partyContact'>): ReactN
                 itemKey={(_g, i) => i}
                 emptyText="暂无数据"
                 renderItem={(group, i) => (
-                  <div style={{ margin: '0 15px', padding: '10px 0', borderBottom: '0.5px solid #eee' }}>
+                  <div style={{ margin: '0 15px', padding: '10px 0', borderBottom: `0.5px solid ${dividerColor}` }}>
                     <PartyGroupCard data={group} positionList={vm.positionList} storageKey={String(i)} />
                   </div>
                 )}

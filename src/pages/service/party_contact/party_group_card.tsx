@@ -13,7 +13,7 @@ import {
 } from '../../../widgets/brn_expandable_container_widget';
 import { CustomTag } from '../../../widgets/custom_tag';
 import { NetworkImage } from '../../../widgets/network_image';
-import { textColor } from '../../../widgets/theme';
+import { mutedText, surfaceColor, svgColors, tagBlueGround, textColor } from '../../../widgets/theme';
 
 /** The text of a member's position: the first "position" entry with its code; "" when there is none. */
 export function positionText(positionList: readonly DictInfo[], position: string | undefined): string {
@@ -38,7 +38,7 @@ function MemberRow({ member, positionList }: { member: PartyMemberMiniVos; posit
   return (
     <div
       className="civora-member-row"
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', background: '#fff' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', background: surfaceColor }}
     >
       {member.imgUrl ? (
         <NetworkImage
@@ -73,13 +73,15 @@ function MemberRow({ member, positionList }: { member: PartyMemberMiniVos; posit
           >
             {member.name ?? ''}
           </span>
-          {member.position ? CustomTag.buildBorderTag(positionText(positionList, member.position), '#eef5ff', 2) : null}
+          {member.position
+            ? CustomTag.buildBorderTag(positionText(positionList, member.position), tagBlueGround, 2)
+            : null}
         </div>
         <div
           style={{
             marginTop: 4,
             fontSize: 13,
-            color: '#aaa',
+            color: mutedText,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -136,9 +138,9 @@ export function PartyGroupCard({ data, positionList, storageKey }: PartyGroupCar
           role="button"
           aria-expanded={arrowDown}
           onClick={() => controller.toggle()}
-          style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 12px', background: '#fff' }}
+          style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 12px', background: surfaceColor }}
         >
-          {arrowDown ? <DownOutline color="#666" /> : <RightOutline color="#666" />}
+          {arrowDown ? <DownOutline color={svgColors.label} /> : <RightOutline color={svgColors.label} />}
           <span style={{ fontSize: 15, color: textColor }}>{data.organizationName ?? ''}</span>
         </div>
       )}

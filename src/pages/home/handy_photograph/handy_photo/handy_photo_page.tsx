@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { debugLog } from '../../../../utils/log';
 import { useViewModel } from '../../../../widgets/base/view_model';
 import { HandyPhotoPageViewModel, type HandyPhotoGrid } from './handy_photo_page_viewmodel';
-import { brandBlue } from '../../../../widgets/theme';
+import { brandBlue, fieldColor, photoTileAddColor, photoTileColor, surfaceColor } from '../../../../widgets/theme';
 
 export type { HandyPhotoGrid } from './handy_photo_page_viewmodel';
 
@@ -19,7 +19,7 @@ export interface HandyPhotoPageProps {
 }
 
 const GAP = 10;
-const PLUS_GREY = '#C4C8CF';
+const PLUS_GREY = photoTileAddColor;
 
 function PlusCell({ size, onTap }: { size: number; onTap: () => void }): ReactNode {
   const bar = (w: number, h: number): CSSProperties => ({
@@ -41,7 +41,7 @@ function PlusCell({ size, onTap }: { size: number; onTap: () => void }): ReactNo
         height: size,
         border: 0,
         padding: 0,
-        background: '#F2F3F5',
+        background: fieldColor,
         cursor: 'pointer',
         flex: 'none',
       }}
@@ -75,11 +75,11 @@ export function HandyPhotoPage({ maxCount, itemSize, onCreated, className, style
       {vm.previews.map((src, i) => (
         <div
           key={vm.imageUrls[i] ?? i}
-          style={{ position: 'relative', width: itemSize, height: itemSize, flex: 'none', background: '#EFF1F5' }}
+          style={{ position: 'relative', width: itemSize, height: itemSize, flex: 'none', background: photoTileColor }}
           data-testid="photo-cell"
         >
           {src === '' ? (
-            <div style={{ width: '100%', height: '100%', background: '#EFF1F5' }} />
+            <div style={{ width: '100%', height: '100%', background: photoTileColor }} />
           ) : (
             <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
           )}
@@ -95,7 +95,7 @@ export function HandyPhotoPage({ maxCount, itemSize, onCreated, className, style
               height: 22,
               border: 0,
               padding: 0,
-              background: '#fff',
+              background: surfaceColor,
               borderRadius: 11,
               lineHeight: 0,
               cursor: 'pointer',

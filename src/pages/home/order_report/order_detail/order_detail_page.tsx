@@ -7,6 +7,7 @@ import { useViewModel } from '../../../../widgets/base/view_model';
 import { SubmitButton } from '../../../../widgets/keyboard_form';
 import { OrderSectionView, sectionsFor } from './order_detail_sections';
 import { OrderDetailPageViewModel } from './order_detail_page_viewmodel';
+import { surfaceColor } from '../../../../widgets/theme';
 
 /** "报修详情": the order's cards by its status, and "撤销" or "评价" under them. */
 export function OrderDetailPage({ args }: RoutePageProps<'orderDetail'>): ReactNode {
@@ -44,7 +45,7 @@ export function OrderDetailPage({ args }: RoutePageProps<'orderDetail'>): ReactN
           ))}
         </div>
         {(revocable || ratable) && (
-          <div style={{ padding: '10px 16px 12px', background: '#fff' }}>
+          <div style={{ padding: '10px 16px 12px', background: surfaceColor }}>
             <SubmitButton
               size="middle"
               loading={revocable && vm.revoking.pending}

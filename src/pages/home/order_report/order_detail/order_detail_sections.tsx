@@ -16,9 +16,9 @@ import { idText } from '../../../../models/model_fields';
 import { PhoneCallButton } from '../../../../widgets/phone_call_button';
 import { showPhotoView } from '../../../../widgets/photo_view';
 import { ShadowContainer } from '../../../../widgets/shadow_container';
-import { textColor } from '../../../../widgets/theme';
+import { labelText, starOffColor, starOnColor, textColor } from '../../../../widgets/theme';
 
-const RATING_RED = '#f5222d';
+const RATING_RED = starOnColor;
 
 /** The cards of an order, top to bottom, by its status. */
 export type OrderSection = 'status' | 'result' | 'rating' | 'detail';
@@ -47,7 +47,7 @@ function Card({ title, rows }: { title: string; rows: Row[] }): ReactNode {
               data-label={row.label}
               style={{ display: 'flex', justifyContent: 'space-between', gap: 16, padding: '12px 0', fontSize: 14 }}
             >
-              <span style={{ flex: 'none', color: '#666' }}>{row.label}</span>
+              <span style={{ flex: 'none', color: labelText }}>{row.label}</span>
               <span
                 style={{
                   display: 'flex',
@@ -154,7 +154,7 @@ function RatingSection({ order }: { order: OrderDetailModel }): ReactNode {
                 count={5}
                 value={Number.isInteger(stars) && stars >= 0 && stars <= 5 ? stars : 0}
                 aria-label={`${stars}星`}
-                style={{ '--star-size': '18px', '--active-color': RATING_RED, '--inactive-color': '#e5e5e5' }}
+                style={{ '--star-size': '18px', '--active-color': RATING_RED, '--inactive-color': starOffColor }}
               />
               <span style={{ marginLeft: 8, color: RATING_RED }}>{serviceStarText(order.repairServiceStar)}</span>
             </>

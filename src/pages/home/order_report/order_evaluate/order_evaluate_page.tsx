@@ -8,9 +8,9 @@ import { CustomRatingInt, type StarStyle } from '../../../../widgets/custom_rati
 import { KeyboardForm, SubmitButton } from '../../../../widgets/keyboard_form';
 import { ShadowContainer } from '../../../../widgets/shadow_container';
 import { MAX_COMMENT_LENGTH, OrderEvaluateViewModel } from './order_evaluate_page_viewmodel';
-import { groundColor, textColor } from '../../../../widgets/theme';
+import { faintText, groundColor, svgColors, textColor } from '../../../../widgets/theme';
 
-const STAR_STYLE: StarStyle = { fillColor: '#f5222d', emptyColor: '#e5e5e5', innerRadiusRatio: 0.4 };
+const STAR_STYLE: StarStyle = { fillColor: svgColors.starOn, emptyColor: svgColors.starOff, innerRadiusRatio: 0.4 };
 
 /** "维修评价": stars and a comment for a handled repair order. */
 export function OrderEvaluatePage({ args }: RoutePageProps<'orderEvaluate'>): ReactNode {
@@ -38,7 +38,7 @@ export function OrderEvaluatePage({ args }: RoutePageProps<'orderEvaluate'>): Re
               autoSize={{ minRows: 4, maxRows: 100 }}
               maxLength={MAX_COMMENT_LENGTH}
               showCount
-              style={{ '--font-size': '15px', '--placeholder-color': '#999' }}
+              style={{ '--font-size': '15px', '--placeholder-color': faintText }}
             />
           </div>
         </ShadowContainer>
