@@ -1,7 +1,7 @@
 import { pop } from '../navigator/navigation';
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { bodyText } from '../widgets/theme';
+import { bodyText, fontSizes } from '../widgets/theme';
 
 /** The view for a route that matches nothing. */
 export function NoFoundPage(): ReactNode {
@@ -16,7 +16,7 @@ export function NoFoundPage(): ReactNode {
         gap: 16,
       }}
     >
-      <div style={{ fontSize: 18, color: bodyText }}>No Found: 404 !</div>
+      <div style={{ fontSize: fontSizes[18], color: bodyText }}>No Found: 404 !</div>
       <Button color="primary" onClick={NoFoundPage.goBack}>
         返回
       </Button>

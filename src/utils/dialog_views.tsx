@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { OverlayHandle } from '../navigator/overlay';
 import { AgreeDialog } from '../widgets/dialog/agree_dialog';
 import { CancelAccountDialog } from '../widgets/dialog/cancel_account_dialog';
-import { maskColor, onFillColor } from '../widgets/theme';
+import { fontSizes, maskColor, onFillColor, radiusMiddle } from '../widgets/theme';
 
 // The dialogs' views, loaded on first use so the first screen does not carry them.
 
@@ -46,14 +46,14 @@ export function LoadingView({ text, h }: { text: string; h: OverlayHandle<unknow
           transform: 'translate(-50%, -50%)',
           minWidth: 120,
           padding: '20px 16px 16px',
-          borderRadius: 8,
+          borderRadius: radiusMiddle,
           background: maskColor,
           color: onFillColor,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           gap: 12,
-          fontSize: 14,
+          fontSize: fontSizes[14],
         }}
       >
         <SpinLoading color="white" style={{ '--size': '32px' }} />

@@ -27,6 +27,6 @@ describe('CustomTag.buildBorderTag', () => {
     const tag = screen.getByText('党员');
     expect(tag.style.getPropertyValue('--background-color')).toBe('#eef5ff');
     expect(tag.style.getPropertyValue('--border-radius')).toBe('4px');
-    expect(tag.style).toMatchObject({ fontSize: '11px', maxHeight: '22px', whiteSpace: 'nowrap' });
+    expect(tag.style).toMatchObject({ fontSize: 'var(--adm-font-size-3)', maxHeight: '22px', whiteSpace: 'nowrap' });
   });
 });

@@ -1,7 +1,7 @@
 import { Image } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { BaseGridItem } from './base_grid_item';
-import { bodyText } from './theme';
+import { bodyText, fontSizes } from './theme';
 
 export type ApplyGridItemProps = BaseGridItem & {
   className?: string;
@@ -22,7 +22,7 @@ export function ApplyGridItem({ icon, title, onTap, className, style }: ApplyGri
         style={{
           marginTop: 6,
           maxWidth: '100%',
-          fontSize: 13,
+          fontSize: fontSizes[13],
           color: bodyText,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

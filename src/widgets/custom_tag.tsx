@@ -1,6 +1,6 @@
 import { Tag } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { accentBlue, surfaceColor, tagBorderColor } from './theme';
+import { accentBlue, fontSizes, surfaceColor, tagBorderColor } from './theme';
 
 export interface CustomTagProps {
   text: string;
@@ -33,7 +33,7 @@ export function CustomTag({
         // Short labels keep their whole text beside long ones; a long one is cut at the row's width.
         flexShrink: 0,
         maxWidth: '100%',
-        fontSize: 11,
+        fontSize: fontSizes[11],
         lineHeight: '16px',
         textAlign: 'center',
         whiteSpace: 'nowrap',

@@ -1,7 +1,7 @@
 import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { Fragment, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { PagedList } from './base/paged_list';
-import { weakText } from './theme';
+import { fontSizes, weakText } from './theme';
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
@@ -16,7 +16,7 @@ export interface PagedListViewProps<T> {
 /** Thrown to the infinite scroll so it stops loading by itself and offers "重新加载". */
 export class LoadMoreStopped extends Error {}
 
-const footStyle: CSSProperties = { padding: '12px 0', textAlign: 'center', fontSize: 13, color: weakText };
+const footStyle: CSSProperties = { padding: '12px 0', textAlign: 'center', fontSize: fontSizes[13], color: weakText };
 
 /**
  * The footer of an infinite scroll: "加载中" while loading, "加载失败" with "重新加载" after a failed page, and at the

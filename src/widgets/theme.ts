@@ -107,3 +107,25 @@ export const svgColors = {
   removeMark: '#ff3e3e',
   dangerMark: '#ff3141',
 } as const;
+
+/** Type sizes by their pixel size, as tokens of src/start.css. */
+export const fontSizes = {
+  10: 'var(--adm-font-size-2)',
+  11: 'var(--adm-font-size-3)',
+  12: 'var(--adm-font-size-4)',
+  13: 'var(--adm-font-size-5)',
+  14: 'var(--adm-font-size-6)',
+  15: 'var(--adm-font-size-7)',
+  16: 'var(--adm-font-size-8)',
+  17: 'var(--adm-font-size-9)',
+  18: 'var(--adm-font-size-10)',
+  20: 'var(--civora-font-size-20)',
+  22: 'var(--civora-font-size-22)',
+  24: 'var(--civora-font-size-24)',
+} as const;
+
+/** Corners. Round ends of pills and circles follow their own height and stay inline. */
+export const radiusSmall = 'var(--adm-radius-s)';
+export const radiusMiddle = 'var(--adm-radius-m)';
+export const radiusField = 'var(--civora-radius-field)';
+export const radiusCard = 'var(--civora-radius-card)';

@@ -8,7 +8,15 @@ import type { HomePageViewModel } from './home_page_viewmodel';
 import { HomePictures } from './home_pictures';
 import { PolicyNotificationItem } from './widgets/policy_notification_item';
 import { VerticalTicker } from './widgets/vertical_ticker';
-import { bannerGroundColor, bodyText, onFillColor, surfaceColor, titleTextShadow, weakText } from '../../widgets/theme';
+import {
+  bannerGroundColor,
+  bodyText,
+  fontSizes,
+  onFillColor,
+  surfaceColor,
+  titleTextShadow,
+  weakText,
+} from '../../widgets/theme';
 
 /** Width over height of the banner. */
 const BANNER_RATIO = 1.62;
@@ -46,7 +54,7 @@ export function HomeHeaderSection({ vm }: SectionProps): ReactNode {
         >
           <span
             style={{
-              fontSize: 16,
+              fontSize: fontSizes[16],
               fontWeight: 600,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -87,13 +95,17 @@ function SectionHeading({ icon, title, onMore }: { icon: ImageSet; title: string
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '16px 15px 10px' }}>
       <img src={icon.src} srcSet={icon.srcSet} width={20} height={20} alt="" />
-      <span role="heading" aria-level={2} style={{ marginLeft: 6, fontSize: 16, fontWeight: 600, color: bodyText }}>
+      <span
+        role="heading"
+        aria-level={2}
+        style={{ marginLeft: 6, fontSize: fontSizes[16], fontWeight: 600, color: bodyText }}
+      >
         {title}
       </span>
       <a
         role="link"
         onClick={onMore}
-        style={{ marginLeft: 'auto', fontSize: 13, color: weakText, padding: '4px 0 4px 12px' }}
+        style={{ marginLeft: 'auto', fontSize: fontSizes[13], color: weakText, padding: '4px 0 4px 12px' }}
       >
         更多 &gt;
       </a>

@@ -9,12 +9,17 @@ import { showCenterShortToast } from '../../utils/toast';
 import { hideKeyboard, SubmitButton } from '../../widgets/keyboard_form';
 import type { LoginPageViewModel } from './login_page_viewmodel';
 import { settingPwdRoute } from './reset_pwd_page_viewmodel';
-import { accentBlue, svgColors, textColor, weakText } from '../../widgets/theme';
+import { accentBlue, fontSizes, svgColors, textColor, weakText } from '../../widgets/theme';
 
 export { accentBlue };
 
 /** The heading at the top of the reset and set-password bodies. */
-export const loginHeadingStyle = { fontSize: 24, fontWeight: 600, color: textColor, margin: '0 0 28px' } as const;
+export const loginHeadingStyle = {
+  fontSize: fontSizes[24],
+  fontWeight: 600,
+  color: textColor,
+  margin: '0 0 28px',
+} as const;
 
 /** The sign-in page's flows and blocks. */
 export const LoginMixin = {
@@ -68,7 +73,7 @@ export const LoginMixin = {
         </button>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', margin: '24px 0 40px' }}>
           <img src={LoginMixin.texts.logo} alt="" width={72} height={72} />
-          <div style={{ marginTop: 12, fontSize: 22, fontWeight: 600, color: textColor }}>Civora</div>
+          <div style={{ marginTop: 12, fontSize: fontSizes[22], fontWeight: 600, color: textColor }}>Civora</div>
         </div>
       </div>
     );
@@ -76,7 +81,7 @@ export const LoginMixin = {
 
   buildAccountPwd(switchMode: () => void, mode: LoginPageType, rightClick: () => void): ReactNode {
     const code = mode === LoginPageType.login_page;
-    const link = { border: 0, background: 'none', padding: '12px 0', fontSize: 14 } as const;
+    const link = { border: 0, background: 'none', padding: '12px 0', fontSize: fontSizes[14] } as const;
     return (
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <button type="button" style={{ ...link, color: accentBlue }} onClick={switchMode}>
@@ -115,7 +120,7 @@ export const LoginMixin = {
 
   buildPolicyAgreement(openPolicy: () => void): ReactNode {
     return (
-      <div style={{ marginTop: 20, textAlign: 'center', fontSize: 12, color: weakText }}>
+      <div style={{ marginTop: 20, textAlign: 'center', fontSize: fontSizes[12], color: weakText }}>
         <span>{LoginMixin.texts.agreement}</span>
         <a
           role="link"
@@ -143,7 +148,7 @@ export const LoginMixin = {
         >
           <img src={LoginMixin.texts.wechat} alt="" width={44} height={44} />
         </button>
-        <span style={{ marginTop: 8, fontSize: 12, color: weakText }}>微信快捷登录</span>
+        <span style={{ marginTop: 8, fontSize: fontSizes[12], color: weakText }}>微信快捷登录</span>
       </div>
     );
   },

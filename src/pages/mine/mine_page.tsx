@@ -5,7 +5,7 @@ import { appEventBus } from '../../events_notification';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
 import { MinePageViewModel } from './mine_page_viewmodel';
-import { surfaceColor, textColor } from '../../widgets/theme';
+import { fontSizes, surfaceColor, textColor } from '../../widgets/theme';
 
 /** The "我的" tab: who is signed in, the declarations and settings entries, and the sign-out. */
 export function MinePage(): ReactNode {
@@ -28,7 +28,7 @@ export function MinePage(): ReactNode {
           <Button
             block
             fill="outline"
-            style={{ '--border-width': '0px', color: 'var(--adm-color-danger)', fontSize: 16, height: 50 }}
+            style={{ '--border-width': '0px', color: 'var(--adm-color-danger)', fontSize: fontSizes[16], height: 50 }}
             onClick={() => void vm.logout()}
           >
             退出登录
@@ -52,7 +52,7 @@ function HeaderSection({ vm }: { vm: MinePageViewModel }): ReactNode {
       />
       <Button
         fill="none"
-        style={{ padding: 0, fontSize: 18, fontWeight: 500, color: textColor }}
+        style={{ padding: 0, fontSize: fontSizes[18], fontWeight: 500, color: textColor }}
         onClick={() => vm.openLogin()}
       >
         {App.instance.isLogin ? vm.phone : '点击登录'}

@@ -8,7 +8,7 @@ import { useViewModel } from '../../widgets/base/view_model';
 import { NetworkImage } from '../../widgets/network_image';
 import { showPhotoView } from '../../widgets/photo_view';
 import { MyVisitorPageViewModel } from './my_visitor_page_viewmodel';
-import { dividerColor, surfaceColor, textColor, weakText } from '../../widgets/theme';
+import { dividerColor, fontSizes, surfaceColor, textColor, weakText } from '../../widgets/theme';
 
 /** The visitors the resident invited, with the state of each visit request. */
 export function MyVisitorPage(_props: RoutePageProps<'myVisitor'>): ReactNode {
@@ -59,11 +59,15 @@ function VisitorCard({ visitor }: { visitor: VisitorInfo }): ReactNode {
         onClick={face ? () => showPhotoView(face) : undefined}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 16, color: textColor }}>{visitor.visitorName ?? ''}</div>
-        <div style={{ marginTop: 6, fontSize: 13, color: weakText }}>电话：{visitor.visitorMobile ?? ''}</div>
-        <div style={{ marginTop: 4, fontSize: 13, color: weakText }}>来访日期：{visitor.visitTime ?? ''}</div>
+        <div style={{ fontSize: fontSizes[16], color: textColor }}>{visitor.visitorName ?? ''}</div>
+        <div style={{ marginTop: 6, fontSize: fontSizes[13], color: weakText }}>
+          电话：{visitor.visitorMobile ?? ''}
+        </div>
+        <div style={{ marginTop: 4, fontSize: fontSizes[13], color: weakText }}>
+          来访日期：{visitor.visitTime ?? ''}
+        </div>
       </div>
-      <span style={{ flex: 'none', fontSize: 14, fontWeight: 600, color: visitor.statusColor }}>
+      <span style={{ flex: 'none', fontSize: fontSizes[14], fontWeight: 600, color: visitor.statusColor }}>
         {visitor.statusString}
       </span>
     </div>

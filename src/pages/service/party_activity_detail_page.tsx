@@ -7,7 +7,7 @@ import { useViewModel } from '../../widgets/base/view_model';
 import { PartyInfoRow } from './party_info_row';
 import { HtmlContent } from '../../widgets/html_content';
 import { PartyActivityDetailPageViewModel } from './party_activity_detail_page_viewmodel';
-import { dividerColor, surfaceColor, tagOrangeGround, tagOrangeText, textColor } from '../../widgets/theme';
+import { dividerColor, fontSizes, surfaceColor, tagOrangeGround, tagOrangeText, textColor } from '../../widgets/theme';
 
 /** One party activity: its header and its meeting record. */
 export function PartyActivityDetailPage({ args }: RoutePageProps<'partyActivityDetail'>): ReactNode {
@@ -32,7 +32,7 @@ function HeaderSection({ info }: { info: PartyActivityInfo }): ReactNode {
   const meetingType = info.meetingTypeString(App.instance.dictInfoModel);
   return (
     <section aria-label="活动信息" style={{ padding: '16px 15px 14px', borderBottom: `0.5px solid ${dividerColor}` }}>
-      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: textColor, overflowWrap: 'anywhere' }}>
+      <h2 style={{ margin: 0, fontSize: fontSizes[18], fontWeight: 600, color: textColor, overflowWrap: 'anywhere' }}>
         {info.activityName ?? ''}
       </h2>
       <span
@@ -44,7 +44,7 @@ function HeaderSection({ info }: { info: PartyActivityInfo }): ReactNode {
           borderRadius: 999,
           background: tagOrangeGround,
           color: tagOrangeText,
-          fontSize: 12,
+          fontSize: fontSizes[12],
           lineHeight: '18px',
         }}
       >

@@ -9,7 +9,16 @@ import { useViewModel } from '../../widgets/base/view_model';
 import { NetworkImage } from '../../widgets/network_image';
 import { PagedListView } from '../../widgets/paged_list_view';
 import { PartyActivityPageViewModel } from './party_activity_page_viewmodel';
-import { dividerColor, labelText, surfaceColor, svgColors, textColor, weakText } from '../../widgets/theme';
+import {
+  dividerColor,
+  fontSizes,
+  labelText,
+  radiusField,
+  surfaceColor,
+  svgColors,
+  textColor,
+  weakText,
+} from '../../widgets/theme';
 
 const clamp2: CSSProperties = {
   display: '-webkit-box',
@@ -42,7 +51,16 @@ export function PartyActivityPage({ args }: RoutePageProps<'partyActivity'>): Re
 
 function Line({ icon, text }: { icon: string; text: string }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4, marginTop: 4, fontSize: 12, color: weakText }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 4,
+        marginTop: 4,
+        fontSize: fontSizes[12],
+        color: weakText,
+      }}
+    >
       <img
         src={`assets/images/party/${icon}.png`}
         alt=""
@@ -68,7 +86,7 @@ function ActivityRow({ activity, onTap }: { activity: PartyActivityInfo; onTap: 
         width={90}
         height={90}
         className="civora-activity-picture"
-        style={{ borderRadius: 6, marginBottom: 12 }}
+        style={{ borderRadius: radiusField, marginBottom: 12 }}
         errorView={Constants.partyPlaceHolderWidget}
       />
       <div
@@ -84,10 +102,10 @@ function ActivityRow({ activity, onTap }: { activity: PartyActivityInfo; onTap: 
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...clamp2, fontSize: 15, fontWeight: 600, color: textColor }}>
+          <div style={{ ...clamp2, fontSize: fontSizes[15], fontWeight: 600, color: textColor }}>
             {activity.activityName ?? ''}
           </div>
-          <div style={{ marginTop: 4, fontSize: 13, color: labelText }}>
+          <div style={{ marginTop: 4, fontSize: fontSizes[13], color: labelText }}>
             {activity.meetingTypeString(App.instance.dictInfoModel)}
           </div>
           <Line icon="party_location" text={activity.meetingPlace ?? ''} />

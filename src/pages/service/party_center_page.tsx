@@ -3,7 +3,7 @@ import type { RoutePageProps } from '../../navigator/route_paths';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
 import { PartyCenterPageViewModel, type PartyCenterModel } from './party_center_page_viewmodel';
-import { onFillColor, onFillSoftColor, surfaceColor } from '../../widgets/theme';
+import { fontSizes, onFillColor, onFillSoftColor, radiusCard, surfaceColor } from '../../widgets/theme';
 
 /** The party-building centre: five tiles, three of them for verified party members only. */
 export function PartyCenterPage(_props: RoutePageProps<'partyCenter'>): ReactNode {
@@ -44,14 +44,16 @@ function CenterTile({ tile, onTap }: { tile: PartyCenterModel; onTap: () => void
         overflow: 'hidden',
         height: 110,
         padding: '14px 14px 0',
-        borderRadius: 10,
+        borderRadius: radiusCard,
         background: tile.cssColor,
         boxSizing: 'border-box',
       }}
     >
       <img src={tile.icon} alt="" width={32} height={32} style={{ display: 'block' }} />
-      <div style={{ marginTop: 10, color: onFillColor, fontSize: 16, fontWeight: 600 }}>{tile.title}</div>
-      <div style={{ marginTop: 4, color: onFillSoftColor, fontSize: 10, letterSpacing: 0.5 }}>{tile.subtitle}</div>
+      <div style={{ marginTop: 10, color: onFillColor, fontSize: fontSizes[16], fontWeight: 600 }}>{tile.title}</div>
+      <div style={{ marginTop: 4, color: onFillSoftColor, fontSize: fontSizes[10], letterSpacing: 0.5 }}>
+        {tile.subtitle}
+      </div>
       <img
         src="assets/images/party/party_bottom_icon.png"
         alt=""

@@ -11,7 +11,7 @@ import { NetworkImage } from '../../widgets/network_image';
 import { PagedListView } from '../../widgets/paged_list_view';
 import { ShadowContainer } from '../../widgets/shadow_container';
 import { PartyInfoPageViewModel } from './party_info_page_viewmodel';
-import { surfaceColor, textColor } from '../../widgets/theme';
+import { fontSizes, surfaceColor, textColor } from '../../widgets/theme';
 
 /** The party organisations of the chosen street, page by page, each with its call link. */
 export function PartyInfoPage(_props: RoutePageProps<'partyInfo'>): ReactNode {
@@ -50,7 +50,7 @@ function PartyCard({ org }: { org: PartyInfo }): ReactNode {
         />
       ) : null}
       <div style={{ padding: '12px 14px 14px', background: surfaceColor }}>
-        <h3 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: textColor }}>{org.partyName ?? ''}</h3>
+        <h3 style={{ margin: 0, fontSize: fontSizes[16], fontWeight: 600, color: textColor }}>{org.partyName ?? ''}</h3>
         <PartyInfoRow icon="party_location">{org.address ?? ''}</PartyInfoRow>
         <PartyInfoRow icon="party_phone">
           {tel ? (

@@ -1,10 +1,19 @@
 import type { ReactNode } from 'react';
-import { metaText } from '../../widgets/theme';
+import { fontSizes, metaText } from '../../widgets/theme';
 
 /** An icon of the party screens ("party_location", "party_time", …) before a grey line that wraps. */
 export function PartyInfoRow({ icon, children }: { icon: string; children: ReactNode }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, marginTop: 8, fontSize: 13, color: metaText }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 6,
+        marginTop: 8,
+        fontSize: fontSizes[13],
+        color: metaText,
+      }}
+    >
       <img
         src={`assets/images/party/${icon}.png`}
         alt=""

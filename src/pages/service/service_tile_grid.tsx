@@ -3,7 +3,7 @@ import type { ApplyInfoModel } from '../../models/home/apply_info_model';
 import { navigateTo } from '../../navigator/navigation';
 import { showCenterShortToast } from '../../utils/toast';
 import { ApplyGridItem } from '../../widgets/apply_grid_item';
-import { surfaceColor, textColor } from '../../widgets/theme';
+import { fontSizes, radiusMiddle, surfaceColor, textColor } from '../../widgets/theme';
 
 /** A routed tile opens its screen; the others are still being built. */
 export function openTile(tile: ApplyInfoModel): void {
@@ -18,7 +18,9 @@ export function openTile(tile: ApplyInfoModel): void {
 export function ServiceTileGrid({ title, tiles }: { title: string; tiles: readonly ApplyInfoModel[] }): ReactNode {
   return (
     <section aria-label={title} style={{ padding: '0 12px' }}>
-      <h2 style={{ margin: 0, padding: '16px 4px 10px', fontSize: 16, fontWeight: 600, color: textColor }}>{title}</h2>
+      <h2 style={{ margin: 0, padding: '16px 4px 10px', fontSize: fontSizes[16], fontWeight: 600, color: textColor }}>
+        {title}
+      </h2>
       <div
         style={{
           display: 'grid',
@@ -26,7 +28,7 @@ export function ServiceTileGrid({ title, tiles }: { title: string; tiles: readon
           rowGap: 18,
           padding: '18px 8px',
           background: surfaceColor,
-          borderRadius: 8,
+          borderRadius: radiusMiddle,
         }}
       >
         {tiles.map((t) => (

@@ -8,7 +8,15 @@ import { useViewModel } from '../../widgets/base/view_model';
 import { VisitorPickerForm } from '../../widgets/form/visitor_picker_form';
 import { VisitorSwitchForm } from '../../widgets/form/visitor_switch_form';
 import { VisitorTextForm } from '../../widgets/form/visitor_text_form';
-import { accentBlue, groundColor, labelText, surfaceColor, textColor } from '../../widgets/theme';
+import {
+  accentBlue,
+  fontSizes,
+  groundColor,
+  labelText,
+  radiusField,
+  surfaceColor,
+  textColor,
+} from '../../widgets/theme';
 import { VisitorPageViewModel } from './visitor_page_viewmodel';
 
 /** Invites a visitor to one of the resident's houses; the link from the back end goes onto the clipboard. */
@@ -31,7 +39,7 @@ export function VisitorPage(_props: RoutePageProps<'visitor'>): ReactNode {
         <div
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '14px 15px 2px' }}
         >
-          <span style={{ fontSize: 17, fontWeight: 600, color: textColor }}>访客邀请</span>
+          <span style={{ fontSize: fontSizes[17], fontWeight: 600, color: textColor }}>访客邀请</span>
           <Button
             fill="none"
             size="small"
@@ -76,10 +84,18 @@ export function VisitorPage(_props: RoutePageProps<'visitor'>): ReactNode {
         {vm.inviteLink !== undefined && (
           <section
             aria-label="邀请链接"
-            style={{ margin: '16px 15px 0', padding: 12, borderRadius: 6, background: groundColor }}
+            style={{ margin: '16px 15px 0', padding: 12, borderRadius: radiusField, background: groundColor }}
           >
-            <div style={{ fontSize: 13, color: labelText }}>邀请已生成，请长按复制链接：</div>
-            <div style={{ marginTop: 6, fontSize: 14, color: textColor, userSelect: 'all', overflowWrap: 'anywhere' }}>
+            <div style={{ fontSize: fontSizes[13], color: labelText }}>邀请已生成，请长按复制链接：</div>
+            <div
+              style={{
+                marginTop: 6,
+                fontSize: fontSizes[14],
+                color: textColor,
+                userSelect: 'all',
+                overflowWrap: 'anywhere',
+              }}
+            >
               {vm.inviteLink}
             </div>
           </section>

@@ -6,7 +6,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Subscription } from '../../events_notification';
 import { useRouteInfo } from '../../navigator/route_context';
 import { checkLocationPermission } from './base_page_viewmodel';
-import { accentBlue, groundColor, onFillColor, surfaceColor, svgColors, textColor } from '../theme';
+import { accentBlue, fontSizes, groundColor, onFillColor, surfaceColor, svgColors, textColor } from '../theme';
 
 export { accentBlue } from '../theme';
 
@@ -138,7 +138,7 @@ export function BasePage(props: BasePageProps): ReactNode {
             right={s.showRightAction ? <Trailing rightText={s.rightText} rightClick={props.rightClick} /> : null}
             style={{ '--border-bottom': 'none', color: fg }}
           >
-            <span role="heading" aria-level={1} style={{ color: fg, fontSize: 17, fontWeight: 500 }}>
+            <span role="heading" aria-level={1} style={{ color: fg, fontSize: fontSizes[17], fontWeight: 500 }}>
               {s.title ?? ''}
             </span>
           </TitleBar>

@@ -3,7 +3,7 @@ import { Routes } from '../../navigator/route_paths';
 import { Button } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { debugLog } from '../../utils/log';
-import { accentBlue, bodyText, surfaceColor, textColor } from '../theme';
+import { accentBlue, bodyText, fontSizes, radiusMiddle, surfaceColor, textColor } from '../theme';
 
 const link: CSSProperties = { color: accentBlue };
 
@@ -24,11 +24,22 @@ export function AgreeDialog({ onAnswer }: { onAnswer: (agree: boolean) => void }
         display: 'flex',
         flexDirection: 'column',
         background: surfaceColor,
-        borderRadius: 8,
+        borderRadius: radiusMiddle,
       }}
     >
-      <div style={{ fontSize: 16, fontWeight: 600, textAlign: 'center', color: textColor }}>感谢您使用CivoraAPP</div>
-      <div style={{ flex: 1, overflowY: 'auto', margin: '10px 0', fontSize: 13, lineHeight: 1.6, color: bodyText }}>
+      <div style={{ fontSize: fontSizes[16], fontWeight: 600, textAlign: 'center', color: textColor }}>
+        感谢您使用CivoraAPP
+      </div>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          margin: '10px 0',
+          fontSize: fontSizes[13],
+          lineHeight: 1.6,
+          color: bodyText,
+        }}
+      >
         请在使用前查阅
         <span style={link}>服务协议</span>和
         <span style={link} role="link" onClick={openPolicy}>

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { platformName } from '../../platform/native';
 import { debugLog } from '../../utils/log';
-import { surfaceColor, textColor } from '../theme';
+import { fontSizes, radiusMiddle, surfaceColor, textColor } from '../theme';
 
 /** The packaged account-cancellation agreement: one page for Android, one for every other platform. */
 export function cancelAccountPagePath(): string {
@@ -22,10 +22,12 @@ export function CancelAccountDialog({ onAnswer }: { onAnswer: (result: false) =>
         display: 'flex',
         flexDirection: 'column',
         background: surfaceColor,
-        borderRadius: 8,
+        borderRadius: radiusMiddle,
       }}
     >
-      <div style={{ fontSize: 16, fontWeight: 600, textAlign: 'center', color: textColor }}>用户注销协议</div>
+      <div style={{ fontSize: fontSizes[16], fontWeight: 600, textAlign: 'center', color: textColor }}>
+        用户注销协议
+      </div>
       <iframe
         title="用户注销协议"
         src={cancelAccountPagePath()}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { groundColor, textColor, weakText } from '../theme';
+import { fontSizes, groundColor, radiusField, textColor, weakText } from '../theme';
 import { PickerRow } from './picker_row';
 
 export interface VisitorPickerFormProps {
@@ -10,7 +10,7 @@ export interface VisitorPickerFormProps {
   onTap: () => void;
 }
 
-const rowTitle = { fontSize: 15, color: textColor, marginBottom: 8 } as const;
+const rowTitle = { fontSize: fontSizes[15], color: textColor, marginBottom: 8 } as const;
 
 /** A titled row that opens a picker: the value (or the hint) in a box with a down arrow. */
 export function VisitorPickerForm({ title, hint, value, onTap }: VisitorPickerFormProps): ReactNode {
@@ -30,11 +30,11 @@ export function VisitorPickerForm({ title, hint, value, onTap }: VisitorPickerFo
           gap: 8,
           minHeight: 44,
           padding: '0 12px',
-          borderRadius: 6,
+          borderRadius: radiusField,
           background: groundColor,
           boxSizing: 'border-box',
         }}
-        textStyle={{ flex: 1, minWidth: 0, fontSize: 15 }}
+        textStyle={{ flex: 1, minWidth: 0, fontSize: fontSizes[15] }}
       />
     </div>
   );

@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { textColor } from '../theme';
+import { fontSizes, textColor } from '../theme';
 
 export interface VisitorSwitchFormProps {
   title: string;
@@ -12,7 +12,7 @@ export interface VisitorSwitchFormProps {
 export function VisitorSwitchForm({ title, value, onChanged }: VisitorSwitchFormProps): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 15px 0' }}>
-      <span style={{ fontSize: 15, color: textColor }}>{title}</span>
+      <span style={{ fontSize: fontSizes[15], color: textColor }}>{title}</span>
       <Switch aria-label={title} checked={value} onChange={onChanged} />
     </div>
   );

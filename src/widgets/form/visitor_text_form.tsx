@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { groundColor, textColor } from '../theme';
+import { fontSizes, groundColor, radiusField, textColor } from '../theme';
 
 export interface VisitorTextFormProps {
   title: string;
@@ -13,14 +13,14 @@ export interface VisitorTextFormProps {
 export function VisitorTextForm({ title, hint, value, onChange }: VisitorTextFormProps): ReactNode {
   return (
     <div style={{ padding: '12px 15px 0' }}>
-      <div style={{ fontSize: 15, color: textColor, marginBottom: 8 }}>{title}</div>
+      <div style={{ fontSize: fontSizes[15], color: textColor, marginBottom: 8 }}>{title}</div>
       <div
         style={{
           display: 'flex',
           alignItems: 'center',
           minHeight: 44,
           padding: '0 12px',
-          borderRadius: 6,
+          borderRadius: radiusField,
           background: groundColor,
         }}
       >
@@ -29,7 +29,7 @@ export function VisitorTextForm({ title, hint, value, onChange }: VisitorTextFor
           placeholder={hint}
           value={value}
           onChange={onChange}
-          style={{ '--font-size': '15px' }}
+          style={{ '--font-size': fontSizes[15] }}
         />
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { CodeSendingViewModel } from './code_sending_view_model';
 import type { RemainingTime } from './countdown_controller';
-import { accentBlue, weakText } from '../theme';
+import { accentBlue, fontSizes, weakText } from '../theme';
 
 /** The fixed-width frame of the code button's label. */
 export function CountDownContainer(props: { children: ReactNode }): ReactNode {
@@ -44,14 +44,14 @@ export function CodeButton(props: { vm: CodeSendingViewModel; durationMs: number
             background: 'none',
             padding: 0,
             color: accentBlue,
-            fontSize: 14,
+            fontSize: fontSizes[14],
           }}
           onClick={() => void vm.tapCodeButton(durationMs)}
         >
           {label.text}
         </button>
       ) : (
-        <span style={{ color: weakText, fontSize: 14 }}>{label.text}</span>
+        <span style={{ color: weakText, fontSize: fontSizes[14] }}>{label.text}</span>
       )}
     </CountDownContainer>
   );

@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile';
 import { useRef, useState, type ClipboardEvent, type CSSProperties, type ReactNode } from 'react';
-import { dividerColor } from '../theme';
+import { dividerColor, fontSizes } from '../theme';
 
 /** The settings in which the three account fields differ. */
 export interface LoginTextFieldSettings {
@@ -51,7 +51,7 @@ export function LoginTextField(
       {props.type === 'password' ? (
         // Uncontrolled: a controlled input mirrors what is typed into its "value" attribute, where style sheets
         // and anything reading the page's markup could see the password.
-        <div className="adm-input" style={{ flex: 1, '--font-size': '16px' } as CSSProperties}>
+        <div className="adm-input" style={{ flex: 1, '--font-size': fontSizes[16] } as CSSProperties}>
           <input
             ref={secret}
             className="adm-input-element"
@@ -64,7 +64,7 @@ export function LoginTextField(
         </div>
       ) : (
         <Input
-          style={{ flex: 1, '--font-size': '16px' }}
+          style={{ flex: 1, '--font-size': fontSizes[16] }}
           value={text}
           onChange={change}
           placeholder={props.placeholder}

@@ -12,11 +12,13 @@ import { NetworkImage } from '../../../widgets/network_image';
 import { showPhotoView } from '../../../widgets/photo_view';
 import {
   accentBlue,
+  fontSizes,
   groundColor,
   labelText,
   onFillColor,
   photoStarOffColor,
   photoStarOnColor,
+  radiusMiddle,
   redText,
   surfaceColor,
   textColor,
@@ -51,7 +53,10 @@ const twoLines: CSSProperties = {
 
 function Row({ label, value, style }: { label: string; value?: string; style?: CSSProperties }): ReactNode {
   return (
-    <div className="civora-handy-row" style={{ display: 'flex', padding: '6px 0', fontSize: 14, lineHeight: '20px' }}>
+    <div
+      className="civora-handy-row"
+      style={{ display: 'flex', padding: '6px 0', fontSize: fontSizes[14], lineHeight: '20px' }}
+    >
       <span style={{ flex: 'none', color: labelText }}>{label}</span>
       <span style={{ flex: 1, minWidth: 0, color: textColor, wordBreak: 'break-all', ...style }}>{value ?? ''}</span>
     </div>
@@ -61,10 +66,12 @@ function Row({ label, value, style }: { label: string; value?: string; style?: C
 function Section({ heading, children }: { heading: string; children: ReactNode }): ReactNode {
   return (
     <section style={{ padding: '16px 16px 0' }}>
-      <div role="heading" aria-level={2} style={{ fontSize: 16, fontWeight: 600, color: textColor }}>
+      <div role="heading" aria-level={2} style={{ fontSize: fontSizes[16], fontWeight: 600, color: textColor }}>
         {heading}
       </div>
-      <div style={{ marginTop: 10, padding: '8px 12px', borderRadius: 8, background: groundColor }}>{children}</div>
+      <div style={{ marginTop: 10, padding: '8px 12px', borderRadius: radiusMiddle, background: groundColor }}>
+        {children}
+      </div>
     </section>
   );
 }
@@ -74,7 +81,7 @@ function EvaluateSection({ m }: { m: HandyPhotographyDetailModel }): ReactNode {
   const stars = m.scoreStar === undefined ? 0 : Number(m.scoreStar);
   return (
     <Section heading="事件评价：">
-      <div style={{ display: 'flex', alignItems: 'center', padding: '6px 0', fontSize: 14 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '6px 0', fontSize: fontSizes[14] }}>
         <span style={{ color: labelText }}>事件服务：</span>
         <Rate
           readOnly
@@ -85,7 +92,7 @@ function EvaluateSection({ m }: { m: HandyPhotographyDetailModel }): ReactNode {
         <span style={{ marginLeft: 'auto', color: redText }}>{serviceStarText(m.scoreStar)}</span>
       </div>
       <Row label="评分说明：" value={m.scoreContent} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0', fontSize: 14 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0', fontSize: fontSizes[14] }}>
         <span style={{ color: labelText }}>评分时间：</span>
         <span style={{ color: textColor }}>{m.scoreTime ?? ''}</span>
       </div>
@@ -172,7 +179,15 @@ export function HandyPhotographDetailPage({ args }: RoutePageProps<'handyPhotogr
           <ActionButton text="评价" onClick={() => void navigateTo(Routes.handyPhotographEvaluate({ id: vm.id }))} />
         )}
         {!shown && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: '120px 0', color: weakText, fontSize: 15 }}>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              padding: '120px 0',
+              color: weakText,
+              fontSize: fontSizes[15],
+            }}
+          >
             {vm.waiting ? <SpinLoading /> : '暂无数据'}
           </div>
         )}

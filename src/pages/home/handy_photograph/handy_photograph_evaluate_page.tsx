@@ -8,7 +8,7 @@ import { CustomRatingInt } from '../../../widgets/custom_rating_int';
 import { KeyboardForm, SubmitButton } from '../../../widgets/keyboard_form';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { HandyPhotographEvaluatePageViewModel, SCORE_CONTENT_MAX } from './handy_photograph_evaluate_page_viewmodel';
-import { groundColor, redText, svgColors, textColor } from '../../../widgets/theme';
+import { fontSizes, groundColor, radiusField, redText, svgColors, textColor } from '../../../widgets/theme';
 
 const STAR = { fillColor: svgColors.photoStarOn, emptyColor: svgColors.photoStarOff, innerRadiusRatio: 0.4 };
 
@@ -19,7 +19,7 @@ export function HandyPhotographEvaluatePage({ args }: RoutePageProps<'handyPhoto
     <BasePage title="事件评价">
       <KeyboardForm style={{ minHeight: '100%' }}>
         <ShadowContainer borderRadius={0} padding="16px" style={{ margin: '10px 0' }}>
-          <div style={{ display: 'flex', alignItems: 'center', fontSize: 15 }}>
+          <div style={{ display: 'flex', alignItems: 'center', fontSize: fontSizes[15] }}>
             <span style={{ color: textColor }}>处理情况：</span>
             <Radio.Group value={vm.scoreResult} onChange={(v) => vm.setScoreResult(v === 1 ? 1 : 0)}>
               <Space>
@@ -30,9 +30,11 @@ export function HandyPhotographEvaluatePage({ args }: RoutePageProps<'handyPhoto
           </div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 16 }}>
             <CustomRatingInt starStyle={STAR} spacing={15} onRating={(n) => vm.setScoreStar(n)} />
-            <span style={{ marginLeft: 12, color: redText, fontSize: 15 }}>{serviceStarText(vm.scoreStar)}</span>
+            <span style={{ marginLeft: 12, color: redText, fontSize: fontSizes[15] }}>
+              {serviceStarText(vm.scoreStar)}
+            </span>
           </div>
-          <div style={{ marginTop: 16, padding: 10, borderRadius: 6, background: groundColor }}>
+          <div style={{ marginTop: 16, padding: 10, borderRadius: radiusField, background: groundColor }}>
             <TextArea
               value={vm.content}
               onChange={(v) => vm.setContent(v)}

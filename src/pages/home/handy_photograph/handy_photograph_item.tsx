@@ -5,7 +5,7 @@ import type { HandyPhotographyModel } from '../../../models/home/handy_photograp
 import { navigateTo } from '../../../navigator/navigation';
 import { Routes } from '../../../navigator/route_paths';
 import { NetworkImage } from '../../../widgets/network_image';
-import { dividerColor, surfaceColor, svgColors, textColor, weakText } from '../../../widgets/theme';
+import { dividerColor, fontSizes, surfaceColor, svgColors, textColor, weakText } from '../../../widgets/theme';
 
 /** The description's first 20 UTF-16 units, then "..." when it is longer. */
 export function shortDescription(detail: string | undefined): string {
@@ -25,7 +25,7 @@ export function HandyPhotographItem({ model }: { model: HandyPhotographyModel })
     >
       <NetworkImage src={model.images?.[0] ?? ''} width={80} height={80} errorView={Constants.errorWidget} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: 15 }}>
+        <div style={{ display: 'flex', alignItems: 'center', fontSize: fontSizes[15] }}>
           <span style={{ flex: 1, color: textColor }}>{model.reportTime ?? ''}</span>
           <span className="civora-handy-status" style={{ color: model.eventStatusColor, fontWeight: 600 }}>
             {model.eventStatusString}
@@ -35,7 +35,7 @@ export function HandyPhotographItem({ model }: { model: HandyPhotographyModel })
         <div
           style={{
             marginTop: 8,
-            fontSize: 14,
+            fontSize: fontSizes[14],
             lineHeight: '20px',
             color: weakText,
             display: '-webkit-box',

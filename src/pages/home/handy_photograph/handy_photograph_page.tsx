@@ -12,11 +12,14 @@ import {
   brandBlue,
   dividerLightColor,
   fieldLightColor,
+  fontSizes,
+  radiusCard,
+  radiusField,
   surfaceColor,
   weakText,
 } from '../../../widgets/theme';
 
-const label: CSSProperties = { fontSize: 15, color: bodyText, padding: '14px 0 8px' };
+const label: CSSProperties = { fontSize: fontSizes[15], color: bodyText, padding: '14px 0 8px' };
 const valueColor = bodyText;
 const hintColor = weakText;
 const rowLine: CSSProperties = {
@@ -24,7 +27,7 @@ const rowLine: CSSProperties = {
   alignItems: 'center',
   borderBottom: `1px solid ${dividerLightColor}`,
 };
-const boxed: CSSProperties = { background: fieldLightColor, borderRadius: 6, padding: '8px 10px' };
+const boxed: CSSProperties = { background: fieldLightColor, borderRadius: radiusField, padding: '8px 10px' };
 
 /** Three cells and their two gaps fill the card's width. */
 function photoCellSize(): number {
@@ -83,9 +86,9 @@ export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): 
           if (!isField(e.target)) vm.hideKeyboard();
         }}
       >
-        <div style={{ background: surfaceColor, borderRadius: 10, padding: '4px 10px 20px' }}>
+        <div style={{ background: surfaceColor, borderRadius: radiusCard, padding: '4px 10px 20px' }}>
           <HandyPhotoPage maxCount={5} itemSize={photoCellSize()} onCreated={(grid) => vm.setPhotoGrid(grid)} />
-          <div style={{ fontSize: 12, color: hintColor, paddingTop: 10 }}>请选择需要上传的图片(最多5张)</div>
+          <div style={{ fontSize: fontSizes[12], color: hintColor, paddingTop: 10 }}>请选择需要上传的图片(最多5张)</div>
 
           <div style={label}>事件类型（必填）</div>
           <PickerRow
@@ -98,7 +101,7 @@ export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): 
             icon={<DownOutline color={hintColor} />}
             // The padding inside the least height, as the box it replaces drew it.
             style={{ ...boxed, width: '100%', minHeight: 25 + 16 }}
-            textStyle={{ flex: 1, fontSize: 15 }}
+            textStyle={{ flex: 1, fontSize: fontSizes[15] }}
           />
 
           <LongText
@@ -111,22 +114,22 @@ export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): 
           />
 
           <div style={{ ...rowLine, minHeight: 50, marginTop: 6 }}>
-            <span style={{ width: 130, fontSize: 15, color: bodyText }}>关联人</span>
+            <span style={{ width: 130, fontSize: fontSizes[15], color: bodyText }}>关联人</span>
             <Input
               placeholder="请填写关联人"
               value={vm.person}
               onChange={(t) => vm.setText('person', t)}
-              style={{ flex: 1, '--text-align': 'right', '--font-size': '15px' }}
+              style={{ flex: 1, '--text-align': 'right', '--font-size': fontSizes[15] }}
             />
           </div>
           <div style={{ ...rowLine, minHeight: 50 }}>
-            <span style={{ width: 130, fontSize: 15, color: bodyText }}>关联电话（必填）</span>
+            <span style={{ width: 130, fontSize: fontSizes[15], color: bodyText }}>关联电话（必填）</span>
             <Input
               type="tel"
               placeholder="请填写关联电话"
               value={vm.phone}
               onChange={(t) => vm.setText('phone', t)}
-              style={{ flex: 1, '--text-align': 'right', '--font-size': '15px' }}
+              style={{ flex: 1, '--text-align': 'right', '--font-size': fontSizes[15] }}
             />
           </div>
 
@@ -139,7 +142,7 @@ export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): 
               onClick={() => vm.openMap()}
               style={{
                 flex: 1,
-                fontSize: 15,
+                fontSize: fontSizes[15],
                 color: vm.address ? valueColor : hintColor,
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -173,7 +176,7 @@ export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): 
             color="primary"
             disabled={vm.submitLocked}
             onClick={() => void vm.submit()}
-            style={{ height: 40, marginTop: 28, fontSize: 16 }}
+            style={{ height: 40, marginTop: 28, fontSize: fontSizes[16] }}
           >
             提交
           </Button>

@@ -7,7 +7,15 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { loadMoreFooter, LoadMoreStopped } from '../../../widgets/paged_list_view';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { LocationMapPageViewModel } from './location_map_page_viewmodel';
-import { bodyText, brandBlue, dividerColor, mapGroundColor, surfaceColor, weakText } from '../../../widgets/theme';
+import {
+  bodyText,
+  brandBlue,
+  dividerColor,
+  fontSizes,
+  mapGroundColor,
+  surfaceColor,
+  weakText,
+} from '../../../widgets/theme';
 
 /** The lower half: the search box and the places list with its load-more footer. */
 function HandySearchMapPage({ vm }: { vm: LocationMapPageViewModel }): ReactNode {
@@ -56,8 +64,8 @@ function HandySearchMapPage({ vm }: { vm: LocationMapPageViewModel }): ReactNode
                   }}
                 >
                   <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ fontSize: 15, color: bodyText }}>{row.name ?? ''}</div>
-                    <div style={{ fontSize: 12, color: weakText, marginTop: 4 }}>{row.address ?? ''}</div>
+                    <div style={{ fontSize: fontSizes[15], color: bodyText }}>{row.name ?? ''}</div>
+                    <div style={{ fontSize: fontSizes[12], color: weakText, marginTop: 4 }}>{row.address ?? ''}</div>
                   </div>
                   {row === vm.selectedPoi && <CheckOutline color={brandBlue} fontSize={20} aria-label="已选" />}
                 </li>
@@ -141,7 +149,9 @@ export function LocationMapPage(_props: RoutePageProps<'locationMap'>): ReactNod
                 <CrossHair />
               </button>
             </ShadowContainer>
-            <div style={{ marginTop: 10, fontSize: 14, color: weakText, minHeight: 20 }}>{vm.approvalNumber ?? ''}</div>
+            <div style={{ marginTop: 10, fontSize: fontSizes[14], color: weakText, minHeight: 20 }}>
+              {vm.approvalNumber ?? ''}
+            </div>
           </div>
         </div>
         <HandySearchMapPage vm={vm} />

@@ -5,8 +5,10 @@ import { PickerRow } from '../../../widgets/form/picker_row';
 import {
   accentBlue,
   dividerColor,
+  fontSizes,
   hintLightText,
   onFillColor,
+  radiusCard,
   rowShadow,
   surfaceColor,
   svgColors,
@@ -33,7 +35,9 @@ export function RowLabel({ label, required, width = 96 }: RowLabelProps): ReactN
   const star = starred || required === true;
   const text = starred ? label.slice(1) : required === undefined ? label : ` ${label}`;
   return (
-    <span style={{ flex: 'none', width, fontSize: 15, lineHeight: '20px', color: DARK, whiteSpace: 'pre-line' }}>
+    <span
+      style={{ flex: 'none', width, fontSize: fontSizes[15], lineHeight: '20px', color: DARK, whiteSpace: 'pre-line' }}
+    >
       {/* An optional row keeps the star's place blank, so the labels line up. */}
       {star ? (
         <span style={{ color: RED }}>*</span>
@@ -72,7 +76,7 @@ export function FormTextRow(props: FormTextRowProps): ReactNode {
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 55 }}>
         <RowLabel label={props.label} required={props.required} width={props.width} />
         <Input
-          style={{ flex: 1, '--font-size': '15px', '--color': DARK, '--placeholder-color': GREY }}
+          style={{ flex: 1, '--font-size': fontSizes[15], '--color': DARK, '--placeholder-color': GREY }}
           aria-label={props.hint}
           placeholder={props.hint}
           value={props.value}
@@ -87,7 +91,7 @@ export function FormTextRow(props: FormTextRowProps): ReactNode {
         />
       </div>
       {message !== undefined && (
-        <div role="alert" style={{ color: RED, fontSize: 12, lineHeight: '16px', padding: '0 0 8px' }}>
+        <div role="alert" style={{ color: RED, fontSize: fontSizes[12], lineHeight: '16px', padding: '0 0 8px' }}>
           {message}
         </div>
       )}
@@ -130,7 +134,7 @@ export function FormPickerRow(props: FormPickerRowProps): ReactNode {
           )
         }
         style={{ flex: 1, minHeight: 55, gap: 6 }}
-        textStyle={{ flex: 1, minWidth: 0, fontSize: 15 }}
+        textStyle={{ flex: 1, minWidth: 0, fontSize: fontSizes[15] }}
       />
     </div>
   );
@@ -144,12 +148,12 @@ export function FormCard({ title, action, children }: { title: string; action?: 
         margin: '10px 10px 0',
         padding: '4px 15px 8px',
         background: surfaceColor,
-        borderRadius: 10,
+        borderRadius: radiusCard,
         boxShadow: rowShadow,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 }}>
-        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: DARK }}>{title}</h2>
+        <h2 style={{ margin: 0, fontSize: fontSizes[18], fontWeight: 500, color: DARK }}>{title}</h2>
         {action}
       </div>
       {children}
@@ -172,7 +176,7 @@ export function SubmitButton({ onClick }: { onClick: () => void }): ReactNode {
         block
         style={{
           height: 40,
-          fontSize: 16,
+          fontSize: fontSizes[16],
           '--background-color': accentBlue,
           '--border-color': accentBlue,
           '--text-color': onFillColor,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { RoutePageProps } from '../../../navigator/route_paths';
 import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
-import { accentBlue, borderColor, svgColors } from '../../../widgets/theme';
+import { accentBlue, borderColor, fontSizes, svgColors } from '../../../widgets/theme';
 import { HandyPhotoPage } from '../handy_photograph/handy_photo/handy_photo_page';
 import { FormCard, FormPickerRow, FormTextRow, hidesKeyboard, RowLabel, SubmitButton } from './collection_rows';
 import {
@@ -162,7 +162,7 @@ export function HouseCollectionPage(_props: RoutePageProps<'houseCollection'>): 
           padding: 0,
           background: 'none',
           color: accentBlue,
-          fontSize: 15,
+          fontSize: fontSizes[15],
           cursor: 'pointer',
         }}
       >

@@ -6,6 +6,7 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { InformationCollectionPageViewModel } from './information_collection_page_viewmodel';
 import {
   accentBlue,
+  fontSizes,
   raisedShadow,
   tileBlueBorder,
   tileBlueTint,
@@ -80,7 +81,7 @@ export function InformationCollectionPage(_props: RoutePageProps<'informationCol
             }}
           >
             <img src={card.icon} alt="" width={56} height={56} />
-            <span style={{ fontSize: 20, fontWeight: 600, color: card.color }}>{card.title}</span>
+            <span style={{ fontSize: fontSizes[20], fontWeight: 600, color: card.color }}>{card.title}</span>
           </button>
         ))}
       </div>

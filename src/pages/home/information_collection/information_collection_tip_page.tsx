@@ -4,7 +4,7 @@ import { closeRoute, pop } from '../../../navigator/navigation';
 import { useRouteInfo } from '../../../navigator/route_context';
 import type { RoutePageProps } from '../../../navigator/route_paths';
 import { BasePage } from '../../../widgets/base/base_page';
-import { accentBlue, onFillColor, surfaceColor, textColor, weakText } from '../../../widgets/theme';
+import { accentBlue, fontSizes, onFillColor, surfaceColor, textColor, weakText } from '../../../widgets/theme';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { InformationCollectionTipPageViewModel } from './information_collection_tip_page_viewmodel';
 
@@ -36,11 +36,11 @@ export function InformationCollectionTipPage({ args }: RoutePageProps<'informati
           width={120}
           height={120}
         />
-        <div style={{ marginTop: 20, fontSize: 20, fontWeight: 600, color: textColor }}>
+        <div style={{ marginTop: 20, fontSize: fontSizes[20], fontWeight: 600, color: textColor }}>
           {success ? '申报成功' : '申报失败'}
         </div>
         {success ? (
-          <div style={{ marginTop: 12, fontSize: 14, color: weakText }}>
+          <div style={{ marginTop: 12, fontSize: fontSizes[14], color: weakText }}>
             {vm.remainingSeconds === undefined ? '即将自动返回…' : `即将自动返回…(${vm.remainingSeconds}s)`}
           </div>
         ) : (
@@ -49,7 +49,7 @@ export function InformationCollectionTipPage({ args }: RoutePageProps<'informati
             style={{
               marginTop: 12,
               minHeight: 20,
-              fontSize: 14,
+              fontSize: fontSizes[14],
               lineHeight: '20px',
               color: weakText,
               textAlign: 'center',
@@ -68,7 +68,7 @@ export function InformationCollectionTipPage({ args }: RoutePageProps<'informati
           style={{
             marginTop: 40,
             height: 44,
-            fontSize: 16,
+            fontSize: fontSizes[16],
             '--background-color': accentBlue,
             '--border-color': accentBlue,
             '--text-color': onFillColor,

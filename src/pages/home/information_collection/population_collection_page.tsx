@@ -11,7 +11,7 @@ import {
   type CollectionPickerFormType,
   type PopulationTextFieldType,
 } from './population_collection_page_viewmodel';
-import { fieldColor, weakText } from '../../../widgets/theme';
+import { fieldColor, fontSizes, weakText } from '../../../widgets/theme';
 
 type Row =
   | { label: string; hint: string; picker: CollectionPickerFormType }
@@ -90,7 +90,7 @@ export function PopulationCollectionPage(_props: RoutePageProps<'populationColle
               <img src="assets/images/information/user_default.png" alt="示例照片" width={side} height={side} />
             </div>
           </div>
-          <p style={{ margin: '12px 0 4px', fontSize: 12, lineHeight: '18px', color: weakText }}>
+          <p style={{ margin: '12px 0 4px', fontSize: fontSizes[12], lineHeight: '18px', color: weakText }}>
             注：近期正面免冠彩色头像，头部占照片尺寸3分之
             <br />
             2，头像清晰，背景应为单一色，无边框，不得为生活照，翻拍照。

@@ -7,7 +7,9 @@ import { hideKeyboard } from '../../../widgets/keyboard_form';
 import {
   dividerLightColor,
   faintLightText,
+  fontSizes,
   groundColor,
+  radiusField,
   redText,
   svgColors,
   textColor,
@@ -19,7 +21,7 @@ const rowStyle = {
   alignItems: 'center',
   minHeight: 50,
   padding: '0 16px',
-  fontSize: 15,
+  fontSize: fontSizes[15],
   gap: 12,
 } as const;
 
@@ -61,7 +63,12 @@ export function AddHouseTextForm({
         value={value}
         onChange={onChange}
         aria-label={title}
-        style={{ flex: 1, '--text-align': 'right', '--font-size': '15px', '--placeholder-color': faintLightText }}
+        style={{
+          flex: 1,
+          '--text-align': 'right',
+          '--font-size': fontSizes[15],
+          '--placeholder-color': faintLightText,
+        }}
       />
     </Row>
   );
@@ -142,7 +149,7 @@ export function AddHouseImageForm({
           style={{
             width: 56,
             height: 56,
-            borderRadius: 6,
+            borderRadius: radiusField,
             background: groundColor,
             display: 'flex',
             alignItems: 'center',

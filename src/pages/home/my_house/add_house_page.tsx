@@ -7,12 +7,12 @@ import { ShadowContainer } from '../../../widgets/shadow_container';
 import { AddHouseImageForm, AddHousePickerForm, AddHouseTextForm } from './add_house_forms';
 import { BottomBar } from './bottom_bar';
 import { AddHousePageViewModel } from './add_house_page_viewmodel';
-import { textColor } from '../../../widgets/theme';
+import { fontSizes, textColor } from '../../../widgets/theme';
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
     <section style={{ marginBottom: 12 }}>
-      <h2 style={{ margin: 0, padding: '12px 4px 8px', fontSize: 15, fontWeight: 'bold', color: textColor }}>
+      <h2 style={{ margin: 0, padding: '12px 4px 8px', fontSize: fontSizes[15], fontWeight: 'bold', color: textColor }}>
         {title}
       </h2>
       <ShadowContainer borderRadius={10}>{children}</ShadowContainer>

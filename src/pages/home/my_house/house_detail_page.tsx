@@ -7,14 +7,22 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { BottomBar } from './bottom_bar';
 import { detailState, HouseDetailPageViewModel, sexText } from './house_detail_page_viewmodel';
-import { labelText, textColor } from '../../../widgets/theme';
+import { fontSizes, labelText, radiusMiddle, textColor } from '../../../widgets/theme';
 
 const PHOTO_HEIGHT = 200;
 
 function InfoLine({ label, value, last = false }: { label: string; value: string; last?: boolean }): ReactNode {
   return (
     <>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 16, padding: '12px 0', fontSize: 14 }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: 16,
+          padding: '12px 0',
+          fontSize: fontSizes[14],
+        }}
+      >
         <span style={{ color: labelText, flex: 'none' }}>{label}</span>
         <span style={{ color: textColor, textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
       </div>
@@ -26,14 +34,14 @@ function InfoLine({ label, value, last = false }: { label: string; value: string
 function Heading({ title, extra }: { title: string; extra?: ReactNode }): ReactNode {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '4px 0 8px' }}>
-      <span style={{ fontSize: 16, fontWeight: 'bold', color: textColor }}>{title}</span>
+      <span style={{ fontSize: fontSizes[16], fontWeight: 'bold', color: textColor }}>{title}</span>
       {extra}
     </div>
   );
 }
 
 function ResidentPhoto({ src }: { src: string | undefined }): ReactNode {
-  const box = { width: '100%', height: PHOTO_HEIGHT, borderRadius: 8, overflow: 'hidden' } as const;
+  const box = { width: '100%', height: PHOTO_HEIGHT, borderRadius: radiusMiddle, overflow: 'hidden' } as const;
   if (!src) return <div style={box}>{Constants.errorWidget}</div>;
   return (
     <div style={box}>
@@ -81,7 +89,9 @@ export function HouseDetailPage({ args }: RoutePageProps<'houseDetail'>): ReactN
             <Heading
               title="房屋信息"
               extra={
-                state && <span style={{ color: state.color, fontWeight: 'bold', fontSize: 14 }}>{state.text}</span>
+                state && (
+                  <span style={{ color: state.color, fontWeight: 'bold', fontSize: fontSizes[14] }}>{state.text}</span>
+                )
               }
             />
             <InfoLine label="城市" value={`${d.provinceName ?? ''}${d.cityName ?? ''}${d.areaName ?? ''}`} />

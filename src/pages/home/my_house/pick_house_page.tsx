@@ -7,7 +7,7 @@ import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { PickCommunityPageViewModel } from './pick_house_page_viewmodel';
-import { borderColor, surfaceColor, textColor } from '../../../widgets/theme';
+import { borderColor, fontSizes, radiusField, surfaceColor, textColor } from '../../../widgets/theme';
 
 /** "选择小区": a tapped community goes back to the page that opened this one. */
 export function PickCommunityPage({ args }: RoutePageProps<'pickCommunity'>): ReactNode {
@@ -33,13 +33,13 @@ export function PickCommunityPage({ args }: RoutePageProps<'pickCommunity'>): Re
         <div
           style={{ display: 'flex', gap: 8, padding: '12px 12px 8px', alignItems: 'center', background: surfaceColor }}
         >
-          <div style={{ flex: 1, border: `1px solid ${borderColor}`, borderRadius: 6, padding: '6px 10px' }}>
+          <div style={{ flex: 1, border: `1px solid ${borderColor}`, borderRadius: radiusField, padding: '6px 10px' }}>
             <Input
               placeholder="请输入小区名称"
               value={vm.searchText}
               onChange={(t) => vm.setSearchText(t)}
               type="text"
-              style={{ '--font-size': '14px' }}
+              style={{ '--font-size': fontSizes[14] }}
             />
           </div>
           <Button color="primary" size="small" onClick={() => void vm.getCommunityList()}>
@@ -66,7 +66,7 @@ export function PickCommunityPage({ args }: RoutePageProps<'pickCommunity'>): Re
                     style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
                   >
                     <Radio checked={isSelected(c)} aria-label={c.tenantName ?? ''} />
-                    <span style={{ fontSize: 15, color: textColor }}>{c.tenantName ?? ''}</span>
+                    <span style={{ fontSize: fontSizes[15], color: textColor }}>{c.tenantName ?? ''}</span>
                   </div>
                 </ShadowContainer>
               ))}

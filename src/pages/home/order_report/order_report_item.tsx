@@ -4,7 +4,7 @@ import { Routes } from '../../../navigator/route_paths';
 import type { OrderInfoModel } from '../../../models/home/order_report/order_info_model';
 import { orderStatusColor, orderStatusText, repairAreaText } from '../../../models/home/order_report/order_texts';
 import { roomLine } from '../../../models/home/order_report/repair_house_info';
-import { dividerColor, surfaceColor, textColor, weakText } from '../../../widgets/theme';
+import { dividerColor, fontSizes, surfaceColor, textColor, weakText } from '../../../widgets/theme';
 
 /** A row of "我的报修": area, room and status; the description and the time of filing. A tap opens the detail. */
 export function OrderReportItem({ model }: { model: OrderInfoModel }): ReactNode {
@@ -21,7 +21,7 @@ export function OrderReportItem({ model }: { model: OrderInfoModel }): ReactNode
         cursor: 'pointer',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, fontWeight: 600 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: fontSizes[15], fontWeight: 600 }}>
         <span style={{ flex: 'none', color: textColor }}>{repairAreaText(model.repairArea)}</span>
         <span style={{ flex: 1, minWidth: 0, color: textColor, overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {roomLine(model)}
@@ -30,7 +30,16 @@ export function OrderReportItem({ model }: { model: OrderInfoModel }): ReactNode
           {orderStatusText(model.orderStatus)}
         </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8, fontSize: 13, color: weakText }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          marginTop: 8,
+          fontSize: fontSizes[13],
+          color: weakText,
+        }}
+      >
         <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {model.orderDesc ?? ''}
         </span>

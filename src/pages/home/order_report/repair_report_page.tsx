@@ -4,7 +4,7 @@ import { KeyboardForm, SubmitButton } from '../../../widgets/keyboard_form';
 import { MAX_DESC_LENGTH, ReportPickerFormType, type OrderReportPageViewModel } from './order_report_page_viewmodel';
 import { RepairReportPhotoPage } from './repair_report_photo_page';
 import { FormRow, RepairReportPickerForm } from './repair_report_picker_form';
-import { faintText, groundColor, surfaceColor, textColor } from '../../../widgets/theme';
+import { faintText, fontSizes, groundColor, radiusField, surfaceColor, textColor } from '../../../widgets/theme';
 
 function buildPhoneContactItem(
   title: string,
@@ -22,7 +22,7 @@ function buildPhoneContactItem(
         onChange={onChange}
         type={phone ? 'tel' : 'text'}
         inputMode={phone ? 'tel' : 'text'}
-        style={{ flex: 1, '--text-align': 'right', '--font-size': '15px', '--placeholder-color': faintText }}
+        style={{ flex: 1, '--text-align': 'right', '--font-size': fontSizes[15], '--placeholder-color': faintText }}
       />
     </FormRow>
   );
@@ -32,7 +32,9 @@ function buildPhoneContactItem(
 export function RepairReportPage({ vm }: { vm: OrderReportPageViewModel }): ReactNode {
   return (
     <KeyboardForm style={{ minHeight: '100%', background: surfaceColor, paddingBottom: 24 }}>
-      <div style={{ padding: '16px 16px 8px', fontSize: 16, fontWeight: 600, color: textColor }}>填写报修信息</div>
+      <div style={{ padding: '16px 16px 8px', fontSize: fontSizes[16], fontWeight: 600, color: textColor }}>
+        填写报修信息
+      </div>
       <RepairReportPickerForm vm={vm} title="房屋" hintText="请选择房屋" type={ReportPickerFormType.house_form} />
       <RepairReportPickerForm
         vm={vm}
@@ -46,7 +48,7 @@ export function RepairReportPage({ vm }: { vm: OrderReportPageViewModel }): Reac
         hintText="请选择报修类型"
         type={ReportPickerFormType.type_form}
       />
-      <div style={{ margin: '12px 16px', padding: 12, background: groundColor, borderRadius: 6 }}>
+      <div style={{ margin: '12px 16px', padding: 12, background: groundColor, borderRadius: radiusField }}>
         <TextArea
           className="civora-repair-desc"
           placeholder="输入问题描述，请详细描述每个维修问题的具体位置。"
@@ -55,7 +57,7 @@ export function RepairReportPage({ vm }: { vm: OrderReportPageViewModel }): Reac
           autoSize={{ minRows: 2, maxRows: 100 }}
           maxLength={MAX_DESC_LENGTH}
           showCount
-          style={{ '--font-size': '15px', '--placeholder-color': faintText }}
+          style={{ '--font-size': fontSizes[15], '--placeholder-color': faintText }}
         />
         <RepairReportPhotoPage vm={vm} />
       </div>
@@ -65,7 +67,7 @@ export function RepairReportPage({ vm }: { vm: OrderReportPageViewModel }): Reac
         <SubmitButton
           size="middle"
           loading={vm.submitting.pending}
-          style={{ height: 46, fontSize: 16 }}
+          style={{ height: 46, fontSize: fontSizes[16] }}
           onSubmit={() => vm.submit()}
         >
           提交

@@ -1,7 +1,7 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { MAX_PHOTOS, type OrderReportPageViewModel } from './order_report_page_viewmodel';
-import { borderDashedColor, surfaceColor, svgColors, weakText } from '../../../widgets/theme';
+import { borderDashedColor, fontSizes, radiusSmall, surfaceColor, svgColors, weakText } from '../../../widgets/theme';
 
 // Three tiles to a row, 10 apart, inside the form's margins.
 const tile: CSSProperties = {
@@ -9,7 +9,7 @@ const tile: CSSProperties = {
   width: 'calc((100vw - 76px) / 3)',
   height: 'calc((100vw - 76px) / 3)',
   boxSizing: 'border-box',
-  borderRadius: 4,
+  borderRadius: radiusSmall,
   flex: 'none',
 };
 
@@ -22,7 +22,7 @@ export function RepairReportPhotoPage({ vm }: { vm: OrderReportPageViewModel }):
           <img
             src={path || undefined}
             alt={`照片${i + 1}`}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 4, display: 'block' }}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: radiusSmall, display: 'block' }}
           />
           <button
             type="button"
@@ -62,7 +62,7 @@ export function RepairReportPhotoPage({ vm }: { vm: OrderReportPageViewModel }):
             gap: 8,
             padding: 0,
             color: weakText,
-            fontSize: 13,
+            fontSize: fontSizes[13],
             cursor: 'pointer',
           }}
         >

@@ -2,7 +2,7 @@ import { DownOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { PickerRow } from '../../../widgets/form/picker_row';
 import { ReportPickerFormType, type OrderReportPageViewModel } from './order_report_page_viewmodel';
-import { dividerColor, svgColors, textColor, weakText } from '../../../widgets/theme';
+import { dividerColor, fontSizes, svgColors, textColor, weakText } from '../../../widgets/theme';
 
 export interface RepairReportPickerFormProps {
   vm: OrderReportPageViewModel;
@@ -46,7 +46,7 @@ export function FormRow({ title, children }: { title: string; children: ReactNod
         minHeight: 50,
         padding: '0 16px',
         borderBottom: `0.5px solid ${dividerColor}`,
-        fontSize: 15,
+        fontSize: fontSizes[15],
       }}
     >
       <span style={{ flex: 'none', width: 80, color: textColor }}>{title}</span>

@@ -5,9 +5,9 @@ import { progressLoading } from '../../../widgets/base/progress_loading';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { HtmlContent } from '../../../widgets/html_content';
 import { PolicyNoticeDetailPageViewModel } from './policy_notice_detail_page_viewmodel';
-import { bodyText, dividerColor, labelText, surfaceColor, textColor } from '../../../widgets/theme';
+import { bodyText, dividerColor, fontSizes, labelText, surfaceColor, textColor } from '../../../widgets/theme';
 
-const line = { fontSize: 13, color: labelText, lineHeight: '20px' } as const;
+const line = { fontSize: fontSizes[13], color: labelText, lineHeight: '20px' } as const;
 
 /** One policy notice: headline, office, date and topic, then its body without scripts. */
 export function PolicyNoticeDetailPage({ args }: RoutePageProps<'policyNoticeDetail'>): ReactNode {
@@ -24,7 +24,7 @@ export function PolicyNoticeDetailPage({ args }: RoutePageProps<'policyNoticeDet
         <div
           style={{ background: surfaceColor, minHeight: '100%', padding: '16px 15px 24px', boxSizing: 'border-box' }}
         >
-          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: textColor, lineHeight: '28px' }}>
+          <h2 style={{ margin: 0, fontSize: fontSizes[20], fontWeight: 600, color: textColor, lineHeight: '28px' }}>
             {d.title ?? ''}
           </h2>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '14px 0' }}>
@@ -36,7 +36,7 @@ export function PolicyNoticeDetailPage({ args }: RoutePageProps<'policyNoticeDet
             </div>
           </div>
           <div style={{ height: 0.5, background: dividerColor, margin: '0 0 14px' }} />
-          <HtmlContent html={d.content ?? ''} style={{ fontSize: 15, color: bodyText, lineHeight: 1.7 }} />
+          <HtmlContent html={d.content ?? ''} style={{ fontSize: fontSizes[15], color: bodyText, lineHeight: 1.7 }} />
         </div>
       )}
     </BasePage>

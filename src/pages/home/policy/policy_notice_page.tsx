@@ -6,7 +6,7 @@ import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { noticeDate } from '../widgets/notice_date';
 import { PolicyNoticePageViewModel } from './policy_notice_page_viewmodel';
-import { bodyText, dividerColor, groundColor, surfaceColor, weakText } from '../../../widgets/theme';
+import { bodyText, dividerColor, fontSizes, groundColor, surfaceColor, weakText } from '../../../widgets/theme';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -58,14 +58,22 @@ export function PolicyNoticePage({ args }: RoutePageProps<'policyNotice'>): Reac
                   }}
                 >
                   <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ ...oneLine, fontSize: 15, fontWeight: 600, color: bodyText, lineHeight: '22px' }}>
+                    <div
+                      style={{
+                        ...oneLine,
+                        fontSize: fontSizes[15],
+                        fontWeight: 600,
+                        color: bodyText,
+                        lineHeight: '22px',
+                      }}
+                    >
                       {item.title ?? ''}
                     </div>
-                    <div style={{ ...oneLine, marginTop: 6, fontSize: 13, color: weakText }}>
+                    <div style={{ ...oneLine, marginTop: 6, fontSize: fontSizes[13], color: weakText }}>
                       {StringExtra.parseHtmlContent(item.content ?? '')}
                     </div>
                   </div>
-                  <div style={{ flex: 'none', fontSize: 12, color: weakText, lineHeight: '22px' }}>
+                  <div style={{ flex: 'none', fontSize: fontSizes[12], color: weakText, lineHeight: '22px' }}>
                     {noticeDate(item.releasedDate)}
                   </div>
                 </div>

@@ -6,7 +6,7 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { HtmlContent } from '../../../widgets/html_content';
 import { noticeDate } from '../widgets/notice_date';
 import { PropertyNoticeDetailPageViewModel } from './property_notice_detail_page_viewmodel';
-import { bodyText, surfaceColor, textColor, weakText } from '../../../widgets/theme';
+import { bodyText, fontSizes, surfaceColor, textColor, weakText } from '../../../widgets/theme';
 
 /** One property notice: headline, community and date, then its body without scripts. */
 export function PropertyNoticeDetailPage({ args }: RoutePageProps<'propertyNoticeDetail'>): ReactNode {
@@ -23,14 +23,17 @@ export function PropertyNoticeDetailPage({ args }: RoutePageProps<'propertyNotic
         <div
           style={{ background: surfaceColor, minHeight: '100%', padding: '16px 15px 24px', boxSizing: 'border-box' }}
         >
-          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: textColor, lineHeight: '28px' }}>
+          <h2 style={{ margin: 0, fontSize: fontSizes[20], fontWeight: 600, color: textColor, lineHeight: '28px' }}>
             {d.noticeTitle ?? ''}
           </h2>
-          <div style={{ display: 'flex', gap: 12, margin: '10px 0 14px', fontSize: 13, color: weakText }}>
+          <div style={{ display: 'flex', gap: 12, margin: '10px 0 14px', fontSize: fontSizes[13], color: weakText }}>
             <span>{vm.tenantName}</span>
             <span>{noticeDate(d.publishTime)}</span>
           </div>
-          <HtmlContent html={d.noticeContent ?? ''} style={{ fontSize: 15, color: bodyText, lineHeight: 1.7 }} />
+          <HtmlContent
+            html={d.noticeContent ?? ''}
+            style={{ fontSize: fontSizes[15], color: bodyText, lineHeight: 1.7 }}
+          />
         </div>
       )}
     </BasePage>

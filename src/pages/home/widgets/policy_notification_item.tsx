@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { StringExtra } from '../../../utils/string_extra';
 import { noticeDate } from './notice_date';
-import { bodyText, surfaceColor, weakText } from '../../../widgets/theme';
+import { bodyText, fontSizes, surfaceColor, weakText } from '../../../widgets/theme';
 
 export interface PolicyNotificationItemProps {
   title?: string;
@@ -24,10 +24,14 @@ export function PolicyNotificationItem({ title, content, date, onTap }: PolicyNo
       style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '14px 15px', background: surfaceColor }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...oneLine, fontSize: 15, color: bodyText, lineHeight: '22px' }}>{title ?? ''}</div>
-        <div style={{ ...oneLine, marginTop: 6, fontSize: 13, color: weakText, lineHeight: '18px' }}>{text}</div>
+        <div style={{ ...oneLine, fontSize: fontSizes[15], color: bodyText, lineHeight: '22px' }}>{title ?? ''}</div>
+        <div style={{ ...oneLine, marginTop: 6, fontSize: fontSizes[13], color: weakText, lineHeight: '18px' }}>
+          {text}
+        </div>
       </div>
-      <div style={{ flex: 'none', fontSize: 12, color: weakText, lineHeight: '22px' }}>{noticeDate(date)}</div>
+      <div style={{ flex: 'none', fontSize: fontSizes[12], color: weakText, lineHeight: '22px' }}>
+        {noticeDate(date)}
+      </div>
     </div>
   );
 }

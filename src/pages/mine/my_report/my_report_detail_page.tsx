@@ -10,14 +10,22 @@ import { showPhotoView } from '../../../widgets/photo_view';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import type { HouseSections, PopulationSections, UnitSections } from './my_report_detail_rows';
 import { MyReportDetailPageViewModel } from './my_report_detail_page_viewmodel';
-import { dividerColor, groundColor, labelText, softShadow, textColor, weakText } from '../../../widgets/theme';
+import {
+  dividerColor,
+  fontSizes,
+  groundColor,
+  labelText,
+  softShadow,
+  textColor,
+  weakText,
+} from '../../../widgets/theme';
 
 const divider = `1px solid ${dividerColor}`;
 
 function Card({ heading, children }: { heading: string; children?: ReactNode }): ReactNode {
   return (
     <ShadowContainer borderRadius={0} padding="14px 16px" style={{ boxShadow: softShadow }}>
-      <div role="heading" aria-level={2} style={{ fontSize: 18, fontWeight: 'bold', color: textColor }}>
+      <div role="heading" aria-level={2} style={{ fontSize: fontSizes[18], fontWeight: 'bold', color: textColor }}>
         {heading}
       </div>
       {children}
@@ -34,7 +42,7 @@ function Rows({ rows, lastLine = false }: { rows: readonly MyReportFormModel[]; 
       style={{
         display: 'flex',
         padding: '12px 0',
-        fontSize: 15,
+        fontSize: fontSizes[15],
         lineHeight: '22px',
         borderBottom: i < rows.length - 1 || lastLine ? divider : undefined,
       }}
@@ -60,7 +68,7 @@ function PhotoCell({ src }: { src: string | undefined }): ReactNode {
 }
 
 function Label({ text }: { text: string }): ReactNode {
-  return <div style={{ padding: '12px 0 10px', fontSize: 15, color: labelText }}>{text}</div>;
+  return <div style={{ padding: '12px 0 10px', fontSize: fontSizes[15], color: labelText }}>{text}</div>;
 }
 
 function PopulationBody({ s }: { s: PopulationSections }): ReactNode {
@@ -132,7 +140,15 @@ function Body({ vm }: { vm: MyReportDetailPageViewModel }): ReactNode {
     return <UnitBody s={vm.socialSections} personHeading="法人信息" />;
   // Nothing stored and no answer taken: a spinner while the request is on its way, then a plain notice.
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: '120px 0', color: weakText, fontSize: 15 }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        padding: '120px 0',
+        color: weakText,
+        fontSize: fontSizes[15],
+      }}
+    >
       {vm.waiting ? <SpinLoading /> : '暂无数据'}
     </div>
   );

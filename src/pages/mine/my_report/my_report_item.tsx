@@ -4,11 +4,11 @@ import type { MyReportInfoModel } from '../../../models/mine/my_report_info_mode
 import { navigateTo } from '../../../navigator/navigation';
 import { Routes } from '../../../navigator/route_paths';
 import { reportKindTitle } from './my_report_list_cache';
-import { dividerColor, labelText, surfaceColor, svgColors, textColor } from '../../../widgets/theme';
+import { dividerColor, fontSizes, labelText, surfaceColor, svgColors, textColor } from '../../../widgets/theme';
 
 const line: CSSProperties = {
   marginTop: 4,
-  fontSize: 14,
+  fontSize: fontSizes[14],
   color: labelText,
   lineHeight: '20px',
   wordBreak: 'break-all',
@@ -28,7 +28,7 @@ export function MyReportItem({ model }: { model: MyReportInfoModel }): ReactNode
       <img src="assets/images/mine/my_report.png" alt="" width={55} height={55} style={{ flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, fontSize: 16, fontWeight: 'bold', color: textColor }}>{title}</span>
+          <span style={{ flex: 1, fontSize: fontSizes[16], fontWeight: 'bold', color: textColor }}>{title}</span>
           <RightOutline fontSize={14} color={svgColors.faint} />
         </div>
         {model.declareCode === '1' && (

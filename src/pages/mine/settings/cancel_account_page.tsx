@@ -6,7 +6,16 @@ import { urlLauncher } from '../../../platform/url_launcher';
 import { accentBlue, BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { CancelAccountPageViewModel } from './cancel_account_page_viewmodel';
-import { bodyText, brandBlue, faintText, labelText, surfaceColor, svgColors, textColor } from '../../../widgets/theme';
+import {
+  bodyText,
+  brandBlue,
+  faintText,
+  fontSizes,
+  labelText,
+  surfaceColor,
+  svgColors,
+  textColor,
+} from '../../../widgets/theme';
 
 const LOSSES = [
   '1·账号信息将永久删除，且无法恢复；',
@@ -27,7 +36,7 @@ export function CancelAccountPage(): ReactNode {
           block
           color="primary"
           shape="rounded"
-          style={{ marginTop: 24, height: 46, fontSize: 16 }}
+          style={{ marginTop: 24, height: 46, fontSize: fontSizes[16] }}
           onClick={() => void vm.confirm()}
         >
           确认注销
@@ -43,13 +52,15 @@ function TitleContent(): ReactNode {
       <div style={{ textAlign: 'center' }}>
         <ExclamationCircleOutline fontSize={56} color={svgColors.dangerMark} />
       </div>
-      <div style={{ marginTop: 16, textAlign: 'center', fontSize: 17, fontWeight: 500, color: textColor }}>
+      <div style={{ marginTop: 16, textAlign: 'center', fontSize: fontSizes[17], fontWeight: 500, color: textColor }}>
         账号注销后，您将放弃以下权益
       </div>
-      <div style={{ marginTop: 20, whiteSpace: 'pre-line', fontSize: 14, lineHeight: '26px', color: bodyText }}>
+      <div
+        style={{ marginTop: 20, whiteSpace: 'pre-line', fontSize: fontSizes[14], lineHeight: '26px', color: bodyText }}
+      >
         {LOSSES}
       </div>
-      <div style={{ marginTop: 16, fontSize: 14, lineHeight: '24px', color: bodyText }}>
+      <div style={{ marginTop: 16, fontSize: fontSizes[14], lineHeight: '24px', color: bodyText }}>
         如您还有其他疑问，可以联系客服为您提供咨询和服务。热线:{' '}
         <a
           role="link"
@@ -93,7 +104,15 @@ function Agree({ vm }: { vm: CancelAccountPageViewModel }): ReactNode {
           />
         )}
       </span>
-      <div style={{ fontSize: 13, lineHeight: '20px', color: labelText, whiteSpace: 'pre-line', textAlign: 'center' }}>
+      <div
+        style={{
+          fontSize: fontSizes[13],
+          lineHeight: '20px',
+          color: labelText,
+          whiteSpace: 'pre-line',
+          textAlign: 'center',
+        }}
+      >
         <span onClick={() => vm.toggleAgree()}>我自愿放弃以上权益并同意</span>
         <a role="link" style={{ color: accentBlue }} onClick={() => void vm.openAgreement()}>
           《Civora用户注销协议》

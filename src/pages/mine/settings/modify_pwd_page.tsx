@@ -4,7 +4,7 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { KeyboardForm, SubmitButton } from '../../../widgets/keyboard_form';
 import { PwdEditText } from '../../../widgets/login/pwd_edit_text';
 import { ModifyPwdPageViewModel } from './modify_pwd_page_viewmodel';
-import { surfaceColor } from '../../../widgets/theme';
+import { fontSizes, surfaceColor } from '../../../widgets/theme';
 
 export function ModifyPwdPage(): ReactNode {
   const vm = useViewModel(() => new ModifyPwdPageViewModel());
@@ -16,7 +16,11 @@ export function ModifyPwdPage(): ReactNode {
         <PwdEditText hintText="请输入原密码" textCallBack={(t) => vm.setOldPassword(t)} />
         <PwdEditText hintText="请输入新密码" textCallBack={(t) => vm.setNewPassword(t)} />
         <PwdEditText hintText="请再次输入新密码" textCallBack={(t) => vm.setConfirmPassword(t)} />
-        <SubmitButton size="middle" style={{ marginTop: 40, height: 46, fontSize: 16 }} onSubmit={() => vm.submit()}>
+        <SubmitButton
+          size="middle"
+          style={{ marginTop: 40, height: 46, fontSize: fontSizes[16] }}
+          onSubmit={() => vm.submit()}
+        >
           确定
         </SubmitButton>
       </KeyboardForm>

@@ -13,7 +13,7 @@ import {
 import { PagedListView } from '../../../widgets/paged_list_view';
 import { PartyContactPageViewModel } from './party_contact_page_viewmodel';
 import { PartyGroupCard } from './party_group_card';
-import { dividerColor, fieldColor, surfaceColor, svgColors, weakText } from '../../../widgets/theme';
+import { dividerColor, fieldColor, fontSizes, surfaceColor, svgColors, weakText } from '../../../widgets/theme';
 
 const empty = (
   <div style={{ padding: '48px 0', textAlign: 'center', color: weakText }} role="status">
@@ -58,7 +58,7 @@ export function PartyContactPage(_props: RoutePageProps<'partyContact'>): ReactN
               value={vm.searchText}
               onChange={(text) => vm.onSearchChanged(text)}
               onEnterPress={() => vm.onSearchDone()}
-              style={{ '--font-size': '14px' }}
+              style={{ '--font-size': fontSizes[14] }}
             />
           </div>
         </div>

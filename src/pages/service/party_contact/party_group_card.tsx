@@ -13,7 +13,7 @@ import {
 } from '../../../widgets/brn_expandable_container_widget';
 import { CustomTag } from '../../../widgets/custom_tag';
 import { NetworkImage } from '../../../widgets/network_image';
-import { mutedText, surfaceColor, svgColors, tagBlueGround, textColor } from '../../../widgets/theme';
+import { fontSizes, mutedText, surfaceColor, svgColors, tagBlueGround, textColor } from '../../../widgets/theme';
 
 /** The text of a member's position: the first "position" entry with its code; "" when there is none. */
 export function positionText(positionList: readonly DictInfo[], position: string | undefined): string {
@@ -63,7 +63,7 @@ function MemberRow({ member, positionList }: { member: PartyMemberMiniVos; posit
           <span
             style={{
               minWidth: 0,
-              fontSize: 15,
+              fontSize: fontSizes[15],
               fontWeight: 600,
               color: textColor,
               whiteSpace: 'nowrap',
@@ -80,7 +80,7 @@ function MemberRow({ member, positionList }: { member: PartyMemberMiniVos; posit
         <div
           style={{
             marginTop: 4,
-            fontSize: 13,
+            fontSize: fontSizes[13],
             color: mutedText,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -141,7 +141,7 @@ export function PartyGroupCard({ data, positionList, storageKey }: PartyGroupCar
           style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 12px', background: surfaceColor }}
         >
           {arrowDown ? <DownOutline color={svgColors.label} /> : <RightOutline color={svgColors.label} />}
-          <span style={{ fontSize: 15, color: textColor }}>{data.organizationName ?? ''}</span>
+          <span style={{ fontSize: fontSizes[15], color: textColor }}>{data.organizationName ?? ''}</span>
         </div>
       )}
       child={

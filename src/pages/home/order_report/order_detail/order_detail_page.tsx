@@ -7,7 +7,7 @@ import { useViewModel } from '../../../../widgets/base/view_model';
 import { SubmitButton } from '../../../../widgets/keyboard_form';
 import { OrderSectionView, sectionsFor } from './order_detail_sections';
 import { OrderDetailPageViewModel } from './order_detail_page_viewmodel';
-import { surfaceColor } from '../../../../widgets/theme';
+import { fontSizes, surfaceColor } from '../../../../widgets/theme';
 
 /** "报修详情": the order's cards by its status, and "撤销" or "评价" under them. */
 export function OrderDetailPage({ args }: RoutePageProps<'orderDetail'>): ReactNode {
@@ -49,7 +49,7 @@ export function OrderDetailPage({ args }: RoutePageProps<'orderDetail'>): ReactN
             <SubmitButton
               size="middle"
               loading={revocable && vm.revoking.pending}
-              style={{ height: 46, fontSize: 16 }}
+              style={{ height: 46, fontSize: fontSizes[16] }}
               onSubmit={() => (revocable ? vm.revoke() : vm.evaluate())}
             >
               {revocable ? '撤销' : '评价'}

@@ -16,7 +16,7 @@ import { idText } from '../../../../models/model_fields';
 import { PhoneCallButton } from '../../../../widgets/phone_call_button';
 import { showPhotoView } from '../../../../widgets/photo_view';
 import { ShadowContainer } from '../../../../widgets/shadow_container';
-import { labelText, starOffColor, starOnColor, textColor } from '../../../../widgets/theme';
+import { fontSizes, labelText, starOffColor, starOnColor, textColor } from '../../../../widgets/theme';
 
 const RATING_RED = starOnColor;
 
@@ -39,13 +39,19 @@ function Card({ title, rows }: { title: string; rows: Row[] }): ReactNode {
   return (
     <ShadowContainer padding="14px 16px" style={{ flex: 'none' }}>
       <section aria-label={title}>
-        <div style={{ fontSize: 16, fontWeight: 600, color: textColor, paddingBottom: 6 }}>{title}</div>
+        <div style={{ fontSize: fontSizes[16], fontWeight: 600, color: textColor, paddingBottom: 6 }}>{title}</div>
         {rows.map((row, i) => (
           <Fragment key={row.label}>
             {i > 0 && <Divider style={{ margin: 0 }} />}
             <div
               data-label={row.label}
-              style={{ display: 'flex', justifyContent: 'space-between', gap: 16, padding: '12px 0', fontSize: 14 }}
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                gap: 16,
+                padding: '12px 0',
+                fontSize: fontSizes[14],
+              }}
             >
               <span style={{ flex: 'none', color: labelText }}>{row.label}</span>
               <span

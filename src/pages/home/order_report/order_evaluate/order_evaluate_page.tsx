@@ -8,7 +8,7 @@ import { CustomRatingInt, type StarStyle } from '../../../../widgets/custom_rati
 import { KeyboardForm, SubmitButton } from '../../../../widgets/keyboard_form';
 import { ShadowContainer } from '../../../../widgets/shadow_container';
 import { MAX_COMMENT_LENGTH, OrderEvaluateViewModel } from './order_evaluate_page_viewmodel';
-import { faintText, groundColor, svgColors, textColor } from '../../../../widgets/theme';
+import { faintText, fontSizes, groundColor, radiusSmall, svgColors, textColor } from '../../../../widgets/theme';
 
 const STAR_STYLE: StarStyle = { fillColor: svgColors.starOn, emptyColor: svgColors.starOff, innerRadiusRatio: 0.4 };
 
@@ -19,7 +19,7 @@ export function OrderEvaluatePage({ args }: RoutePageProps<'orderEvaluate'>): Re
     <BasePage title="维修评价" safeAreaBottom>
       <KeyboardForm style={{ minHeight: '100%' }}>
         <ShadowContainer borderRadius={0} padding={20} margin="10px 0 0">
-          <div style={{ fontSize: 16, fontWeight: 600, color: textColor }}>报修详情</div>
+          <div style={{ fontSize: fontSizes[16], fontWeight: 600, color: textColor }}>报修详情</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 16, margin: '20px 0' }}>
             <CustomRatingInt
               maxRating={5}
@@ -28,9 +28,11 @@ export function OrderEvaluatePage({ args }: RoutePageProps<'orderEvaluate'>): Re
               starStyle={STAR_STYLE}
               onRating={(count) => vm.setStarCount(count)}
             />
-            <span style={{ color: STAR_STYLE.fillColor, fontSize: 14 }}>{serviceStarText(vm.starCount)}</span>
+            <span style={{ color: STAR_STYLE.fillColor, fontSize: fontSizes[14] }}>
+              {serviceStarText(vm.starCount)}
+            </span>
           </div>
-          <div style={{ background: groundColor, borderRadius: 4, padding: 12 }}>
+          <div style={{ background: groundColor, borderRadius: radiusSmall, padding: 12 }}>
             <TextArea
               placeholder="本次服务感觉怎么样？"
               value={vm.content}
@@ -38,7 +40,7 @@ export function OrderEvaluatePage({ args }: RoutePageProps<'orderEvaluate'>): Re
               autoSize={{ minRows: 4, maxRows: 100 }}
               maxLength={MAX_COMMENT_LENGTH}
               showCount
-              style={{ '--font-size': '15px', '--placeholder-color': faintText }}
+              style={{ '--font-size': fontSizes[15], '--placeholder-color': faintText }}
             />
           </div>
         </ShadowContainer>
@@ -46,7 +48,7 @@ export function OrderEvaluatePage({ args }: RoutePageProps<'orderEvaluate'>): Re
           <SubmitButton
             size="middle"
             loading={vm.submitting.pending}
-            style={{ height: 46, fontSize: 16 }}
+            style={{ height: 46, fontSize: fontSizes[16] }}
             onSubmit={() => vm.submit()}
           >
             提交
