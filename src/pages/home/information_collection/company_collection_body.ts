@@ -1,5 +1,6 @@
 import { UrlCenter } from '../../../api/url_center';
 import { parseCount } from '../../../models/home/information_collection/declaration_rules';
+import { sentRegion } from './declaration_region';
 import type { CompanyCollectionPageViewModel } from './company_collection_page_viewmodel';
 
 /** What the request reads of the form. */
@@ -75,11 +76,6 @@ export function companyBody(f: SentCompanyForm): Record<string, unknown> {
     ylState: f.ylState,
     organizationType: f.organizationType,
     organizationName: name,
-    province: f.province ?? '',
-    provinceId: f.provinceId,
-    city: f.city ?? '',
-    cityId: f.cityId,
-    region: f.region ?? '',
-    regionId: f.regionId,
+    ...sentRegion(f),
   };
 }

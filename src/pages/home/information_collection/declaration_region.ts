@@ -34,3 +34,15 @@ export function chosenRegion(nodes: readonly RegionInfoModel[]): ChosenRegion | 
     regionId: idOf(d),
   };
 }
+
+/** The six region keys of a request body, in the back end's order; a missing name goes as "". */
+export function sentRegion(f: Omit<ChosenRegion, 'label'>): Record<string, string | RegionId> {
+  return {
+    province: f.province ?? '',
+    provinceId: f.provinceId,
+    city: f.city ?? '',
+    cityId: f.cityId,
+    region: f.region ?? '',
+    regionId: f.regionId,
+  };
+}
