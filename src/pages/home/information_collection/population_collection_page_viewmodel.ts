@@ -1,18 +1,15 @@
 import { InformationCollectionAPI } from '../../../api/home/information_collection_api';
 import { App } from '../../../app';
 import type { DictInfo } from '../../../models/home/information_collection/dict_info_model';
-import {
-  isContactNumber,
-  isTooLong,
-  liveCheckMessage,
-} from '../../../models/home/information_collection/declaration_rules';
-import { firstFailure, matchesIdentityPattern, type Rule } from '../../../models/form_rules';
+import { liveCheckMessage } from '../../../models/home/information_collection/declaration_rules';
 import type { RegionInfoModel } from '../../../models/home/my_house/region_info_model';
 import { AddressUtil } from '../../../utils/address_util';
 import { passesCheck } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
 import type { HandyPhotoGrid } from '../handy_photograph/handy_photo/handy_photo_page';
+import { populationBody } from './population_collection_body';
+import { populationFailure } from './population_collection_checks';
 import { submitDeclaration, type DeclarationForm } from './submit_declaration';
 
 export const POPULATION_TITLE = '实有人口申报';
@@ -223,31 +220,17 @@ export class PopulationCollectionPageViewModel extends BasePageViewModel impleme
   /** A confirmed region: written only when all three levels came back. */
   updateRegion(nodes: readonly RegionInfoModel[], type: CollectionPickerFormType): void {
     if (nodes.length === 3 && (type === 'address_form' || type === 'now_address_form')) {
-      const [l1, l2, l3] = nodes;
       const label = AddressUtil.handleAddressWithModels(nodes);
-      if (type === 'address_form') {
-        this.permanentRegionText = label;
-        this.paLevel1RegionId = l1.regionId ?? '';
-        this.paLevel1RegionName = l1.regionName ?? '';
-        this.paLevel2RegionId = l2.regionId ?? '';
-        this.paLevel2RegionName = l2.regionName ?? '';
-        this.paLevel3RegionId = l3.regionId ?? '';
-        this.paLevel3RegionName = l3.regionName ?? '';
-      } else {
-        this.currentRegionText = label;
-        this.caLevel1RegionId = l1.regionId ?? '';
-        this.caLevel1RegionName = l1.regionName ?? '';
-        this.caLevel2RegionId = l2.regionId ?? '';
-        this.caLevel2RegionName = l2.regionName ?? '';
-        this.caLevel3RegionId = l3.regionId ?? '';
-        this.caLevel3RegionName = l3.regionName ?? '';
+      const prefix = type === 'address_form' ? 'pa' : 'ca';
+      if (prefix === 'pa') this.permanentRegionText = label;
+      else this.currentRegionText = label;
+      for (const level of [1, 2, 3] as const) {
+        const node = nodes[level - 1];
+        this[`${prefix}Level${level}RegionId`] = node.regionId ?? '';
+        this[`${prefix}Level${level}RegionName`] = node.regionName ?? '';
       }
     }
     this.notifyListeners();
-  }
-
-  private get photoUrls(): readonly string[] {
-    return this.photoViewModel?.imageUrls ?? [];
   }
 
   /** The checks in row order, the first failure shown. */
@@ -257,78 +240,12 @@ export class PopulationCollectionPageViewModel extends BasePageViewModel impleme
 
   /** The first failing check's message in row order, or undefined. The person category is not checked. */
   addFailure(): string | undefined {
-    const t = this.texts;
-    const name = t.name_textField;
-    const cert = t.cert_textField;
-    const hometown = t.native_textField;
-    const occupation = t.job_textField;
-    const permanent = t.address_textField;
-    const current = t.now_detail_address_textField;
-    const contact = t.phone_textField;
-    const rules: Rule[] = [
-      [() => name === '', '请输入姓名'],
-      [() => isTooLong(name), '姓名长度不能超过50'],
-      [() => cert.trim() === '', '请输入身份证'],
-      [() => !matchesIdentityPattern(cert), '身份证格式不对'],
-      [() => this.genderText === '', '请选择性别'],
-      [() => this.nationText === '', '请选择民族'],
-      [() => hometown === '', '请填写籍贯'],
-      [() => isTooLong(hometown), '户籍长度不能超过50'],
-      [() => this.educationText === '', '请选择学历'],
-      [() => this.maritalStatusText === '', '请选择婚姻状况'],
-      [() => this.politicalAffiliationText === '', '请选择政治面貌'],
-      [() => this.occupationalCategoryText === '', '请选择职业类别'],
-      [() => occupation === '', '请填写职业'],
-      [() => isTooLong(occupation), '职业长度不能超过50'],
-      [() => this.permanentRegionText === '', '请选择户籍地'],
-      [() => permanent === '', '请填写户籍地址'],
-      [() => isTooLong(permanent), '户籍地址长度不能超过50'],
-      [() => this.currentRegionText === '', '请选择现住地'],
-      [() => current === '', '请填写现住地详址'],
-      [() => isTooLong(current), '现住地详址长度不能超过50'],
-      [() => this.residenceTypeText === '', '请选择住所类型'],
-      [() => this.inflowReasonText === '', '请选择流入原因'],
-      [() => contact === '', '请填写关联电话'],
-      [() => !isContactNumber(contact), '电话格式不对'],
-      [() => this.photoUrls.length === 0, '请选择个人照片'],
-    ];
-    return firstFailure(rules);
+    return populationFailure(this);
   }
 
   /** The request body: 28 texts in the back end's order; choices send codes, regions ids and names. */
   body(): Record<string, string> {
-    const t = this.texts;
-    const urls = this.photoUrls;
-    return {
-      name: t.name_textField,
-      certCard: t.cert_textField,
-      gender: this.gender,
-      nation: this.nation,
-      paLevel1RegionId: this.paLevel1RegionId,
-      paLevel1RegionName: this.paLevel1RegionName,
-      paLevel2RegionId: this.paLevel2RegionId,
-      paLevel2RegionName: this.paLevel2RegionName,
-      paLevel3RegionId: this.paLevel3RegionId,
-      paLevel3RegionName: this.paLevel3RegionName,
-      permanentAddress: t.address_textField,
-      caLevel1RegionId: this.caLevel1RegionId,
-      caLevel1RegionName: this.caLevel1RegionName,
-      caLevel2RegionId: this.caLevel2RegionId,
-      caLevel2RegionName: this.caLevel2RegionName,
-      caLevel3RegionId: this.caLevel3RegionId,
-      caLevel3RegionName: this.caLevel3RegionName,
-      currentAddress: t.now_detail_address_textField,
-      residenceType: this.residenceType,
-      inflowReason: this.inflowReason,
-      contact: t.phone_textField,
-      hometown: t.native_textField,
-      education: this.education,
-      maritalStatus: this.maritalStatus,
-      politicalAffiliation: this.politicalAffiliation,
-      occupationalCategory: this.occupationalCategory,
-      occupation: t.job_textField,
-      imageUrl: urls.length === 1 ? urls[0] : '',
-    };
+    return populationBody(this);
   }
 
   async commitData(): Promise<boolean> {
