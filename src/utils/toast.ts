@@ -53,3 +53,10 @@ export function passesCheck(failure: string | undefined): boolean {
   if (failure !== undefined) showCenterShortToast(failure);
   return failure === undefined;
 }
+
+/** A report's answer: true when the back end took it (code 200); a refusal shows its message, if it brought one. */
+export function reportTaken(resp: { code?: number; msg?: string }): boolean {
+  if (resp.code === 200) return true;
+  if (resp.msg) showCenterShortToast(resp.msg);
+  return false;
+}

@@ -12,7 +12,7 @@ import { navigateTo, pop } from '../../../navigator/navigation';
 import { Routes } from '../../../navigator/route_paths';
 import { ItemPicker } from '../../../utils/item_picker';
 import { debugLog } from '../../../utils/log';
-import { passesCheck, showCenterShortToast } from '../../../utils/toast';
+import { passesCheck, reportTaken, showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel, checkLocationPermission } from '../../../widgets/base/base_page_viewmodel';
 import { CachedResource } from '../../../widgets/base/cached_resource';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
@@ -180,13 +180,9 @@ export class HandyPhotographPageViewModel extends BasePageViewModel {
   async commitHandyData(): Promise<boolean> {
     if (!this.canAdd) return false;
     const resp = await HandyPhotoGraphAPI.handyReport(this.reportBody());
-    if (resp.code === 200) {
-      showCenterShortToast('提交成功');
-      return true;
-    }
-    // A refusal without a message has nothing to say: no empty toast.
-    if (resp.msg) showCenterShortToast(resp.msg);
-    return false;
+    const taken = reportTaken(resp);
+    if (taken) showCenterShortToast('提交成功');
+    return taken;
   }
 
   /** "提交": the loading dialog covers the checks and the request; an accepted report closes the form 100 ms later. */

@@ -12,7 +12,7 @@ import { uploadPhoto } from '../../../services/photo_upload';
 import { AddressUtil } from '../../../utils/address_util';
 import { ItemPicker } from '../../../utils/item_picker';
 import { debugLog } from '../../../utils/log';
-import { passesCheck, showCenterShortToast } from '../../../utils/toast';
+import { passesCheck, reportTaken, showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
 import { addHouseRequest } from './add_house_body';
@@ -277,9 +277,7 @@ export class AddHousePageViewModel extends BasePageViewModel {
     }
     debugLog('imgUrlPostfix:', imgUrlPostfix);
     const resp = await MyHouseAPI.addHouse(addHouseRequest(this, imgUrlPostfix));
-    if (resp.code === 200) return true;
-    if (resp.msg) showCenterShortToast(resp.msg);
-    return false;
+    return reportTaken(resp);
   }
 
   /** "提交": the loading dialog while it runs; success tells the list to reload and closes the form. */

@@ -11,7 +11,7 @@ import { ImageUploader } from '../../../services/image_uploader';
 import { photoPreview, releasePhotoPreview, uploadPhoto } from '../../../services/photo_upload';
 import { ItemPicker } from '../../../utils/item_picker';
 import { debugLog } from '../../../utils/log';
-import { passesCheck, showCenterShortToast } from '../../../utils/toast';
+import { passesCheck, reportTaken, showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { acceptListAnyCode, acceptOn, CachedResource } from '../../../widgets/base/cached_resource';
 import { jsonTextListCache } from '../../../widgets/base/json_text_list_cache';
@@ -238,12 +238,9 @@ export class OrderReportPageViewModel extends BasePageViewModel {
   async commitReportData(): Promise<boolean> {
     if (!this.canAdd()) return false;
     const resp = await OrderReportAPI.commitRepairOrder(this.orderBody());
-    if (resp.code === 200) {
-      showCenterShortToast('提交成功');
-      return true;
-    }
-    if (resp.msg) showCenterShortToast(resp.msg);
-    return false;
+    const taken = reportTaken(resp);
+    if (taken) showCenterShortToast('提交成功');
+    return taken;
   }
 
   /**
