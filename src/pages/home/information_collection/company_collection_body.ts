@@ -1,6 +1,6 @@
 import { UrlCenter } from '../../../api/url_center';
 import { parseCount } from '../../../models/home/information_collection/declaration_rules';
-import { sentRegion } from './declaration_region';
+import { sentRegion, type SentRegionKey } from './declaration_region';
 import type { CompanyCollectionPageViewModel } from './company_collection_page_viewmodel';
 
 /** What the request reads of the form. */
@@ -19,12 +19,7 @@ export type SentCompanyForm = Pick<
   | 'partyState'
   | 'wfState'
   | 'ylState'
-  | 'province'
-  | 'provinceId'
-  | 'city'
-  | 'cityId'
-  | 'region'
-  | 'regionId'
+  | SentRegionKey
 >;
 
 /** A social organisation and a non-public economic organisation are declared at addresses of their own. */

@@ -22,7 +22,7 @@ import {
   type CompanyPickerFormType,
 } from './company_collection_fields';
 import { chosenRegion, type RegionId } from './declaration_region';
-import { submitDeclaration, type DeclarationForm } from './submit_declaration';
+import { declarationAccepted, submitDeclaration, type DeclarationForm } from './submit_declaration';
 
 export const COMPANY_TITLE = '实有单位自主申报';
 
@@ -214,9 +214,7 @@ export class CompanyCollectionPageViewModel extends BasePageViewModel implements
     if (!(social ? this.canSocialAdd : this.canNoPublicAdd) || !this.canAdd) return false;
     const resp = await InformationCollectionAPI.companyReport(url, this.body());
     debugLog('model:', { code: resp.code ?? null });
-    if (resp.code === 200 || resp.code === 0) return true;
-    this.msg = resp.msg;
-    return false;
+    return declarationAccepted(this, resp);
   }
 
   /** "提交". */

@@ -35,8 +35,11 @@ export function chosenRegion(nodes: readonly RegionInfoModel[]): ChosenRegion | 
   };
 }
 
+/** The fields of a form that its body's six region keys are read from. */
+export type SentRegionKey = Exclude<keyof ChosenRegion, 'label'>;
+
 /** The six region keys of a request body, in the back end's order; a missing name goes as "". */
-export function sentRegion(f: Omit<ChosenRegion, 'label'>): Record<string, string | RegionId> {
+export function sentRegion(f: Pick<ChosenRegion, SentRegionKey>): Record<string, string | RegionId> {
   return {
     province: f.province ?? '',
     provinceId: f.provinceId,

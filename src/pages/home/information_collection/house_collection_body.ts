@@ -1,22 +1,11 @@
-import { sentRegion } from './declaration_region';
+import { sentRegion, type SentRegionKey } from './declaration_region';
 import { HOUSE_TYPES, singleFormBaseModel } from './house_collection_fields';
 import type { HouseCollectionPageViewModel } from './house_collection_page_viewmodel';
 
 /** What the request reads of the form. */
 export type SentHouseForm = Pick<
   HouseCollectionPageViewModel,
-  | 'houseType'
-  | 'singleForms'
-  | 'fields'
-  | 'regionLabel'
-  | 'idPhotoModel'
-  | 'titleDeedModel'
-  | 'province'
-  | 'provinceId'
-  | 'city'
-  | 'cityId'
-  | 'region'
-  | 'regionId'
+  'houseType' | 'singleForms' | 'fields' | 'regionLabel' | 'idPhotoModel' | 'titleDeedModel' | SentRegionKey
 >;
 
 /**

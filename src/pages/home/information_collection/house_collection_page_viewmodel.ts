@@ -17,7 +17,7 @@ import {
 } from './house_collection_fields';
 import { houseBody } from './house_collection_body';
 import { houseFailure } from './house_collection_checks';
-import { submitDeclaration, type DeclarationForm } from './submit_declaration';
+import { declarationAccepted, submitDeclaration, type DeclarationForm } from './submit_declaration';
 
 export { HouseCollectionType, SingleFormModel, singleFormBaseModel } from './house_collection_fields';
 
@@ -212,9 +212,7 @@ export class HouseCollectionPageViewModel extends BasePageViewModel implements D
   async submit(): Promise<boolean> {
     if (!this.canAdd) return false;
     const resp = await InformationCollectionAPI.houseReport(this.body());
-    if (resp.code === 200 || resp.code === 0) return true;
-    this.msg = resp.msg;
-    return false;
+    return declarationAccepted(this, resp);
   }
 
   commitData(): Promise<boolean> {

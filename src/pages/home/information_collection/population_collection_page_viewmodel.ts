@@ -10,7 +10,7 @@ import { SubmitOnce } from '../../../widgets/base/submit_once';
 import type { HandyPhotoGrid } from '../handy_photograph/handy_photo/handy_photo_page';
 import { populationBody } from './population_collection_body';
 import { populationFailure } from './population_collection_checks';
-import { submitDeclaration, type DeclarationForm } from './submit_declaration';
+import { declarationAccepted, submitDeclaration, type DeclarationForm } from './submit_declaration';
 
 export const POPULATION_TITLE = '实有人口申报';
 
@@ -251,9 +251,7 @@ export class PopulationCollectionPageViewModel extends BasePageViewModel impleme
   async commitData(): Promise<boolean> {
     if (!this.canAdd) return false;
     const resp = await InformationCollectionAPI.populationReport(this.body());
-    if (resp.code === 200 || resp.code === 0) return true;
-    this.msg = resp.msg;
-    return false;
+    return declarationAccepted(this, resp);
   }
 
   /** "提交". */

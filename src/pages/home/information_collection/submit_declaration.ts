@@ -1,5 +1,6 @@
 import { navigateTo } from '../../../navigator/navigation';
 import { Routes } from '../../../navigator/route_paths';
+import type { BaseModel } from '../../../models/base/base_model';
 import type { SubmitOnce } from '../../../widgets/base/submit_once';
 
 /** What the submission of a declaration form needs of its view model. */
@@ -13,6 +14,13 @@ export interface DeclarationForm {
    * (its toast shown, `msg` untouched) or the back end refused (its message in `msg`). Fails when no answer came.
    */
   commitData(): Promise<boolean>;
+}
+
+/** A declaration's answer: true when accepted (code 200 or 0); a refusal leaves its message in `msg`. */
+export function declarationAccepted(form: Pick<DeclarationForm, 'msg'>, resp: BaseModel): boolean {
+  if (resp.code === 200 || resp.code === 0) return true;
+  form.msg = resp.msg;
+  return false;
 }
 
 /** The result page's "type": 0 shows the success view, anything else the failure view. */
