@@ -78,7 +78,7 @@ export async function homeCachedTickers(browser, throttle) {
           const check = () => {
             const panel = document.querySelector('[role="tabpanel"][aria-label="首页"]');
             mark('panel', shown(panel));
-            mark('content', shown(panel?.querySelector('[aria-label="选择地区"]')));
+            mark('content', shown(panel?.querySelector('[aria-label$="选择地区"]')));
             mark('policy', textShown(panel?.querySelector('section[aria-label="政策通知"]'), policy));
             mark('property', textShown(panel?.querySelector('section[aria-label="物业公告"]'), property));
             return probe.marks.policy && probe.marks.property;
@@ -155,7 +155,7 @@ export async function homeComplete(browser, throttle) {
     await page.waitForFunction(
       () => {
         const panel = document.querySelector('[role="tabpanel"][aria-label="首页"]');
-        if (!panel?.querySelector('[aria-label="选择地区"]')) return false;
+        if (!panel?.querySelector('[aria-label$="选择地区"]')) return false;
         const imgs = [...panel.querySelectorAll('img')];
         const tiles = panel.querySelectorAll('.civora-grid-item img').length;
         const headings = panel.querySelectorAll('section[aria-label] img').length;
