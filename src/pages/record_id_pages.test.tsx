@@ -34,6 +34,8 @@ import { listKey, storedList } from './mine/my_report/my_report_test_support';
 const t = withTestServer();
 settleRequestsAfterEach();
 
+const HOME_TICKER_PATH = '/policy/latest-two-list';
+
 const IDS = ['R-102', 'E-202', '3f2b8c4e-9a1d-4e7b-b6c5-0d8e2f1a7c93', 'a/b', '1234567890123456789'];
 
 interface DetailCase {
@@ -128,7 +130,10 @@ describe('detail screens', () => {
     void app.navigateTo(d.route(id));
     await waitFor(() => expect(app.navigator.stack.length).toBeGreaterThan(1));
     expect((await within(topScreen()).findAllByText(shown, { exact: false })).length).toBeGreaterThan(0);
-    const asked = t.server.state.requests.map((r) => r.path).filter((p) => p.startsWith(d.path));
+    // The home tab under the screen may ask for its policy ticker, which shares the detail's path prefix.
+    const asked = t.server.state.requests
+      .map((r) => r.path)
+      .filter((p) => p.startsWith(d.path) && p !== HOME_TICKER_PATH);
     expect(asked).toEqual([d.path + encodeURIComponent(id)]);
   });
 });
