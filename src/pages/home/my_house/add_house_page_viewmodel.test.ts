@@ -8,6 +8,7 @@ import { freshApp } from '../../../test/fresh_app';
 import { watchToasts } from '../../../test/scripted_answers';
 import { withTestServer } from '../../../test/test_server';
 import { ItemPicker } from '../../../utils/item_picker';
+import { setDebugSink } from '../../../utils/log';
 import { BINDING_KEYS, HOUSE_MSG, ROOM } from '../../../../testserver/fixtures/houses';
 import { plainJpeg } from '../../../../testserver/jpeg';
 import { coreArea } from '../../../../testserver/routes/core';
@@ -141,6 +142,18 @@ describe('the building → unit → floor → room cascade', () => {
     vm.pickLevel('room', 0);
     expect(vm.roomRecordId).toBe(ROOM.twiceBound);
     expect(vm.queryCommunityId).toBe('3101');
+  });
+
+  it('the debug lines name the level chosen, never the address', async () => {
+    const lines: string[] = [];
+    setDebugSink((l) => lines.push(l));
+    try {
+      await walk(new AddHousePageViewModel(), ['3101', '东湖社区'], ['2栋', '1单元', '2层']);
+    } finally {
+      setDebugSink(undefined);
+    }
+    const chosen = lines.filter((l) => l.startsWith('选择的'));
+    expect(chosen).toEqual(['选择的小区', '选择的楼栋', '选择的单元', '选择的楼层']);
   });
 
   it('another community empties building, unit, floor and room, so the earlier room is never sent', async () => {

@@ -137,7 +137,8 @@ export class AddHousePageViewModel extends BasePageViewModel {
     this.pickedCommunityName = name;
     this.pickedCommunityId = id;
     this.clearBelow();
-    debugLog('选择的小区:', id);
+    // The chosen place is the resident's address: the line says only which level was chosen.
+    debugLog('选择的小区');
     this.lists.load('build');
     this.notifyListeners();
   }
@@ -156,7 +157,7 @@ export class AddHousePageViewModel extends BasePageViewModel {
     if (this.pickedOf(type) === text) return;
     this[LEVEL[type].picked] = text;
     this.clearBelow(type);
-    debugLog(`选择的${LEVEL[type].name}:`, text);
+    debugLog(`选择的${LEVEL[type].name}`);
     const next = levelBelow(type);
     if (next) this.lists.load(next);
     this.notifyListeners();
@@ -230,7 +231,7 @@ export class AddHousePageViewModel extends BasePageViewModel {
     }
     const result = await navigateTo(this.communityRoute);
     if (!(result instanceof CommunityInfoModel)) return;
-    debugLog('selectedResult:', result);
+    debugLog('selectedResult');
     this.pickCommunity(result);
   }
 
