@@ -58,6 +58,24 @@ describe('photo kind and size by the header', () => {
     expect(photoSizeOf(bytes(bandedPng(4, 4, [0, 0, 0], [1, 1, 1])).subarray(0, 20), 'png')).toBeUndefined();
     expect(photoSizeOf(heif('heic', []), 'heic')).toBeUndefined();
   });
+
+  it('size and orientation read the headers only, not the picture data after them', () => {
+    // A large plain JPEG behind a proxy that counts byte reads: the header readers must not walk the scan.
+    const big = bytes(
+      Buffer.concat([plainJpeg().subarray(0, -2), Buffer.alloc(2_000_000, 0x55), Buffer.from([0xff, 0xd9])]),
+    );
+    let reads = 0;
+    const counted = new Proxy(big, {
+      get(target, key) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads++;
+        const v = Reflect.get(target, key, target) as unknown;
+        return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+      },
+    });
+    expect(photoSizeOf(counted, 'jpeg')).toEqual({ width: JPEG_WIDTH, height: JPEG_HEIGHT });
+    expect(jpegOrientation(counted)).toBeUndefined();
+    expect(reads).toBeLessThan(10_000);
+  });
 });
 
 describe('metadata removal', () => {

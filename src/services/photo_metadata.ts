@@ -37,8 +37,12 @@ interface JpegSegment extends Span {
   readonly marker: number;
 }
 
-/** The segments before the picture data, then the scan (marker 0xDA) running to the end of the picture. */
-function* jpegSegments(b: Uint8Array): Generator<JpegSegment> {
+/**
+ * The segments before the picture data, then the scan (marker 0xDA) running to the end of the picture. Without
+ * `withScan` it stops at the scan: finding the scan's end reads every byte of the picture, which the headers
+ * (size, orientation) never need.
+ */
+function* jpegSegments(b: Uint8Array, withScan = false): Generator<JpegSegment> {
   let i = 2;
   while (i + 1 < b.length) {
     if (b[i] !== 0xff) return;
@@ -48,7 +52,7 @@ function* jpegSegments(b: Uint8Array): Generator<JpegSegment> {
     const marker = b[m];
     if (marker === 0xd9) return;
     if (marker === 0xda) {
-      yield { start: i, end: jpegEnd(b, m + 1), marker };
+      if (withScan) yield { start: i, end: jpegEnd(b, m + 1), marker };
       return;
     }
     if (m + 2 >= b.length) return;
@@ -198,7 +202,7 @@ function concat(b: Uint8Array, head: Uint8Array, parts: readonly Span[]): Uint8A
 /** The same picture, byte for byte, without its metadata blocks; a HEIC file is returned as it is. */
 export function withoutMetadata(b: Uint8Array<ArrayBuffer>, kind: PhotoKind): Uint8Array<ArrayBuffer> {
   if (kind === 'jpeg') {
-    const kept = [...jpegSegments(b)].filter((s) => jpegKeeps(b, s));
+    const kept = [...jpegSegments(b, true)].filter((s) => jpegKeeps(b, s));
     return concat(b, b.subarray(0, 2), kept);
   }
   if (kind === 'png') {
