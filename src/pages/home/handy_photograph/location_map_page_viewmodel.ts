@@ -1,43 +1,21 @@
-import { HandyPhotoGraphAPI, PAGE_SIZE } from '../../../api/home/handy_photograph_api';
 import { App } from '../../../app';
 import { PrefKeys } from '../../../constants';
 import { appEventBus, NotificationEvents, type Subscription } from '../../../events_notification';
 import { HandyLocationInfo } from '../../../models/home/handy_photograph/handy_location_info';
 import type { LocationInfo } from '../../../models/home/handy_photograph/location_info';
 import type { Pois, PiosResultModel } from '../../../models/home/handy_photograph/pios_result_model';
-import type { RegeoInfoModel } from '../../../models/home/handy_photograph/regeo_info_model';
 import { pop } from '../../../navigator/navigation';
-import {
-  mapPosition,
-  mapViews,
-  type MapController,
-  type MapPosition,
-  type OwnLocation,
-} from '../../../platform/map_view';
+import { mapPosition, type MapController, type MapPosition, type OwnLocation } from '../../../platform/map_view';
 import { debugLog } from '../../../utils/log';
 import { SpUtil } from '../../../utils/sp_util';
 import { showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
-import { LatestRequest } from '../../../widgets/base/latest_request';
 import { fixFromPayload } from './location_payload';
+import { DEFAULT_PLACE, LocationMapView, ownLocationOf, positionOf } from './location_map_view';
+import { placeAddressLookup, type PlaceAddress } from './place_address';
+import { PlaceSearch, type ListChange, type ListQuery } from './place_search';
 
-/** Where the map stands before any fix. */
-export const DEFAULT_PLACE: MapPosition = mapPosition(39.909187, 116.397451);
-export const MAP_ZOOM = 16;
-
-type ListQuery =
-  | { kind: 'keyword'; keyword: string; page: number; append: boolean }
-  | { kind: 'nearby'; longitude: number; latitude: number; page: number; append: boolean };
-
-/** The search that filled the list and the page it continues with. */
-type ListSource =
-  | { kind: 'keyword'; keyword: string; nextPage: number }
-  | { kind: 'nearby'; longitude: number; latitude: number; nextPage: number };
-
-function positionOf(fix: LocationInfo | undefined): MapPosition | undefined {
-  if (fix?.latitude === undefined || fix.longitude === undefined) return undefined;
-  return mapPosition(fix.latitude, fix.longitude);
-}
+export { DEFAULT_PLACE, MAP_ZOOM } from './location_map_view';
 
 /**
  * The map place picker: the marker and the camera, the place list (keyword search, places near a tapped point,
@@ -45,8 +23,6 @@ function positionOf(fix: LocationInfo | undefined): MapPosition | undefined {
  * own address has arrived, or a chosen row.
  */
 export class LocationMapPageViewModel extends BasePageViewModel {
-  mapController: MapController | undefined;
-  approvalNumber: string | undefined;
   /** The last fix with an address that the picker took over. */
   locationInfo: LocationInfo | undefined;
   centerMarker: MapPosition = DEFAULT_PLACE;
@@ -64,27 +40,16 @@ export class LocationMapPageViewModel extends BasePageViewModel {
   loadMoreFailed = false;
   /** Counts list replacements, so the list's scroll state starts afresh with each new list. */
   listGeneration = 0;
-  private listSource: ListSource | undefined;
   private errorShown = false;
   private stopTimer: ReturnType<typeof setTimeout> | undefined;
-  private creatingMap = false;
+  private readonly map = new LocationMapView(this);
 
-  // Keyword, nearby and load-more requests fill one list: only the latest one's answer is applied.
-  private readonly list = new LatestRequest<ListQuery, PiosResultModel>({
-    run: (q) =>
-      q.kind === 'keyword'
-        ? HandyPhotoGraphAPI.searchKeyForMapList(q.keyword, this.cityCode, q.page)
-        : HandyPhotoGraphAPI.searchLngLatForMapList(q.longitude, q.latitude, q.page),
-    onResult: (resp, q) => this.applyList(resp, q),
+  private readonly list = new PlaceSearch(() => this.cityCode, {
+    onAnswer: (resp, change) => this.applyList(resp, change),
     onError: (error, q) => this.listFailed(error, q),
   });
 
-  // Only the latest tap's address is taken.
-  private readonly regeo = new LatestRequest<MapPosition, RegeoInfoModel>({
-    run: (p) => HandyPhotoGraphAPI.regeoForLngLat(p.longitude, p.latitude),
-    onResult: (resp) => this.applyRegeo(resp),
-    onError: (error) => debugLog('regeo--error:', String(error)),
-  });
+  private readonly regeo = placeAddressLookup((place) => this.applyRegeo(place));
 
   constructor() {
     super();
@@ -103,7 +68,15 @@ export class LocationMapPageViewModel extends BasePageViewModel {
   }
 
   get pageNum(): number {
-    return this.listSource?.nextPage ?? 1;
+    return this.list.nextPage;
+  }
+
+  get mapController(): MapController | undefined {
+    return this.map.controller;
+  }
+
+  get approvalNumber(): string | undefined {
+    return this.map.approvalNumber;
   }
 
   get selectedIndex(): number {
@@ -121,9 +94,7 @@ export class LocationMapPageViewModel extends BasePageViewModel {
   }
 
   get ownLocation(): OwnLocation | undefined {
-    const fix = App.instance.locationInfo;
-    const position = positionOf(fix);
-    return position && { position, accuracy: fix.accuracy };
+    return ownLocationOf(App.instance.locationInfo);
   }
 
   observe(): Subscription {
@@ -135,48 +106,20 @@ export class LocationMapPageViewModel extends BasePageViewModel {
     debugLog('----重试定位信息数据----');
     const fix = fixFromPayload(e.payload);
     if (!fix) return;
-    this.mapController?.setOwnLocation(this.ownLocation);
+    this.map.setOwnLocation(this.ownLocation);
     this.updateLocationModel(fix);
     if (this.locationInfo?.address) void this.searchKey(this.locationInfo.address);
   }
 
   /** Builds the map into its element; the controller arrives once it exists. */
-  async createMap(container: HTMLElement): Promise<void> {
-    if (this.creatingMap || this.mapController) return;
-    this.creatingMap = true;
-    const at = positionOf(this.locationInfo);
-    const controller = await mapViews().create(container, {
-      camera: {
-        target: mapPosition(at?.latitude ?? DEFAULT_PLACE.latitude, at?.longitude ?? DEFAULT_PLACE.longitude),
-        zoom: MAP_ZOOM,
-      },
-      marker: this.centerMarker,
+  createMap(container: HTMLElement): Promise<void> {
+    return this.map.create(container, {
+      at: this.locationInfo,
+      marker: () => this.centerMarker,
       tilesAllowed: this.tilesAllowed,
       ownLocation: this.ownLocation,
       onTap: (p) => this.onMapTap(p),
-      onCameraMoveEnd: () => debugLog('onCameraMoveEnd'),
     });
-    if (this.isDisposed) {
-      controller.dispose();
-      return;
-    }
-    this.updateAMap(controller);
-  }
-
-  updateAMap(controller: MapController): void {
-    this.mapController = controller;
-    // The marker may have moved while the map was being built.
-    controller.setMarker(this.centerMarker);
-    void this.getApprovalNumber();
-    this.notifyListeners();
-  }
-
-  async getApprovalNumber(): Promise<void> {
-    const n = await this.mapController?.getMapContentApprovalNumber().catch(() => undefined);
-    if (n === undefined || this.isDisposed) return;
-    this.approvalNumber = n;
-    debugLog('mapApprovalNumber:', n);
-    this.notifyListeners();
   }
 
   /** Takes over a fix that has an address; others change nothing. */
@@ -202,7 +145,7 @@ export class LocationMapPageViewModel extends BasePageViewModel {
   /** The relocate button: the app's last fix again; it starts no locating. */
   relocate(): void {
     this.updateLocationModel(App.instance.locationInfo);
-    this.mapController?.setOwnLocation(this.ownLocation);
+    this.map.setOwnLocation(this.ownLocation);
     debugLog('refresh location');
   }
 
@@ -223,8 +166,7 @@ export class LocationMapPageViewModel extends BasePageViewModel {
   }
 
   private moveCamera(): void {
-    this.mapController?.setMarker(this.centerMarker);
-    this.mapController?.moveCamera(this.centerMarker, MAP_ZOOM);
+    this.map.moveTo(this.centerMarker);
   }
 
   regeoFotLngLat(p: MapPosition): Promise<void> {
@@ -232,11 +174,9 @@ export class LocationMapPageViewModel extends BasePageViewModel {
     return this.regeo.request(p);
   }
 
-  private applyRegeo(resp: RegeoInfoModel): void {
-    const regeocode = resp.regeocode;
-    if (!resp.isSuccess || !regeocode?.addressComponent) return;
-    this.address = regeocode.formatted_address ?? '';
-    this.cityCode = regeocode.addressComponent.citycode ?? '';
+  private applyRegeo({ address, cityCode }: PlaceAddress): void {
+    this.address = address;
+    this.cityCode = cityCode;
     debugLog('address:', this.address ? 'found' : 'empty');
     this.notifyListeners();
   }
@@ -251,13 +191,13 @@ export class LocationMapPageViewModel extends BasePageViewModel {
     }
     this.dropListRequest();
     this.keyword = '';
-    this.replaceList([], undefined);
+    this.replaceList([], false);
     this.notifyListeners();
   }
 
   /** A dropped search gets no answer, so its busy state ends here. */
   private dropListRequest(): void {
-    this.list.cancel();
+    this.list.drop();
     this.busy = false;
   }
 
@@ -269,7 +209,7 @@ export class LocationMapPageViewModel extends BasePageViewModel {
     if (!isPage) this.selectedPoi = undefined;
     if (keyword === '') {
       this.dropListRequest();
-      this.replaceList([], undefined);
+      this.replaceList([], false);
       this.notifyListeners();
       return;
     }
@@ -287,7 +227,7 @@ export class LocationMapPageViewModel extends BasePageViewModel {
   /** The list's next page continues whichever search filled it. */
   async loadMore(): Promise<void> {
     debugLog('onLoading');
-    const source = this.listSource;
+    const source = this.list.source;
     if (!source || !this.hasMore) return;
     this.loadMoreFailed = false;
     if (source.kind === 'keyword') await this.searchKey(source.keyword, { isPage: true });
@@ -296,39 +236,27 @@ export class LocationMapPageViewModel extends BasePageViewModel {
     }
   }
 
-  private applyList(resp: PiosResultModel, q: ListQuery): void {
+  private applyList(resp: PiosResultModel, change: ListChange): void {
     this.busy = false;
     this.errorShown = false;
     debugLog('status:', `${resp.status ?? ''},infocode:${resp.infocode ?? ''}`);
-    if (resp.isSuccess) {
-      const page = resp.pois ?? [];
-      const last = (resp.countNumber ?? PAGE_SIZE) < PAGE_SIZE || page.length < PAGE_SIZE;
-      const source: ListSource =
-        q.kind === 'keyword'
-          ? { kind: 'keyword', keyword: q.keyword, nextPage: q.page + 1 }
-          : { kind: 'nearby', longitude: q.longitude, latitude: q.latitude, nextPage: q.page + 1 };
-      if (q.append) {
-        this.pois = [...this.pois, ...page];
-        this.listSource = source;
-        this.hasMore = !last;
-      } else {
-        this.replaceList(page, last ? undefined : source);
-        if (last) this.listSource = source;
-      }
-    } else if (q.kind === 'keyword') {
-      // A refused keyword search empties the list; a refused nearby search leaves it.
-      this.replaceList([], undefined);
-    } else if (q.append) {
+    if (change.kind === 'rows' && change.append) {
+      this.pois = [...this.pois, ...change.rows];
+      this.hasMore = change.hasMore;
+    } else if (change.kind === 'rows') {
+      this.replaceList(change.rows, change.hasMore);
+    } else if (change.kind === 'emptied') {
+      this.replaceList([], false);
+    } else if (change.kind === 'ended') {
       this.hasMore = false;
     }
     this.notifyListeners();
   }
 
-  private replaceList(pois: readonly Pois[], more: ListSource | undefined): void {
+  private replaceList(pois: readonly Pois[], hasMore: boolean): void {
     this.pois = pois;
     this.selectedPoi = undefined;
-    this.listSource = more;
-    this.hasMore = more !== undefined;
+    this.hasMore = hasMore;
     this.loadMoreFailed = false;
     this.listGeneration++;
   }
@@ -373,8 +301,7 @@ export class LocationMapPageViewModel extends BasePageViewModel {
     clearTimeout(this.stopTimer);
     this.list.cancel();
     this.regeo.cancel();
-    this.mapController?.dispose();
-    this.mapController = undefined;
+    this.map.dispose();
     super.dispose();
   }
 }
