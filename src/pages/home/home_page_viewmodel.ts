@@ -1,64 +1,31 @@
 import { PolicyAPI } from '../../api/home/policy_api';
-import { PropertyAPI } from '../../api/home/property_api';
 import { App } from '../../app';
-import { MySPKeys, PrefKeys } from '../../constants';
+import { PrefKeys } from '../../constants';
 import { appEventBus, NotificationEvents } from '../../events_notification';
-import type { BaseModel } from '../../models/base/base_model';
-import { ApplyInfoModel } from '../../models/home/apply_info_model';
+import type { ApplyInfoModel } from '../../models/home/apply_info_model';
 import { LocationInfo } from '../../models/home/handy_photograph/location_info';
 import { RegionInfoModel } from '../../models/home/my_house/region_info_model';
 import { readModelList } from '../../models/home/my_house/read_models';
-import { PolicyItemModel } from '../../models/home/policy/policy_item_model';
-import { PropertyNoticeInfo, PropertyNoticeModel } from '../../models/home/property/property_notice_model';
-import { asJsonObject } from '../../models/json_reader';
+import type { PolicyItemModel } from '../../models/home/policy/policy_item_model';
+import type { PropertyNoticeInfo } from '../../models/home/property/property_notice_model';
 import { navigateTo } from '../../navigator/navigation';
 import { Routes } from '../../navigator/route_paths';
 import { platformName } from '../../platform/native';
 import { defaultLocationOption, type LocationClient, type LocationResult } from '../../platform/location';
 import { LocationService } from '../../services/location_service';
-import { debugLog, errorText, printLog } from '../../utils/log';
+import { debugLog, printLog } from '../../utils/log';
 import { SpUtil } from '../../utils/sp_util';
 import { showCenterShortToast, showTopShortToast } from '../../utils/toast';
 import { BasePageViewModel } from '../../widgets/base/base_page_viewmodel';
-import { CachedResource, type LoadFailure } from '../../widgets/base/cached_resource';
-import { jsonTextListCache } from '../../widgets/base/json_text_list_cache';
 import { SubmitOnce } from '../../widgets/base/submit_once';
-import { HomePictures } from './home_pictures';
-import { TickerController } from './widgets/vertical_ticker';
+import { HomeNotices } from './home_notices';
+import { HOME_BANNER, homeTiles, SERVICE_TAB_INDEX, SERVICE_TAB_ROUTE } from './home_tiles';
+import type { TickerController } from './widgets/vertical_ticker';
+
+export { HOME_BANNER, homeTiles, SERVICE_TAB_ROUTE } from './home_tiles';
 
 export const LOCATING = '定位中';
 export const LOCATION_FAILED = '定位失败，请开启';
-export const HOME_BANNER = HomePictures.banner;
-/** The "全部" tile's target: the shell's service tab, reached through event 12 rather than the navigator. */
-export const SERVICE_TAB_ROUTE = 'service/service_page';
-const SERVICE_TAB_INDEX = 1;
-
-const icon = HomePictures.tile;
-
-/** The six tiles of the grid, in grid order. */
-export function homeTiles(): ApplyInfoModel[] {
-  return [
-    new ApplyInfoModel({ title: '我的房屋', icon: icon('home_house'), route: Routes.myHouse() }),
-    new ApplyInfoModel({ title: '维修申报', icon: icon('home_baoxiu'), route: Routes.orderReport() }),
-    new ApplyInfoModel({ title: '政务大厅', icon: icon('home_zhengwu') }),
-    new ApplyInfoModel({ title: '随手拍', icon: icon('home_pai'), route: Routes.handyPhotograph() }),
-    new ApplyInfoModel({
-      title: '一标三实',
-      icon: icon('home_collection'),
-      route: Routes.informationCollection(),
-    }),
-    new ApplyInfoModel({ title: '全部', icon: icon('home_all'), route: SERVICE_TAB_ROUTE }),
-  ];
-}
-
-function readPolicies(data: unknown): PolicyItemModel[] {
-  return readModelList(data, (o) => PolicyItemModel.fromJson(o));
-}
-
-/** The notice requests tell the resident nothing: a failure only reaches the debug channel. */
-function logNoticeFailure(f: LoadFailure): void {
-  if (f.kind === 'failed') debugLog('notice--error:', errorText(f.error));
-}
 
 function agreed(): boolean {
   return SpUtil.getBool(PrefKeys.agree, false);
@@ -77,75 +44,32 @@ export class HomePageViewModel extends BasePageViewModel {
   /** Last good fix. */
   locationInfo = new LocationInfo();
   streetList: RegionInfoModel[] = [];
-  readonly tickerController = new TickerController();
 
   private locationSubscription: (() => void) | undefined;
   private readonly locationClient: LocationClient = LocationService.newClient();
-  /** The street each policy answer was asked for. */
-  private readonly answeredStreet = new WeakMap<BaseModel, string>();
   private readonly streetRequest = new SubmitOnce(() => this.notifyListeners());
-
-  // The caches belong to the account signed in when the tab was built; signed out there are none.
-  private readonly policy: CachedResource<PolicyItemModel[]>;
-  private readonly property: CachedResource<PropertyNoticeInfo[]>;
+  private readonly notices: HomeNotices;
 
   constructor() {
     super();
     this.locationName = SpUtil.getString(PrefKeys.regionLocation, LOCATING);
     this.regionId = SpUtil.getString(PrefKeys.regionId, '');
-    const signedIn = App.instance.isLogin;
-    this.property = new CachedResource<PropertyNoticeInfo[]>({
-      cache: signedIn
-        ? jsonTextListCache(
-            MySPKeys.getPropertyNoticeListKey(),
-            (o) => PropertyNoticeInfo.fromJson(o),
-            (m) => m.toJson(),
-          )
-        : undefined,
-      fetch: () => {
-        const accountId = App.instance.userInfo?.accountId;
-        if (!accountId) return Promise.reject(new Error('no signed-in account'));
-        return PropertyAPI.queryPropertyNotification(1, 99, accountId);
-      },
-      // An answer without notices keeps the list shown (and its cache).
-      accept: (resp) => {
-        if (resp.code !== 200) return undefined;
-        const list = PropertyNoticeModel.fromJson(asJsonObject(resp.data, 'data')).data;
-        return list && list.length > 0 ? { value: list } : undefined;
-      },
-      onFailure: logNoticeFailure,
-      onChange: () => this.notifyListeners(),
-    });
-    this.policy = new CachedResource<PolicyItemModel[]>({
-      cache: signedIn
-        ? jsonTextListCache(
-            MySPKeys.getPolicyNoticeListKey(),
-            (o) => PolicyItemModel.fromJson(o),
-            (m) => m.toJson(),
-          )
-        : undefined,
-      fetch: async () => {
-        const street = this.regionId;
-        const resp = await PolicyAPI.getLastTwoPolicyNotification(street);
-        this.answeredStreet.set(resp, street);
-        return resp;
-      },
-      // An answer for a street since replaced never reaches the ticker or its cache.
-      accept: (resp) =>
-        resp.code === 200 && this.answeredStreet.get(resp) === this.regionId
-          ? { value: readPolicies(resp.data) }
-          : undefined,
-      onFailure: logNoticeFailure,
-      onChange: () => this.notifyListeners(),
-    });
+    this.notices = new HomeNotices(
+      () => this.regionId,
+      () => this.notifyListeners(),
+    );
   }
 
   get policyNoticeList(): PolicyItemModel[] {
-    return this.policy.value ?? [];
+    return this.notices.policyList;
   }
 
   get propertyNoticeList(): PropertyNoticeInfo[] {
-    return this.property.value ?? [];
+    return this.notices.propertyList;
+  }
+
+  get tickerController(): TickerController {
+    return this.notices.ticker;
   }
 
   /** The page's start: locating, then (signed in) the property notices; the first refresh follows. */
@@ -229,19 +153,12 @@ export class HomePageViewModel extends BasePageViewModel {
 
   // ---- Notices ----
 
-  async getPolicyNotice(): Promise<void> {
-    if (!App.instance.isLogin) return;
-    if (!(await this.policy.refresh())) return;
-    if (this.policyNoticeList.length === 0) {
-      this.tickerController.stopAutoplay();
-    } else {
-      this.tickerController.jumpToFirst();
-      this.tickerController.startAutoplay();
-    }
+  getPolicyNotice(): Promise<void> {
+    return this.notices.refreshPolicy();
   }
 
-  async getPropertyNotice(): Promise<void> {
-    await this.property.refresh();
+  getPropertyNotice(): Promise<void> {
+    return this.notices.refreshProperty();
   }
 
   // ---- Location line and street choice ----
@@ -340,10 +257,7 @@ export class HomePageViewModel extends BasePageViewModel {
     this.locationSubscription?.();
     this.locationSubscription = undefined;
     this.locationClient.destroy();
-    this.tickerController.dispose();
-    // A tab replaced by a sign-in must not write its account's caches with a late answer.
-    this.policy.cancel();
-    this.property.cancel();
+    this.notices.dispose();
     super.dispose();
   }
 }
