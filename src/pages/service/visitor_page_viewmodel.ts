@@ -9,7 +9,7 @@ import { closeRoute, pop } from '../../navigator/navigation';
 import { appClipboard } from '../../platform/clipboard';
 import { ItemPicker } from '../../utils/item_picker';
 import { debugLog } from '../../utils/log';
-import { passesCheck, showCenterShortToast } from '../../utils/toast';
+import { passesCheck, reportTaken, showCenterShortToast } from '../../utils/toast';
 import { BasePageViewModel } from '../../widgets/base/base_page_viewmodel';
 import { acceptListAnyCode, CachedResource } from '../../widgets/base/cached_resource';
 import { SubmitOnce } from '../../widgets/base/submit_once';
@@ -248,10 +248,7 @@ export class VisitorPageViewModel extends BasePageViewModel {
       },
     });
     if (!resp) return false;
-    if (resp.code !== 200) {
-      if (resp.msg) showCenterShortToast(resp.msg);
-      return false;
-    }
+    if (!reportTaken(resp)) return false;
     const link = typeof resp.data === 'string' ? resp.data : '';
     if (link === '') {
       showCenterShortToast(VISITOR_MSG.noLink);

@@ -9,7 +9,7 @@ import { isRecordId } from '../../../models/model_fields';
 import { pop } from '../../../navigator/navigation';
 import { DialogHint } from '../../../utils/dialog_hint';
 import { debugLog } from '../../../utils/log';
-import { showCenterShortToast } from '../../../utils/toast';
+import { reportTaken, showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { acceptOn, CachedResource, type LoadFailure } from '../../../widgets/base/cached_resource';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
@@ -104,9 +104,7 @@ export class HandyPhotographDetailPageViewModel extends BasePageViewModel {
   async cancelHandyPhotography(): Promise<boolean> {
     if (!isRecordId(this.id)) return false;
     const resp = await HandyPhotoGraphAPI.cancelHandyPhotography(this.id);
-    if (resp.code === 200) return true;
-    if (resp.msg) showCenterShortToast(resp.msg);
-    return false;
+    return reportTaken(resp);
   }
 
   /** "撤销": after the confirmation; while one revocation is on its way a second tap sends nothing. */

@@ -3,7 +3,7 @@ import { appEventBus, NotificationEvents } from '../../../events_notification';
 import { isRecordId } from '../../../models/model_fields';
 import { pop } from '../../../navigator/navigation';
 import { debugLog } from '../../../utils/log';
-import { showCenterShortToast } from '../../../utils/toast';
+import { reportTaken, showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
 
@@ -48,9 +48,7 @@ export class HandyPhotographEvaluatePageViewModel extends BasePageViewModel {
       this.scoreStar,
       this.content,
     );
-    if (resp.code === 200) return true;
-    if (resp.msg) showCenterShortToast(resp.msg);
-    return false;
+    return reportTaken(resp);
   }
 
   /** Stars are needed; while one rating is on its way a second tap sends nothing. */

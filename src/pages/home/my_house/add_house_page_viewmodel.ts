@@ -188,10 +188,7 @@ export class AddHousePageViewModel extends BasePageViewModel {
     this.queryBuildNum = q.buildNum ?? '';
     this.queryUnitNum = q.unitNum ?? '';
     const resp = await MyHouseAPI.queryFloorRelation(communityId, q.buildNum, q.houseFloor, q.unitNum);
-    if (resp.code !== 200) {
-      if (resp.msg) showCenterShortToast(resp.msg);
-      return [];
-    }
+    if (!reportTaken(resp)) return [];
     const records = readModelList(resp.data, (o) => AddHouseInfoModel.fromJson(o));
     debugLog('addHouseInfoModels:', records.length);
     return records;

@@ -6,7 +6,7 @@ import type { MyHouseInfoModel } from '../../../models/home/my_house/my_house_in
 import { asJsonObject } from '../../../models/json_reader';
 import { isDecimalId } from '../../../models/model_fields';
 import { pop } from '../../../navigator/navigation';
-import { showCenterShortToast } from '../../../utils/toast';
+import { reportTaken, showCenterShortToast } from '../../../utils/toast';
 import { acceptOn, CachedResource } from '../../../widgets/base/cached_resource';
 import { readCache } from '../../../widgets/base/screen_load';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
@@ -87,9 +87,7 @@ export class HouseDetailPageViewModel extends ViewModel {
   /** Sends the default-house request for the cached binding; true when the answer's code is 200. */
   async setHousePrimary(house: MyHouseInfoModel): Promise<boolean> {
     const resp = await MyHouseAPI.setHousePrimary(BigInt(house.id ?? ''), house.communityUserAccountId ?? '');
-    if (resp.code === 200) return true;
-    if (resp.msg) showCenterShortToast(resp.msg);
-    return false;
+    return reportTaken(resp);
   }
 
   /** "设为默认房屋": only for an approved house; a second tap while the request is on its way sends nothing. */

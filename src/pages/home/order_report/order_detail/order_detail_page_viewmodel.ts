@@ -8,7 +8,7 @@ import { RepairMakeInfo } from '../../../../models/home/order_report/repair_make
 import { navigateTo, pop } from '../../../../navigator/navigation';
 import { Routes } from '../../../../navigator/route_paths';
 import { debugLog } from '../../../../utils/log';
-import { showCenterShortToast } from '../../../../utils/toast';
+import { reportTaken, showCenterShortToast } from '../../../../utils/toast';
 import { acceptOn, CachedResource } from '../../../../widgets/base/cached_resource';
 import { SubmitOnce } from '../../../../widgets/base/submit_once';
 import { ViewModel } from '../../../../widgets/base/view_model';
@@ -82,9 +82,7 @@ export class OrderDetailPageViewModel extends ViewModel {
     const done = await this.revoking.run(
       async () => {
         const resp = await OrderReportAPI.cancelRepairOrder(this.repairId);
-        if (resp.code === 200) return true;
-        if (resp.msg) showCenterShortToast(resp.msg);
-        return false;
+        return reportTaken(resp);
       },
       { onError: 'silent' },
     );

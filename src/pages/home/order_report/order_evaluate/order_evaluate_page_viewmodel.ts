@@ -3,7 +3,7 @@ import { appEventBus, NotificationEvents } from '../../../../events_notification
 import { isRecordId } from '../../../../models/model_fields';
 import { pop } from '../../../../navigator/navigation';
 import { debugLog } from '../../../../utils/log';
-import { showCenterShortToast } from '../../../../utils/toast';
+import { reportTaken, showCenterShortToast } from '../../../../utils/toast';
 import { BasePageViewModel } from '../../../../widgets/base/base_page_viewmodel';
 import { SubmitOnce } from '../../../../widgets/base/submit_once';
 
@@ -37,9 +37,7 @@ export class OrderEvaluateViewModel extends BasePageViewModel {
     const done = await this.submitting.run(
       async () => {
         const resp = await OrderReportAPI.evaluateRepairOrder(this.repairId, this.starCount, this.content);
-        if (resp.code === 200) return true;
-        if (resp.msg) showCenterShortToast(resp.msg);
-        return false;
+        return reportTaken(resp);
       },
       { onError: 'silent' },
     );
