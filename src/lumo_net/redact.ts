@@ -152,8 +152,8 @@ export function redactedText(value: unknown): string {
   }
 }
 
-/** An address with the values of secret query fields masked. */
-export function redactUrl(url: string): string {
+/** An address with the value of each query field whose (decoded) name `masked` picks replaced by the mask. */
+export function maskQuery(url: string, masked: (name: string) => boolean): string {
   const q = url.indexOf('?');
   if (q < 0) return url;
   const query = url
@@ -161,11 +161,16 @@ export function redactUrl(url: string): string {
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=');
-      const name = decodeURIComponentSafe(eq < 0 ? pair : pair.slice(0, eq));
-      return SECRET_FIELDS.has(name) && eq >= 0 ? `${pair.slice(0, eq)}=${MASK}` : pair;
+      if (eq < 0) return pair;
+      return masked(decodeURIComponentSafe(pair.slice(0, eq))) ? `${pair.slice(0, eq)}=${MASK}` : pair;
     })
     .join('&');
   return `${url.slice(0, q)}?${query}`;
+}
+
+/** An address with the values of secret query fields masked. */
+export function redactUrl(url: string): string {
+  return maskQuery(url, (name) => SECRET_FIELDS.has(name));
 }
 
 function decodeURIComponentSafe(s: string): string {

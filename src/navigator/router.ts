@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { maskQuery } from '../lumo_net/redact';
 
 /** Query values by key, in the order they stand in the query; a repeated key keeps every value. */
 export type RouteParams = Record<string, string[]>;
@@ -42,18 +43,7 @@ export function parseQuery(query: string): RouteParams {
  * phone number and an SMS code).
  */
 export function maskedRoute(route: string | undefined): string {
-  if (route === undefined) return '';
-  const q = route.indexOf('?');
-  if (q < 0) return route;
-  const query = route
-    .slice(q + 1)
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      return eq < 0 ? pair : `${pair.slice(0, eq)}=***`;
-    })
-    .join('&');
-  return `${route.slice(0, q)}?${query}`;
+  return route === undefined ? '' : maskQuery(route, () => true);
 }
 
 /** Splits a route string into its path (without a leading "/") and its query string. */
