@@ -39,16 +39,13 @@ export class Net {
       sensitive?: boolean;
     } = {},
   ): Promise<NetResponse> {
-    const client = Net.findSuitableDioClient(opts.netRequestType ?? NetRequestType.apiBase);
-    return answer(
-      await client.request({
-        method: 'GET',
-        url,
-        queryParameters: opts.queryParameters,
-        headers: opts.headers,
-        sensitive: opts.sensitive,
-      }),
-    );
+    return Net.send(opts.netRequestType ?? NetRequestType.apiBase, {
+      method: 'GET',
+      url,
+      queryParameters: opts.queryParameters,
+      headers: opts.headers,
+      sensitive: opts.sensitive,
+    });
   }
 
   /** POSTs `data` (a map, a list or nothing) as JSON; without data the body is empty but still typed JSON. */
@@ -62,16 +59,13 @@ export class Net {
       sensitive?: boolean;
     } = {},
   ): Promise<NetResponse> {
-    const client = Net.findSuitableDioClient(opts.netRequestType ?? NetRequestType.apiBase);
-    return answer(
-      await client.request({
-        method: 'POST',
-        url,
-        sensitive: opts.sensitive,
-        data: opts.data ?? undefined,
-        headers: { 'Content-Type': 'application/json; charset=utf-8', ...opts.headers },
-      }),
-    );
+    return Net.send(opts.netRequestType ?? NetRequestType.apiBase, {
+      method: 'POST',
+      url,
+      sensitive: opts.sensitive,
+      data: opts.data ?? undefined,
+      headers: { 'Content-Type': 'application/json; charset=utf-8', ...opts.headers },
+    });
   }
 
   /**
@@ -102,9 +96,13 @@ export class Net {
 
   /** POSTs a multipart form with one part "file" holding the bytes under `fileName`. */
   static async uploadFile(url: string, file: Blob, fileName: string): Promise<NetResponse> {
-    const client = Net.findSuitableDioClient(NetRequestType.apiUpload);
     const form = new FormData();
     form.append('file', file, fileName);
-    return answer(await client.request({ method: 'POST', url, data: form }));
+    return Net.send(NetRequestType.apiUpload, { method: 'POST', url, data: form });
+  }
+
+  /** One request through the client of its type; the answer as the helpers hand it on. */
+  private static async send(type: NetRequestType, init: Parameters<HttpClient['request']>[0]): Promise<NetResponse> {
+    return answer(await Net.findSuitableDioClient(type).request(init));
   }
 }
