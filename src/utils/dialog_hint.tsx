@@ -19,6 +19,19 @@ function showAlert<T>(spec: AlertSpec<T>): Promise<T | undefined> {
   return showOverlay<T>((h) => <AlertView spec={spec} h={h as OverlayHandle<unknown>} />);
 }
 
+/** "提示" with "取消" and "确定": answers true for "确定". */
+function showConfirm(content: string): Promise<true | undefined> {
+  return showAlert<true | undefined>({
+    title: '提示',
+    content,
+    dismissible: true,
+    buttons: [
+      { text: '取消', result: undefined },
+      { text: '确定', result: true, bold: true },
+    ],
+  });
+}
+
 function showCard<T>(card: 'agree' | 'cancelAccount'): Promise<T | undefined> {
   return showOverlay<T>((h) => <CardView card={card} h={h as OverlayHandle<unknown>} />);
 }
@@ -73,27 +86,11 @@ export class DialogHint {
   }
 
   static showCancelConfirmDialog(): Promise<true | undefined> {
-    return showAlert<true | undefined>({
-      title: '提示',
-      content: '您确定要撤销事件吗？',
-      dismissible: true,
-      buttons: [
-        { text: '取消', result: undefined },
-        { text: '确定', result: true, bold: true },
-      ],
-    });
+    return showConfirm('您确定要撤销事件吗？');
   }
 
   static showLogoutConfirmDialog(): Promise<true | undefined> {
-    return showAlert<true | undefined>({
-      title: '提示',
-      content: '您确定要退出登录吗？',
-      dismissible: true,
-      buttons: [
-        { text: '取消', result: undefined },
-        { text: '确定', result: true, bold: true },
-      ],
-    });
+    return showConfirm('您确定要退出登录吗？');
   }
 
   static showCancelAccountDialog(): Promise<false | undefined> {
