@@ -9,7 +9,7 @@ import { PropertyNoticeInfo, PropertyNoticeModel } from '../../models/home/prope
 import { asJsonObject } from '../../models/json_reader';
 import { debugLog, errorText } from '../../utils/log';
 import { CachedResource, type LoadFailure } from '../../widgets/base/cached_resource';
-import { jsonTextListCache } from '../../widgets/base/json_text_list_cache';
+import { modelListCache } from '../../widgets/base/json_text_list_cache';
 import { TickerController } from './widgets/vertical_ticker';
 
 function readPolicies(data: unknown): PolicyItemModel[] {
@@ -38,13 +38,7 @@ export class HomeNotices {
   constructor(street: () => string, onChange: () => void) {
     const signedIn = App.instance.isLogin;
     this.property = new CachedResource<PropertyNoticeInfo[]>({
-      cache: signedIn
-        ? jsonTextListCache(
-            MySPKeys.getPropertyNoticeListKey(),
-            (o) => PropertyNoticeInfo.fromJson(o),
-            (m) => m.toJson(),
-          )
-        : undefined,
+      cache: signedIn ? modelListCache(MySPKeys.getPropertyNoticeListKey(), PropertyNoticeInfo) : undefined,
       fetch: () => {
         const accountId = App.instance.userInfo?.accountId;
         if (!accountId) return Promise.reject(new Error('no signed-in account'));
@@ -60,13 +54,7 @@ export class HomeNotices {
       onChange,
     });
     this.policy = new CachedResource<PolicyItemModel[]>({
-      cache: signedIn
-        ? jsonTextListCache(
-            MySPKeys.getPolicyNoticeListKey(),
-            (o) => PolicyItemModel.fromJson(o),
-            (m) => m.toJson(),
-          )
-        : undefined,
+      cache: signedIn ? modelListCache(MySPKeys.getPolicyNoticeListKey(), PolicyItemModel) : undefined,
       fetch: async () => {
         const asked = street();
         const resp = await PolicyAPI.getLastTwoPolicyNotification(asked);

@@ -5,7 +5,7 @@ import { readStrictModelList } from '../../models/home/my_house/read_models';
 import { VisitorInfo } from '../../models/service/visitor/visitor_models';
 import { BasePageViewModel } from '../../widgets/base/base_page_viewmodel';
 import { acceptListAnyCode, CachedResource } from '../../widgets/base/cached_resource';
-import { jsonTextListCache } from '../../widgets/base/json_text_list_cache';
+import { modelListCache } from '../../widgets/base/json_text_list_cache';
 
 function readVisitors(data: unknown): VisitorInfo[] {
   return readStrictModelList(data, (o) => VisitorInfo.fromJson(o));
@@ -17,11 +17,7 @@ function readVisitors(data: unknown): VisitorInfo[] {
  */
 export class MyVisitorPageViewModel extends BasePageViewModel {
   readonly visitors = new CachedResource<VisitorInfo[]>({
-    cache: jsonTextListCache(
-      MySPKeys.getMyVisitorListKey(),
-      (j) => VisitorInfo.fromJson(j),
-      (v) => v.toJson(),
-    ),
+    cache: modelListCache(MySPKeys.getMyVisitorListKey(), VisitorInfo),
     fetch: () => ServiceAPI.visitorList(App.instance.userInfo?.mobile ?? ''),
     accept: acceptListAnyCode(readVisitors),
     onChange: () => this.notifyListeners(),

@@ -10,7 +10,7 @@ import { navigateTo } from '../../navigator/navigation';
 import { Routes } from '../../navigator/route_paths';
 import { BasePageViewModel } from '../../widgets/base/base_page_viewmodel';
 import { PagedList } from '../../widgets/base/paged_list';
-import { jsonTextListCache } from '../../widgets/base/json_text_list_cache';
+import { modelListCache } from '../../widgets/base/json_text_list_cache';
 import { partyPaging } from './party_paging';
 
 /** The street's activities of one kind, twenty a page; the first page is kept per kind between visits. */
@@ -25,11 +25,7 @@ export class PartyActivityPageViewModel extends BasePageViewModel {
         pageSize: 20,
         fetchPage: (page) => ServiceAPI.partyActivityList(type.serverType, page, this.streetId),
         read: (json) => PartyActivityData.fromJson(json),
-        cache: jsonTextListCache(
-          MySPKeys.getPartyActivityListKey(type.serverType),
-          (j) => PartyActivityInfo.fromJson(j),
-          (m) => m.toJson(),
-        ),
+        cache: modelListCache(MySPKeys.getPartyActivityListKey(type.serverType), PartyActivityInfo),
         onChange: () => this.notifyListeners(),
       }),
     );

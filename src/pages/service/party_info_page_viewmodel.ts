@@ -4,7 +4,7 @@ import type { JsonInt } from '../../models/json_reader';
 import { party_organization_model, PartyInfo } from '../../models/service/party/party_organization_model';
 import { BasePageViewModel } from '../../widgets/base/base_page_viewmodel';
 import { PagedList } from '../../widgets/base/paged_list';
-import { jsonTextListCache } from '../../widgets/base/json_text_list_cache';
+import { modelListCache } from '../../widgets/base/json_text_list_cache';
 import { partyPaging } from './party_paging';
 
 /** The street's party organisations, four a page; the first page is kept per account between visits. */
@@ -17,11 +17,7 @@ export class PartyInfoPageViewModel extends BasePageViewModel {
       pageSize: 4,
       fetchPage: (page) => ServiceAPI.partyOrganizationList(page, this.streetId),
       read: (json) => party_organization_model.fromJson(json),
-      cache: jsonTextListCache(
-        MySPKeys.getPartyOrganizationListKey(),
-        (j) => PartyInfo.fromJson(j),
-        (m) => m.toJson(),
-      ),
+      cache: modelListCache(MySPKeys.getPartyOrganizationListKey(), PartyInfo),
       onChange: () => this.notifyListeners(),
     }),
   );

@@ -1,5 +1,6 @@
 import { parseJson, stringifyJson } from '../../lumo_net/json_codec';
 import { asJsonObject, JsonTypeError, type JsonObject } from '../../models/json_reader';
+import type { ModelConstructor } from '../../models/model_fields';
 import type { CacheSpec } from './screen_load';
 
 /**
@@ -22,4 +23,13 @@ export function jsonTextListCache<T>(
     },
     write: (list) => list.map((e) => stringifyJson(toJson(e))),
   };
+}
+
+/** `jsonTextListCache` of a model's list: each element read with the model's `fromJson`, written with `toJson`. */
+export function modelListCache<C extends ModelConstructor>(key: string, model: C): CacheSpec<InstanceType<C>[]> {
+  return jsonTextListCache(
+    key,
+    (json) => model.fromJson(json) as InstanceType<C>,
+    (m) => m.toJson(),
+  );
 }

@@ -7,7 +7,7 @@ import { debugLog } from '../../../utils/log';
 import { showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { acceptOn, CachedResource } from '../../../widgets/base/cached_resource';
-import { jsonTextListCache } from '../../../widgets/base/json_text_list_cache';
+import { modelListCache } from '../../../widgets/base/json_text_list_cache';
 
 /** Code 200 only; null or an empty list empties the rows; one unreadable entry fails the whole answer. */
 const acceptReports = acceptOn(
@@ -18,11 +18,7 @@ const acceptReports = acceptOn(
 /** "上报记录": the resident's event reports, the stored copy at once, then the server's. */
 export class HandyPhotographListPageViewModel extends BasePageViewModel {
   private readonly list = new CachedResource<HandyPhotographyModel[]>({
-    cache: jsonTextListCache(
-      MySPKeys.getHandyPhotographyListKey(),
-      (j) => HandyPhotographyModel.fromJson(j),
-      (m) => m.toJson(),
-    ),
+    cache: modelListCache(MySPKeys.getHandyPhotographyListKey(), HandyPhotographyModel),
     fetch: () => HandyPhotoGraphAPI.getHandyPhotographyList(),
     accept: acceptReports,
     // A refusal shows its message; a failed request only reaches the log.

@@ -4,7 +4,7 @@ import { MySPKeys } from '../../../constants';
 import { MyHouseInfoModel } from '../../../models/home/my_house/my_house_info_model';
 import { readModelList } from '../../../models/home/my_house/read_models';
 import { acceptListAnyCode, CachedResource } from '../../../widgets/base/cached_resource';
-import { jsonTextListCache } from '../../../widgets/base/json_text_list_cache';
+import { modelListCache } from '../../../widgets/base/json_text_list_cache';
 import type { CacheSpec } from '../../../widgets/base/screen_load';
 import { ViewModel } from '../../../widgets/base/view_model';
 
@@ -14,11 +14,7 @@ export function readHouseList(data: unknown): MyHouseInfoModel[] {
 
 /** The signed-in account's stored list of houses; the detail page finds its binding in it. */
 export function myHouseListCache(): CacheSpec<MyHouseInfoModel[]> {
-  return jsonTextListCache(
-    MySPKeys.getMyHouseListKey(),
-    (o) => MyHouseInfoModel.fromJson(o),
-    (h) => h.toJson(),
-  );
+  return modelListCache(MySPKeys.getMyHouseListKey(), MyHouseInfoModel);
 }
 
 /** The resident's bound houses: the cached copy at once, then each answer's list whatever its code. */

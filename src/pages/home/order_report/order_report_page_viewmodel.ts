@@ -14,7 +14,7 @@ import { debugLog } from '../../../utils/log';
 import { passesCheck, reportTaken, showCenterShortToast } from '../../../utils/toast';
 import { BasePageViewModel } from '../../../widgets/base/base_page_viewmodel';
 import { acceptListAnyCode, acceptOn, CachedResource } from '../../../widgets/base/cached_resource';
-import { jsonTextListCache } from '../../../widgets/base/json_text_list_cache';
+import { modelListCache } from '../../../widgets/base/json_text_list_cache';
 import { SubmitOnce } from '../../../widgets/base/submit_once';
 import { readObjects, refusalOnly } from './order_load';
 
@@ -37,11 +37,7 @@ export const OrderReportTab = { form: 0, list: 1 } as const;
 export class OrderReportPageViewModel extends BasePageViewModel {
   /** The resident's orders: the cached copy at once, then each answer's list whatever its code. */
   readonly orders = new CachedResource<OrderInfoModel[]>({
-    cache: jsonTextListCache(
-      MySPKeys.getOrderListKey(),
-      (o) => OrderInfoModel.fromJson(o),
-      (o) => o.toJson(),
-    ),
+    cache: modelListCache(MySPKeys.getOrderListKey(), OrderInfoModel),
     fetch: () => OrderReportAPI.getOrderList(),
     accept: acceptListAnyCode((data) => readObjects(data, (o) => OrderInfoModel.fromJson(o))),
     onChange: () => this.notifyListeners(),
