@@ -21,6 +21,14 @@ function answer(r: HttpResponse): NetResponse {
   return { status: r.status, headers: r.headers, data: r.data };
 }
 
+/** What every request helper takes besides the address. */
+interface SendOptions {
+  netRequestType?: NetRequestType;
+  headers?: Record<string, string>;
+  /** Sign-in and password requests: no log writes the body or the data of the answer. */
+  sensitive?: boolean;
+}
+
 /**
  * The request helpers. They never read the envelope and never catch: a failure reaches the caller as a
  * NetError that tells its kind (time-out, bad HTTP status, cancellation, other).
@@ -32,12 +40,7 @@ export class Net {
 
   static async get(
     url: string,
-    opts: {
-      netRequestType?: NetRequestType;
-      queryParameters?: Record<string, unknown>;
-      headers?: Record<string, string>;
-      sensitive?: boolean;
-    } = {},
+    opts: SendOptions & { queryParameters?: Record<string, unknown> } = {},
   ): Promise<NetResponse> {
     return Net.send(opts.netRequestType ?? NetRequestType.apiBase, {
       method: 'GET',
@@ -49,16 +52,7 @@ export class Net {
   }
 
   /** POSTs `data` (a map, a list or nothing) as JSON; without data the body is empty but still typed JSON. */
-  static async post(
-    url: string,
-    opts: {
-      data?: unknown;
-      netRequestType?: NetRequestType;
-      headers?: Record<string, string>;
-      /** Sign-in and password requests: no log writes the body or the data of the answer. */
-      sensitive?: boolean;
-    } = {},
-  ): Promise<NetResponse> {
+  static async post(url: string, opts: SendOptions & { data?: unknown } = {}): Promise<NetResponse> {
     return Net.send(opts.netRequestType ?? NetRequestType.apiBase, {
       method: 'POST',
       url,
