@@ -1,9 +1,10 @@
 import { Net } from '../../lumo_net/lumo_net';
 import { Session } from '../../session/session';
-import { BaseModel } from '../../models/base/base_model';
+import type { BaseModel } from '../../models/base/base_model';
 import { PiosResultModel } from '../../models/home/handy_photograph/pios_result_model';
 import { RegeoInfoModel } from '../../models/home/handy_photograph/regeo_info_model';
 import { asJsonObject, type JsonObject } from '../../models/json_reader';
+import { readEnvelope } from '../envelope';
 import { UrlCenter } from '../url_center';
 
 /** Places per page of the map searches. */
@@ -20,14 +21,12 @@ export class HandyPhotoGraphAPI {
 
   /** The two-level event type tree; on code 200 "data" is the list of types. */
   static async getEventType(): Promise<BaseModel> {
-    const r = await Net.get(UrlCenter.instance.handyEventTypeUrl);
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(Net.get(UrlCenter.instance.handyEventTypeUrl));
   }
 
   /** Files one report (the body's keys go out in the order given). */
   static async handyReport(body: JsonObject): Promise<BaseModel> {
-    const r = await Net.post(UrlCenter.instance.handyEventReportUrl, { data: body });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(Net.post(UrlCenter.instance.handyEventReportUrl, { data: body }));
   }
 
   /** Places matching a keyword, 20 a page; limited to the region's city when a region is given. */
@@ -56,22 +55,21 @@ export class HandyPhotoGraphAPI {
   static async getHandyPhotographyList(): Promise<BaseModel> {
     const accountId = Session.userInfo?.accountId;
     if (accountId === undefined) throw new Error('no signed-in account');
-    const r = await Net.get(`${UrlCenter.instance.handyPhotographyListUrl}/${encodeURIComponent(accountId)}`);
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(Net.get(`${UrlCenter.instance.handyPhotographyListUrl}/${encodeURIComponent(accountId)}`));
   }
 
   /** One report in full. It names the related person, their phone and the place: logged as code and msg only. */
   static async getHandyPhotographyDetail(id: string): Promise<BaseModel> {
-    const r = await Net.get(`${UrlCenter.instance.handyPhotographyDetailUrl}/${encodeURIComponent(id)}`, {
-      sensitive: true,
-    });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(
+      Net.get(`${UrlCenter.instance.handyPhotographyDetailUrl}/${encodeURIComponent(id)}`, {
+        sensitive: true,
+      }),
+    );
   }
 
   /** Revokes a report that is still unhandled. */
   static async cancelHandyPhotography(id: string): Promise<BaseModel> {
-    const r = await Net.post(UrlCenter.instance.cancelHandyPhotographyUrl, { data: { id } });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(Net.post(UrlCenter.instance.cancelHandyPhotographyUrl, { data: { id } }));
   }
 
   /** Rates a handled report; the keys go out in this order. */
@@ -81,9 +79,10 @@ export class HandyPhotoGraphAPI {
     scoreStar: number,
     scoreContent: string,
   ): Promise<BaseModel> {
-    const r = await Net.post(UrlCenter.instance.evaluateHandyPhotographyUrl, {
-      data: { id, scoreResult, scoreStar, scoreContent },
-    });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(
+      Net.post(UrlCenter.instance.evaluateHandyPhotographyUrl, {
+        data: { id, scoreResult, scoreStar, scoreContent },
+      }),
+    );
   }
 }

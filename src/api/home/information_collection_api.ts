@@ -4,6 +4,7 @@ import { BaseModel } from '../../models/base/base_model';
 import { DictInfoModel } from '../../models/home/information_collection/dict_info_model';
 import { asJsonObject, type JsonObject } from '../../models/json_reader';
 import { SpUtil } from '../../utils/sp_util';
+import { readEnvelope } from '../envelope';
 import { UrlCenter } from '../url_center';
 
 export class InformationCollectionAPI {
@@ -46,8 +47,7 @@ export class InformationCollectionAPI {
    * sensitive, so no log writes its body. Fails when no envelope came back.
    */
   private static async declare(url: string, body: JsonObject): Promise<BaseModel> {
-    const r = await Net.post(url, { data: body, sensitive: true });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(Net.post(url, { data: body, sensitive: true }));
   }
 
   private static async fetchDict(): Promise<DictInfoModel | undefined> {

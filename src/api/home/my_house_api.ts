@@ -7,6 +7,7 @@ import { parseRegionFileInSlices, type RegionInfoModel } from '../../models/home
 import { appFiles, toDocumentsRelative } from '../../platform/files';
 import { debugLog, errorText } from '../../utils/log';
 import { SpUtil } from '../../utils/sp_util';
+import { readEnvelope } from '../envelope';
 import { UrlCenter } from '../url_center';
 
 const REGION_FILE = 'region/region.json';
@@ -34,31 +35,33 @@ export class MyHouseAPI {
 
   /** The resident's bound houses; the account id is the last path segment. */
   static async myHouseList(accountId: string): Promise<BaseModel> {
-    const r = await Net.get(`${UrlCenter.instance.myHouseUrl}/${encodeURIComponent(accountId)}`, {
-      netRequestType: NetRequestType.apiBase,
-    });
-    const resp = BaseModel.fromJson(r.data);
-    debugLog('myHouseListResp', resp);
-    return resp;
+    return readEnvelope(
+      Net.get(`${UrlCenter.instance.myHouseUrl}/${encodeURIComponent(accountId)}`, {
+        netRequestType: NetRequestType.apiBase,
+      }),
+      'myHouseListResp',
+    );
   }
 
   /** The answer carries the resident's identity card number ("idCard"): no log writes its data. */
   static async getHouseDetail(buildingId: string, personInfoId: string): Promise<BaseModel> {
-    const r = await Net.get(UrlCenter.instance.houseDetailUrl, {
-      netRequestType: NetRequestType.apiBase,
-      queryParameters: { buildingId, personInfoId },
-      sensitive: true,
-    });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(
+      Net.get(UrlCenter.instance.houseDetailUrl, {
+        netRequestType: NetRequestType.apiBase,
+        queryParameters: { buildingId, personInfoId },
+        sensitive: true,
+      }),
+    );
   }
 
   /** Makes a binding the default house. The binding id travels as a JSON integer with all its digits. */
   static async setHousePrimary(buildingPersonBindId: JsonInt, communityUserAccountId: string): Promise<BaseModel> {
-    const r = await Net.post(UrlCenter.instance.housePrimaryUrl, {
-      data: { buildingPersonBindId, communityUserAccountId, primaryBuilding: 1 },
-      netRequestType: NetRequestType.apiBase,
-    });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(
+      Net.post(UrlCenter.instance.housePrimaryUrl, {
+        data: { buildingPersonBindId, communityUserAccountId, primaryBuilding: 1 },
+        netRequestType: NetRequestType.apiBase,
+      }),
+    );
   }
 
   /**
@@ -66,28 +69,28 @@ export class MyHouseAPI {
    * The body holds an identity card number, a name and a mobile number: no log writes it.
    */
   static async addHouse(req: AddHouseRequest): Promise<BaseModel> {
-    const r = await Net.post(UrlCenter.instance.addHouseUrl, {
-      data: {
-        buildingId: req.buildingId,
-        communityId: req.communityId,
-        communityUserAccountId: req.communityUserAccountId,
-        identityCard: req.identityCard,
-        imgUrlPostfix: req.imgUrlPostfix,
-        mobile: req.mobile,
-        personInfoId: req.personInfoId,
-        personName: req.personName,
-        platformType: null,
-        primaryBuilding: null,
-        proprietor: req.proprietor,
-        sex: req.sex,
-        validCode: null,
-      },
-      netRequestType: NetRequestType.apiBase,
-      sensitive: true,
-    });
-    const resp = BaseModel.fromJson(r.data);
-    debugLog('addHouseResp', resp);
-    return resp;
+    return readEnvelope(
+      Net.post(UrlCenter.instance.addHouseUrl, {
+        data: {
+          buildingId: req.buildingId,
+          communityId: req.communityId,
+          communityUserAccountId: req.communityUserAccountId,
+          identityCard: req.identityCard,
+          imgUrlPostfix: req.imgUrlPostfix,
+          mobile: req.mobile,
+          personInfoId: req.personInfoId,
+          personName: req.personName,
+          platformType: null,
+          primaryBuilding: null,
+          proprietor: req.proprietor,
+          sex: req.sex,
+          validCode: null,
+        },
+        netRequestType: NetRequestType.apiBase,
+        sensitive: true,
+      }),
+      'addHouseResp',
+    );
   }
 
   /**
@@ -100,19 +103,19 @@ export class MyHouseAPI {
     houseFloor?: string | null,
     unitNum?: string | null,
   ): Promise<BaseModel> {
-    const r = await Net.post(UrlCenter.instance.findFloorUrl, {
-      data: {
-        communityId,
-        buildNum: buildNum ?? null,
-        unitNum: unitNum ?? null,
-        houseFloor: houseFloor ?? null,
-        roomNum: null,
-      },
-      netRequestType: NetRequestType.apiBase,
-    });
-    const resp = BaseModel.fromJson(r.data);
-    debugLog('floorResp', resp);
-    return resp;
+    return readEnvelope(
+      Net.post(UrlCenter.instance.findFloorUrl, {
+        data: {
+          communityId,
+          buildNum: buildNum ?? null,
+          unitNum: unitNum ?? null,
+          houseFloor: houseFloor ?? null,
+          roomNum: null,
+        },
+        netRequestType: NetRequestType.apiBase,
+      }),
+      'floorResp',
+    );
   }
 
   /** The communities of one district whose names match the filter ("" for all). */
@@ -122,11 +125,12 @@ export class MyHouseAPI {
     areaId: string,
     tenantName: string,
   ): Promise<BaseModel> {
-    const r = await Net.get(UrlCenter.instance.communityListUrl, {
-      netRequestType: NetRequestType.apiBase,
-      queryParameters: { provinceId, cityId, areaId, tenantName },
-    });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(
+      Net.get(UrlCenter.instance.communityListUrl, {
+        netRequestType: NetRequestType.apiBase,
+        queryParameters: { provinceId, cityId, areaId, tenantName },
+      }),
+    );
   }
 
   /**

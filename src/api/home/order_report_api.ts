@@ -1,6 +1,6 @@
 import { Net } from '../../lumo_net/lumo_net';
-import { BaseModel } from '../../models/base/base_model';
-import { debugLog } from '../../utils/log';
+import type { BaseModel } from '../../models/base/base_model';
+import { readEnvelope } from '../envelope';
 import { UrlCenter } from '../url_center';
 
 /** The body of a new repair order, keys in the order the back end expects them. */
@@ -18,19 +18,12 @@ export interface RepairOrderBody {
   buildNum: string;
 }
 
-/** `sensitive`: the answer names other people; the debug channel gets its code and message only. */
-async function read(label: string, answer: Promise<{ data: unknown }>, sensitive = false): Promise<BaseModel> {
-  const resp = BaseModel.fromJson((await answer).data);
-  debugLog(label, sensitive ? { code: resp.code, msg: resp.msg } : resp);
-  return resp;
-}
-
 /** Requests of the repair orders. Each completes with the envelope whatever its code; callers judge it. */
 export class OrderReportAPI {
   private constructor() {}
 
   static getOrderList(): Promise<BaseModel> {
-    return read('getOrderListResp', Net.get(UrlCenter.instance.orderListUrl));
+    return readEnvelope(Net.get(UrlCenter.instance.orderListUrl), 'getOrderListResp');
   }
 
   /**
@@ -39,37 +32,37 @@ export class OrderReportAPI {
    */
   static getOrderDetail(repairId: string): Promise<BaseModel> {
     const url = `${UrlCenter.instance.orderDetailUrl}/${encodeURIComponent(repairId)}`;
-    return read('getOrderDetail', Net.get(url, { sensitive: true }), true);
+    return readEnvelope(Net.get(url, { sensitive: true }), 'getOrderDetail', true);
   }
 
   static getCodeTypeList(): Promise<BaseModel> {
-    return read(
-      'codeList',
+    return readEnvelope(
       Net.get(UrlCenter.instance.groupCodeUrl, { queryParameters: { code: 'maintenanceReportType' } }),
+      'codeList',
     );
   }
 
   static getHouseList(): Promise<BaseModel> {
-    return read('houseList', Net.get(UrlCenter.instance.houseListUrl));
+    return readEnvelope(Net.get(UrlCenter.instance.houseListUrl), 'houseList');
   }
 
   static commitRepairOrder(body: RepairOrderBody): Promise<BaseModel> {
     // The contact's name and phone: sent as sensitive.
-    return read('commit', Net.post(UrlCenter.instance.commitRepairUrl, { data: body, sensitive: true }), true);
+    return readEnvelope(Net.post(UrlCenter.instance.commitRepairUrl, { data: body, sensitive: true }), 'commit', true);
   }
 
   /** Revoked by the resident (operation user type 1). */
   static cancelRepairOrder(repairId: string): Promise<BaseModel> {
-    return read(
-      'cancel',
+    return readEnvelope(
       Net.get(UrlCenter.instance.cancelOrderUrl, { queryParameters: { repairId, operationUserType: 1 } }),
+      'cancel',
     );
   }
 
   static evaluateRepairOrder(repairId: string, repairServiceStar: number, scoreContent: string): Promise<BaseModel> {
-    return read(
-      'evaluate',
+    return readEnvelope(
       Net.post(UrlCenter.instance.evaluateOrderUrl, { data: { repairId, repairServiceStar, scoreContent } }),
+      'evaluate',
     );
   }
 }

@@ -1,6 +1,6 @@
 import { Net } from '../../lumo_net/lumo_net';
-import { BaseModel } from '../../models/base/base_model';
-import { debugLog } from '../../utils/log';
+import type { BaseModel } from '../../models/base/base_model';
+import { readEnvelope } from '../envelope';
 import { UrlCenter } from '../url_center';
 
 /** Policy notices of a street, their detail, and the streets of a district. Each completes with the envelope. */
@@ -9,31 +9,25 @@ export class PolicyAPI {
 
   /** The street's latest notices (the home tab's ticker). */
   static async getLastTwoPolicyNotification(streetId: string): Promise<BaseModel> {
-    const r = await Net.get(UrlCenter.instance.twoPolicyListUrl, { queryParameters: { streetId } });
-    const resp = BaseModel.fromJson(r.data);
-    debugLog('policyResp', resp);
-    return resp;
+    return readEnvelope(Net.get(UrlCenter.instance.twoPolicyListUrl, { queryParameters: { streetId } }), 'policyResp');
   }
 
   /** The street's notices whose title matches; an empty title lists them all. */
   static async queryPolicyNotification(streetId: string, title: string): Promise<BaseModel> {
-    const r = await Net.post(UrlCenter.instance.policyListUrl, { data: { title, streetId } });
-    const resp = BaseModel.fromJson(r.data);
-    debugLog('policyResp', resp);
-    return resp;
+    return readEnvelope(Net.post(UrlCenter.instance.policyListUrl, { data: { title, streetId } }), 'policyResp');
   }
 
   /** One notice; the id is one path segment (an empty id asks for the bare "/"). */
   static async queryPolicyDetail(id: string): Promise<BaseModel> {
-    const r = await Net.get(`${UrlCenter.instance.policyDetailUrl}/${encodeURIComponent(id)}`);
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(Net.get(`${UrlCenter.instance.policyDetailUrl}/${encodeURIComponent(id)}`));
   }
 
   /** The streets (fourth level) of a district. */
   static async getRegionForthInfo(city: string, district: string, province: string): Promise<BaseModel> {
-    const r = await Net.get(UrlCenter.instance.regionForthListUrl, {
-      queryParameters: { province, city, county: district },
-    });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(
+      Net.get(UrlCenter.instance.regionForthListUrl, {
+        queryParameters: { province, city, county: district },
+      }),
+    );
   }
 }

@@ -3,6 +3,7 @@ import { Net } from '../../lumo_net/lumo_net';
 import { BaseModel } from '../../models/base/base_model';
 import { asJsonObject, type JsonObject } from '../../models/json_reader';
 import { debugLog, errorText } from '../../utils/log';
+import { readEnvelope } from '../envelope';
 import { UrlCenter } from '../url_center';
 
 /** A sign-in answer: on success its data is the account, with the bearer token in "token". */
@@ -37,13 +38,11 @@ export class LoginAPI {
   }
 
   static async sendCode(mobile: string): Promise<BaseModel> {
-    const r = await Net.get(UrlCenter.instance.getCodeUrl, { queryParameters: { mobile } });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(Net.get(UrlCenter.instance.getCodeUrl, { queryParameters: { mobile } }));
   }
 
   static async sendEditCode(mobile: string): Promise<BaseModel> {
-    const r = await Net.get(UrlCenter.instance.smsEditPwdCodeUrl, { queryParameters: { mobile } });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(Net.get(UrlCenter.instance.smsEditPwdCodeUrl, { queryParameters: { mobile } }));
   }
 
   static async settingPwd(accountId: string, loginPassword: string): Promise<BaseModel> {
@@ -61,11 +60,12 @@ export class LoginAPI {
   }
 
   static async updatePwd(mobile: string, loginPassword: string, sms: string): Promise<BaseModel> {
-    const r = await Net.post(UrlCenter.instance.updatePwdUrl, {
-      data: { mobile, loginPassword, sms, uuid: SharedData.uuid },
-      sensitive: true,
-    });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(
+      Net.post(UrlCenter.instance.updatePwdUrl, {
+        data: { mobile, loginPassword, sms, uuid: SharedData.uuid },
+        sensitive: true,
+      }),
+    );
   }
 
   /**
@@ -75,7 +75,6 @@ export class LoginAPI {
    */
   static async logout(token?: string, url: string = UrlCenter.instance.logoutUrl): Promise<BaseModel> {
     const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-    const r = await Net.get(url, { headers });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(Net.get(url, { headers }));
   }
 }

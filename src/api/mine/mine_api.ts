@@ -1,7 +1,7 @@
 import { Session } from '../../session/session';
 import { Net, NetRequestType } from '../../lumo_net/lumo_net';
-import { BaseModel } from '../../models/base/base_model';
-import { debugLog } from '../../utils/log';
+import type { BaseModel } from '../../models/base/base_model';
+import { readEnvelope } from '../envelope';
 import { UrlCenter } from '../url_center';
 
 /** Requests of the personal centre. Each completes with the envelope whatever its code; callers judge it. */
@@ -9,14 +9,15 @@ export class MineAPI {
   static async getMyReportList(): Promise<BaseModel> {
     const accountId = Session.userInfo?.accountId;
     if (accountId === undefined) throw new Error('no signed-in account');
-    const r = await Net.get(UrlCenter.instance.myReportListUrl, {
-      netRequestType: NetRequestType.apiBase,
-      queryParameters: { id: accountId },
-      sensitive: true,
-    });
-    const resp = BaseModel.fromJson(r.data);
-    debugLog('myReportListResp', { code: resp.code, msg: resp.msg });
-    return resp;
+    return readEnvelope(
+      Net.get(UrlCenter.instance.myReportListUrl, {
+        netRequestType: NetRequestType.apiBase,
+        queryParameters: { id: accountId },
+        sensitive: true,
+      }),
+      'myReportListResp',
+      true,
+    );
   }
 
   static getPopulationReportDetail(id: string): Promise<BaseModel> {
@@ -37,23 +38,22 @@ export class MineAPI {
 
   /** The remote switch that allows the update row on iOS; sent without the token. */
   static async checkoutStatus(): Promise<BaseModel> {
-    const r = await Net.get(UrlCenter.instance.checkIOSUrl, { netRequestType: NetRequestType.apiWechat });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(Net.get(UrlCenter.instance.checkIOSUrl, { netRequestType: NetRequestType.apiWechat }));
   }
 
   static async cancelAccount(): Promise<BaseModel> {
-    const r = await Net.get(UrlCenter.instance.cancelAccountUrl, { netRequestType: NetRequestType.apiBase });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(Net.get(UrlCenter.instance.cancelAccountUrl, { netRequestType: NetRequestType.apiBase }));
   }
 
   /** The passwords travel as typed. The body is never logged. */
   static async modifyPwd(formerPassword: string, newPassword: string): Promise<BaseModel> {
-    const r = await Net.post(UrlCenter.instance.userModifyPwdUrl, {
-      data: { formerPassword, newPassword },
-      netRequestType: NetRequestType.apiBase,
-      sensitive: true,
-    });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(
+      Net.post(UrlCenter.instance.userModifyPwdUrl, {
+        data: { formerPassword, newPassword },
+        netRequestType: NetRequestType.apiBase,
+        sensitive: true,
+      }),
+    );
   }
 
   /**
@@ -63,20 +63,22 @@ export class MineAPI {
   static async loginState(): Promise<BaseModel> {
     const user = Session.userInfo;
     if (!user) throw new Error('no signed-in account');
-    const r = await Net.post(UrlCenter.instance.userLoginStatusUrl, {
-      data: { accountId: user.accountId ?? '', token: user.token ?? '' },
-      netRequestType: NetRequestType.apiWechat,
-    });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(
+      Net.post(UrlCenter.instance.userLoginStatusUrl, {
+        data: { accountId: user.accountId ?? '', token: user.token ?? '' },
+        netRequestType: NetRequestType.apiWechat,
+      }),
+    );
   }
 
   /** Declarations carry identity numbers, names, phones and addresses: their answers are logged as code and msg only. */
   private static async detail(url: string, id: string): Promise<BaseModel> {
     // The id is one path segment: escape it so an odd id cannot point the request elsewhere.
-    const r = await Net.get(`${url}/${encodeURIComponent(id)}`, {
-      netRequestType: NetRequestType.apiBase,
-      sensitive: true,
-    });
-    return BaseModel.fromJson(r.data);
+    return readEnvelope(
+      Net.get(`${url}/${encodeURIComponent(id)}`, {
+        netRequestType: NetRequestType.apiBase,
+        sensitive: true,
+      }),
+    );
   }
 }

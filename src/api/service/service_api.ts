@@ -1,12 +1,12 @@
 import { PrefKeys } from '../../session/pref_keys';
 import { Session } from '../../session/session';
-import { debugLog } from '../../utils/log';
 import { Net, NetRequestType } from '../../lumo_net/lumo_net';
-import { BaseModel } from '../../models/base/base_model';
+import type { BaseModel } from '../../models/base/base_model';
 import type { JsonInt } from '../../models/json_reader';
 import type { UserInfoModel } from '../../models/login/userinfo_model';
 import { idText } from '../../models/model_fields';
 import { SpUtil } from '../../utils/sp_util';
+import { logAnswer, readEnvelope } from '../envelope';
 import { UrlCenter } from '../url_center';
 
 /** The street chosen on the home tab as stored, as text; "" while none was chosen. */
@@ -34,21 +34,16 @@ function signedInUser(): UserInfoModel {
 }
 
 /** `sensitive`: the body and the answer's data carry other people's names, numbers or addresses: never logged. */
-async function post(url: string, data?: unknown, sensitive = false): Promise<BaseModel> {
-  const r = await Net.post(url, { data, netRequestType: NetRequestType.apiBase, sensitive });
-  return BaseModel.fromJson(r.data);
+function post(url: string, data?: unknown, sensitive = false): Promise<BaseModel> {
+  return readEnvelope(Net.post(url, { data, netRequestType: NetRequestType.apiBase, sensitive }));
 }
 
-/** The debug channel gets a sensitive answer's code and message only, as the request log does. */
-function logAnswer(label: string, resp: BaseModel, sensitive: boolean): void {
-  debugLog(label, sensitive ? { code: resp.code, msg: resp.msg } : resp);
-}
-
-async function get(url: string, query: Record<string, string>, label: string, sensitive: boolean): Promise<BaseModel> {
-  const r = await Net.get(url, { queryParameters: query, netRequestType: NetRequestType.apiBase, sensitive });
-  const resp = BaseModel.fromJson(r.data);
-  logAnswer(label, resp, sensitive);
-  return resp;
+function get(url: string, query: Record<string, string>, label: string, sensitive: boolean): Promise<BaseModel> {
+  return readEnvelope(
+    Net.get(url, { queryParameters: query, netRequestType: NetRequestType.apiBase, sensitive }),
+    label,
+    sensitive,
+  );
 }
 
 /** The body of a visitor invitation, its twelve keys in the order the back end reads them. */
