@@ -129,3 +129,22 @@ export const radiusSmall = 'var(--adm-radius-s)';
 export const radiusMiddle = 'var(--adm-radius-m)';
 export const radiusField = 'var(--civora-radius-field)';
 export const radiusCard = 'var(--civora-radius-card)';
+
+/** Paddings, margins and gaps by their pixel size, as tokens of src/start.css. A one-off layout value may stay a number. */
+export const spaces = {
+  2: 'var(--civora-space-2)',
+  4: 'var(--civora-space-4)',
+  6: 'var(--civora-space-6)',
+  8: 'var(--civora-space-8)',
+  10: 'var(--civora-space-10)',
+  12: 'var(--civora-space-12)',
+  14: 'var(--civora-space-14)',
+  15: 'var(--civora-space-15)',
+  16: 'var(--civora-space-16)',
+  20: 'var(--civora-space-20)',
+  24: 'var(--civora-space-24)',
+  28: 'var(--civora-space-28)',
+  32: 'var(--civora-space-32)',
+  40: 'var(--civora-space-40)',
+  48: 'var(--civora-space-48)',
+} as const;
