@@ -1,33 +1,23 @@
 import { Button, Input, TextArea } from 'antd-mobile';
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
+import './handy_photograph_page.css';
 import type { RoutePageProps } from '../../../navigator/route_paths';
 import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { PickerRow } from '../../../widgets/form/picker_row';
 import { HandyPhotoPage } from './handy_photo/handy_photo_page';
 import { HandyPhotographPageViewModel } from './handy_photograph_page_viewmodel';
-import {
-  bodyText,
-  brandBlue,
-  dividerLightColor,
-  fieldLightColor,
-  fontSizes,
-  radiusCard,
-  radiusField,
-  surfaceColor,
-  weakText,
-} from '../../../widgets/theme';
+import { bodyText, brandBlue, fieldLightColor, fontSizes, radiusField, spaces, weakText } from '../../../widgets/theme';
 
-const label: CSSProperties = { fontSize: fontSizes[15], color: bodyText, padding: '14px 0 8px' };
 const valueColor = bodyText;
 const hintColor = weakText;
-const rowLine: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  borderBottom: `1px solid ${dividerLightColor}`,
+/** The grey box of the type row, as `civora-handy-form-box` draws the others: the row widget takes a style. */
+const typeBox: CSSProperties = {
+  background: fieldLightColor,
+  borderRadius: radiusField,
+  padding: `${spaces[8]} ${spaces[10]}`,
 };
-const boxed: CSSProperties = { background: fieldLightColor, borderRadius: radiusField, padding: '8px 10px' };
 
 /** Three cells and their two gaps fill the card's width. */
 function photoCellSize(): number {
@@ -46,8 +36,8 @@ function LongText(props: {
   const [minRows, maxRows] = props.rows;
   return (
     <>
-      <div style={label}>{props.title}</div>
-      <div style={boxed}>
+      <div className="civora-handy-form-label">{props.title}</div>
+      <div className="civora-handy-form-box">
         <TextArea
           placeholder={props.hint}
           value={props.value}
@@ -81,16 +71,16 @@ export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): 
       initObserveNotification={() => vm.observe()}
     >
       <div
-        style={{ padding: '10px 8px 24px', minHeight: '100%', boxSizing: 'border-box' }}
+        className="civora-handy-form"
         onClick={(e) => {
           if (!isField(e.target)) vm.hideKeyboard();
         }}
       >
-        <div style={{ background: surfaceColor, borderRadius: radiusCard, padding: '4px 10px 20px' }}>
+        <div className="civora-handy-form-card">
           <HandyPhotoPage maxCount={5} itemSize={photoCellSize()} onCreated={(grid) => vm.setPhotoGrid(grid)} />
-          <div style={{ fontSize: fontSizes[12], color: hintColor, paddingTop: 10 }}>请选择需要上传的图片(最多5张)</div>
+          <div className="civora-handy-form-photo-hint">请选择需要上传的图片(最多5张)</div>
 
-          <div style={label}>事件类型（必填）</div>
+          <div className="civora-handy-form-label">事件类型（必填）</div>
           <PickerRow
             name="事件类型"
             value={hasType ? `${vm.eventTypeName}/${vm.eventSubTypeName}` : ''}
@@ -100,7 +90,7 @@ export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): 
             hintColor={hintColor}
             icon={<DownOutline color={hintColor} />}
             // The padding inside the least height, as the box it replaces drew it.
-            style={{ ...boxed, width: '100%', minHeight: 25 + 16 }}
+            style={{ ...typeBox, width: '100%', minHeight: 25 + 16 }}
             textStyle={{ flex: 1, fontSize: fontSizes[15] }}
           />
 
@@ -113,42 +103,38 @@ export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): 
             maxLength={500}
           />
 
-          <div style={{ ...rowLine, minHeight: 50, marginTop: 6 }}>
-            <span style={{ width: 130, fontSize: fontSizes[15], color: bodyText }}>关联人</span>
+          <div className="civora-handy-form-line civora-handy-form-line-first">
+            <span className="civora-handy-form-line-label">关联人</span>
             <Input
+              className="civora-handy-form-line-input"
               placeholder="请填写关联人"
               value={vm.person}
               onChange={(t) => vm.setText('person', t)}
-              style={{ flex: 1, '--text-align': 'right', '--font-size': fontSizes[15] }}
             />
           </div>
-          <div style={{ ...rowLine, minHeight: 50 }}>
-            <span style={{ width: 130, fontSize: fontSizes[15], color: bodyText }}>关联电话（必填）</span>
+          <div className="civora-handy-form-line">
+            <span className="civora-handy-form-line-label">关联电话（必填）</span>
             <Input
+              className="civora-handy-form-line-input"
               type="tel"
               placeholder="请填写关联电话"
               value={vm.phone}
               onChange={(t) => vm.setText('phone', t)}
-              style={{ flex: 1, '--text-align': 'right', '--font-size': fontSizes[15] }}
             />
           </div>
 
-          <div style={label}>地址（必填）</div>
-          <div style={{ ...boxed, display: 'flex', alignItems: 'center', height: 45, padding: '0 0 0 10px' }}>
+          <div className="civora-handy-form-label">地址（必填）</div>
+          <div className="civora-handy-form-box civora-handy-form-address">
             <div
               role="button"
               tabIndex={0}
               aria-label="地址"
               onClick={() => vm.openMap()}
-              style={{
-                flex: 1,
-                fontSize: fontSizes[15],
-                color: vm.address ? valueColor : hintColor,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                cursor: 'pointer',
-              }}
+              className={
+                vm.address
+                  ? 'civora-handy-form-address-text'
+                  : 'civora-handy-form-address-text civora-handy-form-address-text-empty'
+              }
             >
               {vm.address ? vm.address : '获取定位地址中...'}
             </div>
@@ -156,7 +142,7 @@ export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): 
               type="button"
               aria-label="选择地址"
               onClick={() => void vm.openMapForResult()}
-              style={{ border: 0, background: 'none', height: 45, width: 44, padding: 0, cursor: 'pointer' }}
+              className="civora-handy-form-address-pick"
             >
               <RightOutline color={brandBlue} fontSize={18} />
             </button>
@@ -176,7 +162,7 @@ export function HandyPhotographPage(_props: RoutePageProps<'handyPhotograph'>): 
             color="primary"
             disabled={vm.submitLocked}
             onClick={() => void vm.submit()}
-            style={{ height: 40, marginTop: 28, fontSize: fontSizes[16] }}
+            className="civora-handy-form-submit"
           >
             提交
           </Button>
