@@ -7,15 +7,8 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { loadMoreFooter, LoadMoreStopped } from '../../../widgets/paged_list_view';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { LocationMapPageViewModel } from './location_map_page_viewmodel';
-import {
-  bodyText,
-  brandBlue,
-  dividerColor,
-  fontSizes,
-  mapGroundColor,
-  surfaceColor,
-  weakText,
-} from '../../../widgets/theme';
+import { brandBlue } from '../../../widgets/theme';
+import './location_map_page.css';
 
 /** The lower half: the search box and the places list with its load-more footer. */
 function HandySearchMapPage({ vm }: { vm: LocationMapPageViewModel }): ReactNode {
@@ -27,12 +20,12 @@ function HandySearchMapPage({ vm }: { vm: LocationMapPageViewModel }): ReactNode
   };
   return (
     <div
-      style={{ height: '50vh', flex: 'none', background: surfaceColor, display: 'flex', flexDirection: 'column' }}
+      className="civora-location-map-search"
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) vm.hideKeyboard();
       }}
     >
-      <div style={{ padding: '10px 12px 0' }}>
+      <div className="civora-location-map-search-box">
         <SearchBar
           placeholder="搜索地点"
           value={vm.searchText}
@@ -43,29 +36,23 @@ function HandySearchMapPage({ vm }: { vm: LocationMapPageViewModel }): ReactNode
           }}
         />
       </div>
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 10 }}>
+      <div ref={scroller} className="civora-location-map-scroller">
         {vm.busy ? (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+          <div className="civora-location-map-busy">
             <SpinLoading color="primary" style={{ '--size': '32px' }} />
           </div>
         ) : (
           <>
-            <ul role="list" aria-label="地点" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            <ul role="list" aria-label="地点" className="civora-location-map-places">
               {vm.pois.map((row, i) => (
                 <li
                   key={`${vm.listGeneration}-${i}`}
                   onClick={() => vm.choosePoi(row)}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    padding: '10px 16px',
-                    borderBottom: `0.5px solid ${dividerColor}`,
-                    cursor: 'pointer',
-                  }}
+                  className="civora-location-map-place"
                 >
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ fontSize: fontSizes[15], color: bodyText }}>{row.name ?? ''}</div>
-                    <div style={{ fontSize: fontSizes[12], color: weakText, marginTop: 4 }}>{row.address ?? ''}</div>
+                  <div className="civora-location-map-place-text">
+                    <div className="civora-location-map-place-name">{row.name ?? ''}</div>
+                    <div className="civora-location-map-place-address">{row.address ?? ''}</div>
                   </div>
                   {row === vm.selectedPoi && <CheckOutline color={brandBlue} fontSize={20} aria-label="已选" />}
                 </li>
@@ -111,47 +98,21 @@ export function LocationMapPage(_props: RoutePageProps<'locationMap'>): ReactNod
       rightClick={() => vm.submit()}
       initObserveNotification={() => vm.observe()}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <div
-            ref={mapElement}
-            data-testid="map"
-            style={{ position: 'absolute', inset: 0, background: mapGroundColor }}
-          />
-          <div
-            style={{
-              position: 'absolute',
-              right: 10,
-              bottom: 15,
-              zIndex: 500,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-            }}
-          >
+      <div className="civora-location-map">
+        <div className="civora-location-map-area">
+          <div ref={mapElement} data-testid="map" className="civora-location-map-map" />
+          <div className="civora-location-map-side">
             <ShadowContainer borderRadius={20} width={40} height={40}>
               <button
                 type="button"
                 aria-label="重新定位"
                 onClick={() => vm.relocate()}
-                style={{
-                  width: 40,
-                  height: 40,
-                  border: 0,
-                  padding: 0,
-                  background: 'none',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  cursor: 'pointer',
-                }}
+                className="civora-location-map-relocate"
               >
                 <CrossHair />
               </button>
             </ShadowContainer>
-            <div style={{ marginTop: 10, fontSize: fontSizes[14], color: weakText, minHeight: 20 }}>
-              {vm.approvalNumber ?? ''}
-            </div>
+            <div className="civora-location-map-approval">{vm.approvalNumber ?? ''}</div>
           </div>
         </div>
         <HandySearchMapPage vm={vm} />
