@@ -2,25 +2,13 @@ import { Button, Input } from 'antd-mobile';
 import { CalendarOutline, DownOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { PickerRow } from '../../../widgets/form/picker_row';
-import {
-  accentBlue,
-  dividerColor,
-  fontSizes,
-  hintLightText,
-  onFillColor,
-  radiusCard,
-  rowShadow,
-  surfaceColor,
-  svgColors,
-  textColor,
-} from '../../../widgets/theme';
+import { fontSizes, hintLightText, spaces, svgColors, textColor } from '../../../widgets/theme';
+import './collection_rows.css';
 
 // The rows of the three declaration forms.
 
 const DARK = textColor;
 const GREY = hintLightText;
-const RED = 'var(--adm-color-danger)';
-const DIVIDER = `1px solid ${dividerColor}`;
 
 export interface RowLabelProps {
   /** A label containing "*" shows a red star and the label from its second character on; "\n" breaks the line. */
@@ -35,14 +23,12 @@ export function RowLabel({ label, required, width = 96 }: RowLabelProps): ReactN
   const star = starred || required === true;
   const text = starred ? label.slice(1) : required === undefined ? label : ` ${label}`;
   return (
-    <span
-      style={{ flex: 'none', width, fontSize: fontSizes[15], lineHeight: '20px', color: DARK, whiteSpace: 'pre-line' }}
-    >
+    <span className="civora-collection-label" style={{ width }}>
       {/* An optional row keeps the star's place blank, so the labels line up. */}
       {star ? (
-        <span style={{ color: RED }}>*</span>
+        <span className="civora-collection-star">*</span>
       ) : (
-        required === false && <span style={{ visibility: 'hidden' }}>*</span>
+        required === false && <span className="civora-collection-star-blank">*</span>
       )}
       {text}
     </span>
@@ -72,11 +58,11 @@ export function FormTextRow(props: FormTextRowProps): ReactNode {
   const message = edited ? props.message?.(props.value) : undefined;
   const keyboard = props.keyboard ?? 'text';
   return (
-    <div role="group" aria-label={plainLabel(props.label)} style={{ borderBottom: DIVIDER }}>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 55 }}>
+    <div role="group" aria-label={plainLabel(props.label)} className="civora-collection-row">
+      <div className="civora-collection-line">
         <RowLabel label={props.label} required={props.required} width={props.width} />
         <Input
-          style={{ flex: 1, '--font-size': fontSizes[15], '--color': DARK, '--placeholder-color': GREY }}
+          className="civora-collection-input"
           aria-label={props.hint}
           placeholder={props.hint}
           value={props.value}
@@ -91,7 +77,7 @@ export function FormTextRow(props: FormTextRowProps): ReactNode {
         />
       </div>
       {message !== undefined && (
-        <div role="alert" style={{ color: RED, fontSize: fontSizes[12], lineHeight: '16px', padding: '0 0 8px' }}>
+        <div role="alert" className="civora-collection-message">
           {message}
         </div>
       )}
@@ -112,11 +98,7 @@ export interface FormPickerRowProps extends RowLabelProps {
 /** A labelled choice: the value (or the grey hint) and an icon; the value area takes the tap. */
 export function FormPickerRow(props: FormPickerRowProps): ReactNode {
   return (
-    <div
-      role="group"
-      aria-label={plainLabel(props.label)}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 55, borderBottom: DIVIDER }}
-    >
+    <div role="group" aria-label={plainLabel(props.label)} className="civora-collection-row civora-collection-line">
       <RowLabel label={props.label} required={props.required} width={props.width} />
       <PickerRow
         name={plainLabel(props.label)}
@@ -133,7 +115,7 @@ export function FormPickerRow(props: FormPickerRowProps): ReactNode {
             <DownOutline fontSize={14} color={svgColors.hintLight} />
           )
         }
-        style={{ flex: 1, minHeight: 55, gap: 6 }}
+        style={{ flex: 1, minHeight: 55, gap: spaces[6] }}
         textStyle={{ flex: 1, minWidth: 0, fontSize: fontSizes[15] }}
       />
     </div>
@@ -143,17 +125,9 @@ export function FormPickerRow(props: FormPickerRowProps): ReactNode {
 /** A white card with a heading above its rows. */
 export function FormCard({ title, action, children }: { title: string; action?: ReactNode; children: ReactNode }) {
   return (
-    <section
-      style={{
-        margin: '10px 10px 0',
-        padding: '4px 15px 8px',
-        background: surfaceColor,
-        borderRadius: radiusCard,
-        boxShadow: rowShadow,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 }}>
-        <h2 style={{ margin: 0, fontSize: fontSizes[18], fontWeight: 500, color: DARK }}>{title}</h2>
+    <section className="civora-collection-card">
+      <div className="civora-collection-card-head">
+        <h2 className="civora-collection-card-title">{title}</h2>
         {action}
       </div>
       {children}
@@ -171,18 +145,8 @@ export function hidesKeyboard(vm: { hideKeyboard(): void }): (e: { target: Event
 /** The full-width blue "提交" below a form. */
 export function SubmitButton({ onClick }: { onClick: () => void }): ReactNode {
   return (
-    <div style={{ margin: '30px 10px' }}>
-      <Button
-        block
-        style={{
-          height: 40,
-          fontSize: fontSizes[16],
-          '--background-color': accentBlue,
-          '--border-color': accentBlue,
-          '--text-color': onFillColor,
-        }}
-        onClick={onClick}
-      >
+    <div className="civora-collection-submit">
+      <Button block className="civora-collection-submit-button" onClick={onClick}>
         提交
       </Button>
     </div>
