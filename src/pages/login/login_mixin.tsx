@@ -9,17 +9,13 @@ import { showCenterShortToast } from '../../utils/toast';
 import { hideKeyboard, SubmitButton } from '../../widgets/keyboard_form';
 import type { LoginPageViewModel } from './login_page_viewmodel';
 import { settingPwdRoute } from './reset_pwd_page_viewmodel';
-import { accentBlue, fontSizes, svgColors, textColor, weakText } from '../../widgets/theme';
+import { accentBlue, spaces, svgColors } from '../../widgets/theme';
+import './login_mixin.css';
 
 export { accentBlue };
 
-/** The heading at the top of the reset and set-password bodies. */
-export const loginHeadingStyle = {
-  fontSize: fontSizes[24],
-  fontWeight: 600,
-  color: textColor,
-  margin: '0 0 28px',
-} as const;
+/** The class of the heading at the top of the reset and set-password bodies. */
+export const loginHeadingClass = 'civora-login-heading';
 
 /** The sign-in page's flows and blocks. */
 export const LoginMixin = {
@@ -63,17 +59,12 @@ export const LoginMixin = {
   buildCloseLogoWidget(): ReactNode {
     return (
       <div>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => pop()}
-          style={{ border: 0, background: 'none', padding: 12, margin: '0 0 0 -12px', lineHeight: 0 }}
-        >
+        <button type="button" aria-label="关闭" onClick={() => pop()} className="civora-login-close">
           <CloseOutline fontSize={22} color={svgColors.body} />
         </button>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', margin: '24px 0 40px' }}>
+        <div className="civora-login-logo">
           <img src={LoginMixin.texts.logo} alt="" width={72} height={72} />
-          <div style={{ marginTop: 12, fontSize: fontSizes[22], fontWeight: 600, color: textColor }}>Civora</div>
+          <div className="civora-login-logo-name">Civora</div>
         </div>
       </div>
     );
@@ -81,13 +72,12 @@ export const LoginMixin = {
 
   buildAccountPwd(switchMode: () => void, mode: LoginPageType, rightClick: () => void): ReactNode {
     const code = mode === LoginPageType.login_page;
-    const link = { border: 0, background: 'none', padding: '12px 0', fontSize: fontSizes[14] } as const;
     return (
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" style={{ ...link, color: accentBlue }} onClick={switchMode}>
+      <div className="civora-login-switches">
+        <button type="button" className="civora-login-switch" onClick={switchMode}>
           {code ? LoginMixin.texts.pwdLogin : LoginMixin.texts.codeLogin}
         </button>
-        <button type="button" style={{ ...link, color: weakText }} onClick={rightClick}>
+        <button type="button" className="civora-login-switch civora-login-switch-weak" onClick={rightClick}>
           {code ? LoginMixin.texts.noCode : LoginMixin.texts.forgetPwd}
         </button>
       </div>
@@ -96,7 +86,7 @@ export const LoginMixin = {
 
   buildLoginBtn(action: () => void): ReactNode {
     return (
-      <SubmitButton style={{ marginTop: 24 }} onSubmit={action}>
+      <SubmitButton style={{ marginTop: spaces[24] }} onSubmit={action}>
         {LoginMixin.texts.login}
       </SubmitButton>
     );
@@ -110,7 +100,7 @@ export const LoginMixin = {
         color="primary"
         shape="rounded"
         size="large"
-        style={{ marginTop: 16 }}
+        className="civora-login-phone"
         onClick={action}
       >
         {LoginMixin.texts.phoneLogin}
@@ -120,12 +110,12 @@ export const LoginMixin = {
 
   buildPolicyAgreement(openPolicy: () => void): ReactNode {
     return (
-      <div style={{ marginTop: 20, textAlign: 'center', fontSize: fontSizes[12], color: weakText }}>
+      <div className="civora-login-agreement">
         <span>{LoginMixin.texts.agreement}</span>
         <a
           role="link"
           tabIndex={0}
-          style={{ color: accentBlue }}
+          className="civora-login-link"
           onClick={(e) => {
             e.preventDefault();
             openPolicy();
@@ -139,16 +129,11 @@ export const LoginMixin = {
 
   buildWechat(action: () => void): ReactNode {
     return (
-      <div style={{ marginTop: 82, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <button
-          type="button"
-          aria-label="微信快捷登录"
-          onClick={action}
-          style={{ border: 0, background: 'none', padding: 0, lineHeight: 0 }}
-        >
+      <div className="civora-login-wechat">
+        <button type="button" aria-label="微信快捷登录" onClick={action} className="civora-login-wechat-button">
           <img src={LoginMixin.texts.wechat} alt="" width={44} height={44} />
         </button>
-        <span style={{ marginTop: 8, fontSize: fontSizes[12], color: weakText }}>微信快捷登录</span>
+        <span className="civora-login-wechat-name">微信快捷登录</span>
       </div>
     );
   },

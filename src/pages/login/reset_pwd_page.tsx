@@ -6,7 +6,7 @@ import { AccountEditText } from '../../widgets/login/account_edit_text';
 import { CodeButton } from '../../widgets/login/code_button';
 import { CodeEditText } from '../../widgets/login/code_edit_text';
 import { KeyboardForm, SubmitButton } from '../../widgets/keyboard_form';
-import { loginHeadingStyle } from './login_mixin';
+import { loginHeadingClass } from './login_mixin';
 import { ResetPwdPageViewModel } from './reset_pwd_page_viewmodel';
 import { surfaceColor } from '../../widgets/theme';
 
@@ -22,7 +22,7 @@ export function ResetPwdPage(): ReactNode {
       <KeyboardForm
         style={{ minHeight: '100%', background: surfaceColor, padding: '16px 28px 32px', boxSizing: 'border-box' }}
       >
-        <h1 style={loginHeadingStyle}>重置密码</h1>
+        <h1 className={loginHeadingClass}>重置密码</h1>
         <AccountEditText textCallBack={(t) => vm.setPhone(t)} />
         <CodeEditText textCallBack={(t) => vm.setCode(t)} trailing={<CodeButton vm={vm} durationMs={61000} />} />
         <SubmitButton style={{ marginTop: 40 }} onSubmit={next}>

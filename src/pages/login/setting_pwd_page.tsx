@@ -5,7 +5,7 @@ import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
 import { PwdEditText } from '../../widgets/login/pwd_edit_text';
 import { KeyboardForm, SubmitButton } from '../../widgets/keyboard_form';
-import { loginHeadingStyle } from './login_mixin';
+import { loginHeadingClass } from './login_mixin';
 import { SettingPwdPageViewModel, type SettingPwdValues } from './setting_pwd_page_viewmodel';
 import { surfaceColor } from '../../widgets/theme';
 
@@ -29,7 +29,7 @@ export function SettingPwdPage(props: SettingPwdValues): ReactNode {
       <KeyboardForm
         style={{ minHeight: '100%', background: surfaceColor, padding: '16px 28px 32px', boxSizing: 'border-box' }}
       >
-        <h1 style={loginHeadingStyle}>{vm.title}</h1>
+        <h1 className={loginHeadingClass}>{vm.title}</h1>
         <PwdEditText hintText="请输入新密码" textCallBack={(t) => vm.setPassword(t)} />
         <PwdEditText hintText="请再次输入新密码" textCallBack={(t) => vm.setConfirmPassword(t)} />
         <SubmitButton style={{ marginTop: 40 }} onSubmit={finish}>
