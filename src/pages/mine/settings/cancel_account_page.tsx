@@ -3,19 +3,11 @@ import { CheckCircleFill, ExclamationCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Config } from '../../../config';
 import { urlLauncher } from '../../../platform/url_launcher';
-import { accentBlue, BasePage } from '../../../widgets/base/base_page';
+import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { CancelAccountPageViewModel } from './cancel_account_page_viewmodel';
-import {
-  bodyText,
-  brandBlue,
-  faintText,
-  fontSizes,
-  labelText,
-  surfaceColor,
-  svgColors,
-  textColor,
-} from '../../../widgets/theme';
+import { brandBlue, svgColors } from '../../../widgets/theme';
+import './cancel_account_page.css';
 
 const LOSSES = [
   '1·账号信息将永久删除，且无法恢复；',
@@ -29,14 +21,14 @@ export function CancelAccountPage(): ReactNode {
   const vm = useViewModel(() => new CancelAccountPageViewModel());
   return (
     <BasePage title="注销账号">
-      <div style={{ background: surfaceColor, minHeight: '100%', padding: '32px 24px', boxSizing: 'border-box' }}>
+      <div className="civora-cancel-account">
         <TitleContent />
         <Agree vm={vm} />
         <Button
           block
           color="primary"
           shape="rounded"
-          style={{ marginTop: 24, height: 46, fontSize: fontSizes[16] }}
+          className="civora-cancel-account-confirm"
           onClick={() => void vm.confirm()}
         >
           确认注销
@@ -49,22 +41,16 @@ export function CancelAccountPage(): ReactNode {
 function TitleContent(): ReactNode {
   return (
     <div>
-      <div style={{ textAlign: 'center' }}>
+      <div className="civora-cancel-account-mark">
         <ExclamationCircleOutline fontSize={56} color={svgColors.dangerMark} />
       </div>
-      <div style={{ marginTop: 16, textAlign: 'center', fontSize: fontSizes[17], fontWeight: 500, color: textColor }}>
-        账号注销后，您将放弃以下权益
-      </div>
-      <div
-        style={{ marginTop: 20, whiteSpace: 'pre-line', fontSize: fontSizes[14], lineHeight: '26px', color: bodyText }}
-      >
-        {LOSSES}
-      </div>
-      <div style={{ marginTop: 16, fontSize: fontSizes[14], lineHeight: '24px', color: bodyText }}>
+      <div className="civora-cancel-account-title">账号注销后，您将放弃以下权益</div>
+      <div className="civora-cancel-account-losses">{LOSSES}</div>
+      <div className="civora-cancel-account-hotline">
         如您还有其他疑问，可以联系客服为您提供咨询和服务。热线:{' '}
         <a
           role="link"
-          style={{ color: accentBlue }}
+          className="civora-cancel-account-link"
           onClick={() => void urlLauncher().launch(`tel:${Config.serviceHotline}`)}
         >
           {Config.serviceHotline}
@@ -76,45 +62,23 @@ function TitleContent(): ReactNode {
 
 function Agree({ vm }: { vm: CancelAccountPageViewModel }): ReactNode {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: 6, marginTop: 40 }}>
+    <div className="civora-cancel-account-agree">
       <span
         role="checkbox"
         aria-checked={vm.isAgree}
         aria-label="同意用户注销协议"
         onClick={() => vm.toggleAgree()}
-        // Padded for the finger, pulled back so the circle stays beside the text.
-        style={{
-          display: 'inline-flex',
-          padding: '12px 6px 12px 12px',
-          margin: '-10px -6px -12px -12px',
-          cursor: 'pointer',
-        }}
+        className="civora-cancel-account-check"
       >
         {vm.isAgree ? (
           <CheckCircleFill fontSize={16} color={brandBlue} />
         ) : (
-          <span
-            style={{
-              width: 14,
-              height: 14,
-              border: `1px solid ${faintText}`,
-              borderRadius: '50%',
-              display: 'inline-block',
-            }}
-          />
+          <span className="civora-cancel-account-ring" />
         )}
       </span>
-      <div
-        style={{
-          fontSize: fontSizes[13],
-          lineHeight: '20px',
-          color: labelText,
-          whiteSpace: 'pre-line',
-          textAlign: 'center',
-        }}
-      >
+      <div className="civora-cancel-account-agree-text">
         <span onClick={() => vm.toggleAgree()}>我自愿放弃以上权益并同意</span>
-        <a role="link" style={{ color: accentBlue }} onClick={() => void vm.openAgreement()}>
+        <a role="link" className="civora-cancel-account-link" onClick={() => void vm.openAgreement()}>
           《Civora用户注销协议》
         </a>
         <span>{'\n愿意承担账号信息清除的风险'}</span>
