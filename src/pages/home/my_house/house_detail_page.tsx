@@ -7,44 +7,36 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { BottomBar } from './bottom_bar';
 import { detailState, HouseDetailPageViewModel, sexText } from './house_detail_page_viewmodel';
-import { fontSizes, labelText, radiusMiddle, textColor } from '../../../widgets/theme';
+import { spaces } from '../../../widgets/theme';
+import './house_detail_page.css';
 
 const PHOTO_HEIGHT = 200;
 
 function InfoLine({ label, value, last = false }: { label: string; value: string; last?: boolean }): ReactNode {
   return (
     <>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          gap: 16,
-          padding: '12px 0',
-          fontSize: fontSizes[14],
-        }}
-      >
-        <span style={{ color: labelText, flex: 'none' }}>{label}</span>
-        <span style={{ color: textColor, textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
+      <div className="civora-house-detail-line">
+        <span className="civora-house-detail-label">{label}</span>
+        <span className="civora-house-detail-value">{value}</span>
       </div>
-      {!last && <Divider style={{ margin: 0 }} />}
+      {!last && <Divider className="civora-house-detail-divider" />}
     </>
   );
 }
 
 function Heading({ title, extra }: { title: string; extra?: ReactNode }): ReactNode {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '4px 0 8px' }}>
-      <span style={{ fontSize: fontSizes[16], fontWeight: 'bold', color: textColor }}>{title}</span>
+    <div className="civora-house-detail-heading">
+      <span className="civora-house-detail-heading-title">{title}</span>
       {extra}
     </div>
   );
 }
 
 function ResidentPhoto({ src }: { src: string | undefined }): ReactNode {
-  const box = { width: '100%', height: PHOTO_HEIGHT, borderRadius: radiusMiddle, overflow: 'hidden' } as const;
-  if (!src) return <div style={box}>{Constants.errorWidget}</div>;
+  if (!src) return <div className="civora-house-detail-photo">{Constants.errorWidget}</div>;
   return (
-    <div style={box}>
+    <div className="civora-house-detail-photo">
       <Image
         src={src}
         width="100%"
@@ -53,7 +45,7 @@ function ResidentPhoto({ src }: { src: string | undefined }): ReactNode {
         lazy={false}
         alt="住户照片"
         placeholder={
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+          <div className="civora-house-detail-photo-loading">
             <SpinLoading color="primary" />
           </div>
         }
@@ -73,24 +65,17 @@ export function HouseDetailPage({ args }: RoutePageProps<'houseDetail'>): ReactN
   const state = detailState(d.audited);
   return (
     <BasePage title="房屋信息">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflow: 'auto',
-            padding: 12,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-          }}
-        >
-          <ShadowContainer padding="12px 16px">
+      <div className="civora-house-detail">
+        <div className="civora-house-detail-body">
+          <ShadowContainer padding={`${spaces[12]} ${spaces[16]}`}>
             <Heading
               title="房屋信息"
               extra={
                 state && (
-                  <span style={{ color: state.color, fontWeight: 'bold', fontSize: fontSizes[14] }}>{state.text}</span>
+                  // The colour follows the house's review state.
+                  <span className="civora-house-detail-state" style={{ color: state.color }}>
+                    {state.text}
+                  </span>
                 )
               }
             />
@@ -98,9 +83,9 @@ export function HouseDetailPage({ args }: RoutePageProps<'houseDetail'>): ReactN
             <InfoLine label="小区" value={d.tenantName ?? ''} />
             <InfoLine label="房屋" value={d.house ?? ''} last />
           </ShadowContainer>
-          <ShadowContainer padding="12px 16px">
+          <ShadowContainer padding={`${spaces[12]} ${spaces[16]}`}>
             <ResidentPhoto src={d.imgUrl} />
-            <div style={{ height: 12 }} />
+            <div className="civora-house-detail-gap" />
             <Heading title="住户信息" />
             <InfoLine label="姓名" value={d.name ?? ''} />
             <InfoLine label="性别" value={sexText(d.sex)} />
