@@ -16,9 +16,8 @@ import { idText } from '../../../../models/model_fields';
 import { PhoneCallButton } from '../../../../widgets/phone_call_button';
 import { showPhotoView } from '../../../../widgets/photo_view';
 import { ShadowContainer } from '../../../../widgets/shadow_container';
-import { fontSizes, labelText, starOffColor, starOnColor, textColor } from '../../../../widgets/theme';
-
-const RATING_RED = starOnColor;
+import { spaces } from '../../../../widgets/theme';
+import './order_detail_sections.css';
 
 /** The cards of an order, top to bottom, by its status. */
 export type OrderSection = 'status' | 'result' | 'rating' | 'detail';
@@ -37,35 +36,15 @@ interface Row {
 
 function Card({ title, rows }: { title: string; rows: Row[] }): ReactNode {
   return (
-    <ShadowContainer padding="14px 16px" style={{ flex: 'none' }}>
+    <ShadowContainer padding={`${spaces[14]} ${spaces[16]}`} style={{ flex: 'none' }}>
       <section aria-label={title}>
-        <div style={{ fontSize: fontSizes[16], fontWeight: 600, color: textColor, paddingBottom: 6 }}>{title}</div>
+        <div className="civora-order-detail-card-title">{title}</div>
         {rows.map((row, i) => (
           <Fragment key={row.label}>
-            {i > 0 && <Divider style={{ margin: 0 }} />}
-            <div
-              data-label={row.label}
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                gap: 16,
-                padding: '12px 0',
-                fontSize: fontSizes[14],
-              }}
-            >
-              <span style={{ flex: 'none', color: labelText }}>{row.label}</span>
-              <span
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'flex-end',
-                  color: textColor,
-                  textAlign: 'right',
-                  wordBreak: 'break-all',
-                }}
-              >
-                {row.value}
-              </span>
+            {i > 0 && <Divider className="civora-order-detail-divider" />}
+            <div data-label={row.label} className="civora-order-detail-row">
+              <span className="civora-order-detail-label">{row.label}</span>
+              <span className="civora-order-detail-value">{row.value}</span>
             </div>
           </Fragment>
         ))}
@@ -78,14 +57,14 @@ function Card({ title, rows }: { title: string; rows: Row[] }): ReactNode {
 function Photos({ photos }: { photos: RepairResources[] }): ReactNode {
   if (photos.length === 0) return null;
   return (
-    <span style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 10 }}>
+    <span className="civora-order-detail-photos">
       {photos.map((p, i) => (
         <button
           key={p.id ?? `${i}`}
           type="button"
           aria-label={`查看照片${i + 1}`}
           onClick={() => p.resourceUrl && showPhotoView(p.resourceUrl)}
-          style={{ width: 50, height: 50, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
+          className="civora-order-detail-photo"
         >
           <Image
             src={p.resourceUrl ?? ''}
@@ -95,7 +74,7 @@ function Photos({ photos }: { photos: RepairResources[] }): ReactNode {
             lazy={false}
             alt=""
             placeholder={
-              <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+              <span className="civora-order-detail-photo-loading">
                 <SpinLoading style={{ '--size': '18px' }} />
               </span>
             }
@@ -160,9 +139,9 @@ function RatingSection({ order }: { order: OrderDetailModel }): ReactNode {
                 count={5}
                 value={Number.isInteger(stars) && stars >= 0 && stars <= 5 ? stars : 0}
                 aria-label={`${stars}星`}
-                style={{ '--star-size': '18px', '--active-color': RATING_RED, '--inactive-color': starOffColor }}
+                className="civora-order-detail-stars"
               />
-              <span style={{ marginLeft: 8, color: RATING_RED }}>{serviceStarText(order.repairServiceStar)}</span>
+              <span className="civora-order-detail-rating-text">{serviceStarText(order.repairServiceStar)}</span>
             </>
           ),
         },
