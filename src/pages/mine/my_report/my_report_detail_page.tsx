@@ -10,22 +10,13 @@ import { showPhotoView } from '../../../widgets/photo_view';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import type { HouseSections, PopulationSections, UnitSections } from './my_report_detail_rows';
 import { MyReportDetailPageViewModel } from './my_report_detail_page_viewmodel';
-import {
-  dividerColor,
-  fontSizes,
-  groundColor,
-  labelText,
-  softShadow,
-  textColor,
-  weakText,
-} from '../../../widgets/theme';
-
-const divider = `1px solid ${dividerColor}`;
+import { softShadow, spaces } from '../../../widgets/theme';
+import './my_report_detail_page.css';
 
 function Card({ heading, children }: { heading: string; children?: ReactNode }): ReactNode {
   return (
-    <ShadowContainer borderRadius={0} padding="14px 16px" style={{ boxShadow: softShadow }}>
-      <div role="heading" aria-level={2} style={{ fontSize: fontSizes[18], fontWeight: 'bold', color: textColor }}>
+    <ShadowContainer borderRadius={0} padding={`${spaces[14]} ${spaces[16]}`} style={{ boxShadow: softShadow }}>
+      <div role="heading" aria-level={2} className="civora-my-report-detail-heading">
         {heading}
       </div>
       {children}
@@ -38,17 +29,14 @@ function Rows({ rows, lastLine = false }: { rows: readonly MyReportFormModel[]; 
   return rows.map((r, i) => (
     <div
       key={`${r.title}-${i}`}
-      className="civora-report-row"
-      style={{
-        display: 'flex',
-        padding: '12px 0',
-        fontSize: fontSizes[15],
-        lineHeight: '22px',
-        borderBottom: i < rows.length - 1 || lastLine ? divider : undefined,
-      }}
+      className={
+        i < rows.length - 1 || lastLine
+          ? 'civora-report-row civora-my-report-detail-row civora-my-report-detail-row-lined'
+          : 'civora-report-row civora-my-report-detail-row'
+      }
     >
-      <span style={{ flex: 'none', width: 80, marginRight: 30, color: labelText }}>{r.title}</span>
-      <span style={{ flex: 1, minWidth: 0, color: textColor, wordBreak: 'break-all' }}>{r.content ?? ''}</span>
+      <span className="civora-my-report-detail-title">{r.title}</span>
+      <span className="civora-my-report-detail-content">{r.content ?? ''}</span>
     </div>
   ));
 }
@@ -68,7 +56,7 @@ function PhotoCell({ src }: { src: string | undefined }): ReactNode {
 }
 
 function Label({ text }: { text: string }): ReactNode {
-  return <div style={{ padding: '12px 0 10px', fontSize: fontSizes[15], color: labelText }}>{text}</div>;
+  return <div className="civora-my-report-detail-label">{text}</div>;
 }
 
 function PopulationBody({ s }: { s: PopulationSections }): ReactNode {
@@ -96,7 +84,7 @@ function HouseBody({ s }: { s: HouseSections }): ReactNode {
         {s.holders.map((block, i) => (
           <Fragment key={i}>
             {/* Holder blocks stand apart from each other by a thicker line. */}
-            {i > 0 && <div style={{ height: 8, margin: '0 -16px', background: groundColor }} />}
+            {i > 0 && <div className="civora-my-report-detail-holder-gap" />}
             <Rows rows={block} />
           </Fragment>
         ))}
@@ -106,7 +94,7 @@ function HouseBody({ s }: { s: HouseSections }): ReactNode {
       </Card>
       <Card heading="电子档案">
         <Label text={idPhotos.title} />
-        <div style={{ display: 'flex', gap: 10, height: 150, overflowX: 'auto' }}>
+        <div className="civora-my-report-detail-photos">
           {(idPhotos.images ?? []).map((src, i) => (
             <PhotoCell key={i} src={src} />
           ))}
@@ -139,19 +127,7 @@ function Body({ vm }: { vm: MyReportDetailPageViewModel }): ReactNode {
   if (vm.reportType === 'social' && vm.socialSections)
     return <UnitBody s={vm.socialSections} personHeading="法人信息" />;
   // Nothing stored and no answer taken: a spinner while the request is on its way, then a plain notice.
-  return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        padding: '120px 0',
-        color: weakText,
-        fontSize: fontSizes[15],
-      }}
-    >
-      {vm.waiting ? <SpinLoading /> : '暂无数据'}
-    </div>
-  );
+  return <div className="civora-my-report-detail-empty">{vm.waiting ? <SpinLoading /> : '暂无数据'}</div>;
 }
 
 /** One declaration, read-only, as cards of labelled rows and photos. */
@@ -162,7 +138,7 @@ export function MyReportDetailPage({ args }: RoutePageProps<'myReportDetail'>): 
   );
   return (
     <BasePage title={`${args.title}详情`}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 0' }}>
+      <div className="civora-my-report-detail">
         <Body vm={vm} />
       </div>
     </BasePage>
