@@ -6,9 +6,7 @@ import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { noticeDate } from '../widgets/notice_date';
 import { PolicyNoticePageViewModel } from './policy_notice_page_viewmodel';
-import { bodyText, dividerColor, fontSizes, groundColor, surfaceColor, weakText } from '../../../widgets/theme';
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+import './policy_notice_page.css';
 
 /** The policy notices of the street chosen on the home tab, with a keyword search. */
 export function PolicyNoticePage({ args }: RoutePageProps<'policyNotice'>): ReactNode {
@@ -19,13 +17,13 @@ export function PolicyNoticePage({ args }: RoutePageProps<'policyNotice'>): Reac
   return (
     <BasePage title="政策">
       <div
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: surfaceColor }}
+        className="civora-policy-notice"
         onClick={(e) => {
           // A tap outside the box closes the keyboard.
           if (!(e.target instanceof HTMLInputElement)) vm.hideKeyboard();
         }}
       >
-        <div style={{ padding: '10px 15px', flex: 'none' }}>
+        <div className="civora-policy-notice-search-box">
           <form
             action=""
             onSubmit={(e) => {
@@ -37,11 +35,11 @@ export function PolicyNoticePage({ args }: RoutePageProps<'policyNotice'>): Reac
               placeholder="请输入关键词"
               value={vm.searchText}
               onChange={(text) => vm.onSearchChanged(text)}
-              style={{ '--background': groundColor, '--height': '36px' }}
+              className="civora-policy-notice-search"
             />
           </form>
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <div className="civora-policy-notice-scroller">
           <PullToRefresh onRefresh={async () => void (await vm.onRefresh())}>
             <div role="list" aria-label="政策通知">
               {vm.policyList.map((item, i) => (
@@ -49,39 +47,19 @@ export function PolicyNoticePage({ args }: RoutePageProps<'policyNotice'>): Reac
                   key={`${item.id ?? ''}-${i}`}
                   role="button"
                   onClick={() => vm.openPolicy(item)}
-                  style={{
-                    display: 'flex',
-                    gap: 12,
-                    padding: '14px 15px',
-                    borderBottom: `0.5px solid ${dividerColor}`,
-                    alignItems: 'flex-start',
-                  }}
+                  className="civora-policy-notice-row"
                 >
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <div
-                      style={{
-                        ...oneLine,
-                        fontSize: fontSizes[15],
-                        fontWeight: 600,
-                        color: bodyText,
-                        lineHeight: '22px',
-                      }}
-                    >
-                      {item.title ?? ''}
-                    </div>
-                    <div style={{ ...oneLine, marginTop: 6, fontSize: fontSizes[13], color: weakText }}>
+                  <div className="civora-policy-notice-text">
+                    <div className="civora-policy-notice-title">{item.title ?? ''}</div>
+                    <div className="civora-policy-notice-summary">
                       {StringExtra.parseHtmlContent(item.content ?? '')}
                     </div>
                   </div>
-                  <div style={{ flex: 'none', fontSize: fontSizes[12], color: weakText, lineHeight: '22px' }}>
-                    {noticeDate(item.releasedDate)}
-                  </div>
+                  <div className="civora-policy-notice-date">{noticeDate(item.releasedDate)}</div>
                 </div>
               ))}
             </div>
-            {vm.loaded && vm.policyList.length === 0 && (
-              <div style={{ padding: '80px 0', textAlign: 'center', color: weakText }}>暂无数据</div>
-            )}
+            {vm.loaded && vm.policyList.length === 0 && <div className="civora-policy-notice-empty">暂无数据</div>}
           </PullToRefresh>
         </div>
       </div>
