@@ -13,7 +13,8 @@ import {
 } from '../../../widgets/brn_expandable_container_widget';
 import { CustomTag } from '../../../widgets/custom_tag';
 import { NetworkImage } from '../../../widgets/network_image';
-import { fontSizes, mutedText, surfaceColor, svgColors, tagBlueGround, textColor } from '../../../widgets/theme';
+import { svgColors, tagBlueGround } from '../../../widgets/theme';
+import './party_group_card.css';
 
 /** The text of a member's position: the first "position" entry with its code; "" when there is none. */
 export function positionText(positionList: readonly DictInfo[], position: string | undefined): string {
@@ -36,10 +37,7 @@ function MemberRow({ member, positionList }: { member: PartyMemberMiniVos; posit
     if (tel) void callMember(tel);
   };
   return (
-    <div
-      className="civora-member-row"
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', background: surfaceColor }}
-    >
+    <div className="civora-member-row civora-party-group-member">
       {member.imgUrl ? (
         <NetworkImage
           src={member.imgUrl}
@@ -55,43 +53,25 @@ function MemberRow({ member, positionList }: { member: PartyMemberMiniVos; posit
           alt=""
           width={44}
           height={44}
-          style={{ flex: 'none', borderRadius: 22 }}
+          className="civora-party-group-member-face"
         />
       )}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-          <span
-            style={{
-              minWidth: 0,
-              fontSize: fontSizes[15],
-              fontWeight: 600,
-              color: textColor,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {member.name ?? ''}
-          </span>
+      <div className="civora-party-group-member-text">
+        <div className="civora-party-group-member-head">
+          <span className="civora-party-group-member-name">{member.name ?? ''}</span>
           {member.position
             ? CustomTag.buildBorderTag(positionText(positionList, member.position), tagBlueGround, 2)
             : null}
         </div>
-        <div
-          style={{
-            marginTop: 4,
-            fontSize: fontSizes[13],
-            color: mutedText,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {member.contact ?? ''}
-        </div>
+        <div className="civora-party-group-member-contact">{member.contact ?? ''}</div>
       </div>
       {tel && (
-        <a href={tel} aria-label={`拨打${member.name ?? ''}`} onClick={onCall} style={{ flex: 'none', lineHeight: 0 }}>
+        <a
+          href={tel}
+          aria-label={`拨打${member.name ?? ''}`}
+          onClick={onCall}
+          className="civora-party-group-member-call"
+        >
           <img src="assets/images/party/party_contact_phone.png" alt="" width={32} height={32} />
         </a>
       )}
@@ -138,10 +118,10 @@ export function PartyGroupCard({ data, positionList, storageKey }: PartyGroupCar
           role="button"
           aria-expanded={arrowDown}
           onClick={() => controller.toggle()}
-          style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 12px', background: surfaceColor }}
+          className="civora-party-group-header"
         >
           {arrowDown ? <DownOutline color={svgColors.label} /> : <RightOutline color={svgColors.label} />}
-          <span style={{ fontSize: fontSizes[15], color: textColor }}>{data.organizationName ?? ''}</span>
+          <span className="civora-party-group-header-name">{data.organizationName ?? ''}</span>
         </div>
       )}
       child={
