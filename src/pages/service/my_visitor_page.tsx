@@ -8,7 +8,7 @@ import { useViewModel } from '../../widgets/base/view_model';
 import { NetworkImage } from '../../widgets/network_image';
 import { showPhotoView } from '../../widgets/photo_view';
 import { MyVisitorPageViewModel } from './my_visitor_page_viewmodel';
-import { dividerColor, fontSizes, surfaceColor, textColor, weakText } from '../../widgets/theme';
+import './my_visitor_page.css';
 
 /** The visitors the resident invited, with the state of each visit request. */
 export function MyVisitorPage(_props: RoutePageProps<'myVisitor'>): ReactNode {
@@ -20,12 +20,12 @@ export function MyVisitorPage(_props: RoutePageProps<'myVisitor'>): ReactNode {
   return (
     <BasePage title="我的访客">
       <PullToRefresh onRefresh={() => vm.getVisitorList()}>
-        <div style={{ minHeight: '100%', background: surfaceColor }}>
+        <div className="civora-my-visitor">
           {list.map((v, i) => (
             <VisitorCard key={`${i}-${v.id ?? ''}`} visitor={v} />
           ))}
           {list.length === 0 && (
-            <div role="status" style={{ padding: '48px 0', textAlign: 'center', color: weakText }}>
+            <div role="status" className="civora-my-visitor-empty">
               暂无数据
             </div>
           )}
@@ -38,16 +38,7 @@ export function MyVisitorPage(_props: RoutePageProps<'myVisitor'>): ReactNode {
 function VisitorCard({ visitor }: { visitor: VisitorInfo }): ReactNode {
   const face = visitor.faceUrl ?? '';
   return (
-    <div
-      className="civora-visitor-card"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '14px 15px',
-        borderBottom: `0.5px solid ${dividerColor}`,
-      }}
-    >
+    <div className="civora-visitor-card civora-my-visitor-card">
       <NetworkImage
         src={face}
         width={70}
@@ -58,16 +49,13 @@ function VisitorCard({ visitor }: { visitor: VisitorInfo }): ReactNode {
         errorView={Constants.visitorHeader}
         onClick={face ? () => showPhotoView(face) : undefined}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: fontSizes[16], color: textColor }}>{visitor.visitorName ?? ''}</div>
-        <div style={{ marginTop: 6, fontSize: fontSizes[13], color: weakText }}>
-          电话：{visitor.visitorMobile ?? ''}
-        </div>
-        <div style={{ marginTop: 4, fontSize: fontSizes[13], color: weakText }}>
-          来访日期：{visitor.visitTime ?? ''}
-        </div>
+      <div className="civora-my-visitor-text">
+        <div className="civora-my-visitor-name">{visitor.visitorName ?? ''}</div>
+        <div className="civora-my-visitor-line civora-my-visitor-line-first">电话：{visitor.visitorMobile ?? ''}</div>
+        <div className="civora-my-visitor-line">来访日期：{visitor.visitTime ?? ''}</div>
       </div>
-      <span style={{ flex: 'none', fontSize: fontSizes[14], fontWeight: 600, color: visitor.statusColor }}>
+      {/* The colour follows the visit request's state. */}
+      <span className="civora-my-visitor-state" style={{ color: visitor.statusColor }}>
         {visitor.statusString}
       </span>
     </div>
