@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { RoutePageProps } from '../../../navigator/route_paths';
 import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
-import { accentBlue, borderColor, fontSizes, svgColors } from '../../../widgets/theme';
+import { svgColors } from '../../../widgets/theme';
 import { HandyPhotoPage } from '../handy_photograph/handy_photo/handy_photo_page';
 import { FormCard, FormPickerRow, FormTextRow, hidesKeyboard, RowLabel, SubmitButton } from './collection_rows';
 import {
@@ -12,6 +12,7 @@ import {
   type HouseTextField,
   type SingleFormModel,
 } from './house_collection_page_viewmodel';
+import './house_collection_page.css';
 
 const LABEL_WIDTH = 136;
 
@@ -83,18 +84,18 @@ function OwnerBlock({ vm, index }: { vm: HouseCollectionPageViewModel; index: nu
   const owner = vm.singleForms[index];
   const multi = vm.houseType === 'multi';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div className="civora-house-collection-owner">
       {multi && (
         <button
           type="button"
           aria-label="删除房主"
           onClick={() => vm.removeSingleForm(index)}
-          style={{ border: 0, padding: 0, background: 'none', lineHeight: 0, cursor: 'pointer' }}
+          className="civora-house-collection-owner-remove"
         >
           <MinusCircleOutline fontSize={22} color={svgColors.dangerMark} />
         </button>
       )}
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="civora-house-collection-owner-rows">
         <FormTextRow
           label="姓名"
           required
@@ -151,21 +152,7 @@ export function HouseCollectionPage(_props: RoutePageProps<'houseCollection'>): 
   const side = (window.innerWidth - 30 - 150 - 20) / 3;
   const addOwner =
     vm.houseType === 'multi' ? (
-      <button
-        type="button"
-        onClick={() => vm.addSingleForm()}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          border: 0,
-          padding: 0,
-          background: 'none',
-          color: accentBlue,
-          fontSize: fontSizes[15],
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" onClick={() => vm.addSingleForm()} className="civora-house-collection-add">
         <AddCircleOutline fontSize={18} />
         新增户主
       </button>
@@ -191,11 +178,7 @@ export function HouseCollectionPage(_props: RoutePageProps<'houseCollection'>): 
               <div
                 key={ownerKey(owner)}
                 data-testid="owner-block"
-                style={
-                  index < vm.singleForms.length - 1
-                    ? { borderBottom: `1px solid ${borderColor}`, paddingBottom: 4 }
-                    : undefined
-                }
+                className={index < vm.singleForms.length - 1 ? 'civora-house-collection-owner-apart' : undefined}
               >
                 <OwnerBlock vm={vm} index={index} />
               </div>
@@ -215,21 +198,21 @@ export function HouseCollectionPage(_props: RoutePageProps<'houseCollection'>): 
         </FormCard>
         <FormCard title="上传电子档案">
           <RowLabel label="房主（单位法人）身份证正反面信息" required width={300} />
-          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <div className="civora-house-collection-id-photos">
             <HandyPhotoPage maxCount={2} itemSize={side} onCreated={(grid) => vm.setIdPhotoGrid(grid)} />
             <img
               src="assets/images/information/id_card.png"
               alt="身份证示例"
               width={side}
               height={100}
-              style={{ marginLeft: 10, marginTop: 10, objectFit: 'contain' }}
+              className="civora-house-collection-id-sample"
             />
           </div>
-          <div style={{ marginTop: 16 }}>
+          <div className="civora-house-collection-deed">
             <RowLabel label="房产证明信息（所有权证、买卖合同或其他）" required width={300} />
           </div>
           <HandyPhotoPage maxCount={1} itemSize={side} onCreated={(grid) => vm.setTitleDeedGrid(grid)} />
-          <div style={{ height: 10 }} />
+          <div className="civora-house-collection-end" />
         </FormCard>
         <SubmitButton onClick={() => void vm.onSubmit()} />
       </div>
