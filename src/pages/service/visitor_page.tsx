@@ -8,16 +8,8 @@ import { useViewModel } from '../../widgets/base/view_model';
 import { VisitorPickerForm } from '../../widgets/form/visitor_picker_form';
 import { VisitorSwitchForm } from '../../widgets/form/visitor_switch_form';
 import { VisitorTextForm } from '../../widgets/form/visitor_text_form';
-import {
-  accentBlue,
-  fontSizes,
-  groundColor,
-  labelText,
-  radiusField,
-  surfaceColor,
-  textColor,
-} from '../../widgets/theme';
 import { VisitorPageViewModel } from './visitor_page_viewmodel';
+import './visitor_page.css';
 
 /** Invites a visitor to one of the resident's houses; the link from the back end goes onto the clipboard. */
 export function VisitorPage(_props: RoutePageProps<'visitor'>): ReactNode {
@@ -32,18 +24,13 @@ export function VisitorPage(_props: RoutePageProps<'visitor'>): ReactNode {
   );
   return (
     <BasePage title="访客邀请">
-      <div
-        style={{ minHeight: '100%', background: surfaceColor, paddingBottom: 32 }}
-        onClick={(e) => e.target === e.currentTarget && vm.hideKeyboard()}
-      >
-        <div
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '14px 15px 2px' }}
-        >
-          <span style={{ fontSize: fontSizes[17], fontWeight: 600, color: textColor }}>访客邀请</span>
+      <div className="civora-visitor" onClick={(e) => e.target === e.currentTarget && vm.hideKeyboard()}>
+        <div className="civora-visitor-head">
+          <span className="civora-visitor-title">访客邀请</span>
           <Button
             fill="none"
             size="small"
-            style={{ color: accentBlue, padding: 0 }}
+            className="civora-visitor-mine"
             onClick={() => void navigateTo(Routes.myVisitor())}
           >
             我的访客
@@ -76,28 +63,15 @@ export function VisitorPage(_props: RoutePageProps<'visitor'>): ReactNode {
           onTap={() => void vm.pickTime('请选择来访时间')}
         />
         <VisitorSwitchForm title="发送短信" value={vm.sendSms} onChanged={(v) => vm.setSendSms(v)} />
-        <div style={{ padding: '28px 15px 0' }}>
+        <div className="civora-visitor-submit">
           <Button block color="primary" loading={vm.submitter.pending} onClick={() => void vm.visitorInvite()}>
             生成邀请链接并分享
           </Button>
         </div>
         {vm.inviteLink !== undefined && (
-          <section
-            aria-label="邀请链接"
-            style={{ margin: '16px 15px 0', padding: 12, borderRadius: radiusField, background: groundColor }}
-          >
-            <div style={{ fontSize: fontSizes[13], color: labelText }}>邀请已生成，请长按复制链接：</div>
-            <div
-              style={{
-                marginTop: 6,
-                fontSize: fontSizes[14],
-                color: textColor,
-                userSelect: 'all',
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {vm.inviteLink}
-            </div>
+          <section aria-label="邀请链接" className="civora-visitor-link">
+            <div className="civora-visitor-link-hint">邀请已生成，请长按复制链接：</div>
+            <div className="civora-visitor-link-text">{vm.inviteLink}</div>
           </section>
         )}
       </div>
