@@ -3,10 +3,10 @@ import { Routes } from '../../../navigator/route_paths';
 import { List } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Config } from '../../../config';
-import { accentBlue, BasePage } from '../../../widgets/base/base_page';
+import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { AboutPageViewModel } from './about_page_viewmodel';
-import { fontSizes, labelText, surfaceColor, textColor } from '../../../widgets/theme';
+import './about_page.css';
 
 export function AboutPage(): ReactNode {
   const vm = useViewModel(
@@ -18,12 +18,12 @@ export function AboutPage(): ReactNode {
   );
   return (
     <BasePage title="关于我们">
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: surfaceColor }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '40px 0 24px' }}>
+      <div className="civora-about">
+        <div className="civora-about-logo">
           <img src="assets/images/login/login_logo.png" alt="Civora" width={80} height={80} />
-          <div style={{ marginTop: 12, fontSize: fontSizes[18], fontWeight: 500, color: textColor }}>Civora</div>
+          <div className="civora-about-name">Civora</div>
         </div>
-        <List style={{ flex: 1, '--border-top': 'none', '--border-bottom': 'none' }}>
+        <List className="civora-about-list">
           <List.Item arrowIcon extra={vm.version}>
             当前版本
           </List.Item>
@@ -31,30 +31,18 @@ export function AboutPage(): ReactNode {
             <List.Item
               arrowIcon
               onClick={() => vm.onUpdateTap()}
-              extra={<span style={{ color: accentBlue }}>{vm.hasNew ? '有新版本' : '无新版本'}</span>}
+              extra={<span className="civora-about-update">{vm.hasNew ? '有新版本' : '无新版本'}</span>}
             >
               版本更新
             </List.Item>
           )}
         </List>
-        <div
-          style={{
-            padding: '16px 0 8px',
-            textAlign: 'center',
-            fontSize: fontSizes[13],
-            color: labelText,
-            lineHeight: '22px',
-          }}
-        >
+        <div className="civora-about-contact">
           <div>电子邮箱: {Config.contactEmail}</div>
           <div>服务热线: {Config.serviceHotline}</div>
         </div>
-        <div style={{ padding: '0 0 32px', textAlign: 'center' }}>
-          <a
-            role="link"
-            style={{ color: accentBlue, fontSize: fontSizes[13] }}
-            onClick={() => void navigateTo(Routes.policy())}
-          >
+        <div className="civora-about-policy">
+          <a role="link" className="civora-about-policy-link" onClick={() => void navigateTo(Routes.policy())}>
             《服务协议和隐私政策》
           </a>
         </div>
