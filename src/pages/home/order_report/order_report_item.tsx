@@ -4,7 +4,7 @@ import { Routes } from '../../../navigator/route_paths';
 import type { OrderInfoModel } from '../../../models/home/order_report/order_info_model';
 import { orderStatusColor, orderStatusText, repairAreaText } from '../../../models/home/order_report/order_texts';
 import { roomLine } from '../../../models/home/order_report/repair_house_info';
-import { dividerColor, fontSizes, surfaceColor, textColor, weakText } from '../../../widgets/theme';
+import './order_report_item.css';
 
 /** A row of "我的报修": area, room and status; the description and the time of filing. A tap opens the detail. */
 export function OrderReportItem({ model }: { model: OrderInfoModel }): ReactNode {
@@ -14,36 +14,19 @@ export function OrderReportItem({ model }: { model: OrderInfoModel }): ReactNode
       tabIndex={0}
       data-testid="order-row"
       onClick={() => void navigateTo(Routes.orderDetail({ repairId: model.repairId ?? '' }))}
-      style={{
-        padding: '14px 16px',
-        background: surfaceColor,
-        borderBottom: `0.5px solid ${dividerColor}`,
-        cursor: 'pointer',
-      }}
+      className="civora-order-report-item"
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: fontSizes[15], fontWeight: 600 }}>
-        <span style={{ flex: 'none', color: textColor }}>{repairAreaText(model.repairArea)}</span>
-        <span style={{ flex: 1, minWidth: 0, color: textColor, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {roomLine(model)}
-        </span>
-        <span style={{ flex: 'none', color: orderStatusColor(model.orderStatus) }}>
+      <div className="civora-order-report-item-head">
+        <span className="civora-order-report-item-area">{repairAreaText(model.repairArea)}</span>
+        <span className="civora-order-report-item-room">{roomLine(model)}</span>
+        {/* The colour follows the order's status. */}
+        <span className="civora-order-report-item-state" style={{ color: orderStatusColor(model.orderStatus) }}>
           {orderStatusText(model.orderStatus)}
         </span>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          marginTop: 8,
-          fontSize: fontSizes[13],
-          color: weakText,
-        }}
-      >
-        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {model.orderDesc ?? ''}
-        </span>
-        <span style={{ flex: 'none' }}>{model.repairReportTime ?? ''}</span>
+      <div className="civora-order-report-item-foot">
+        <span className="civora-order-report-item-desc">{model.orderDesc ?? ''}</span>
+        <span className="civora-order-report-item-time">{model.repairReportTime ?? ''}</span>
       </div>
     </div>
   );
