@@ -8,7 +8,8 @@ import { CustomRatingInt, type StarStyle } from '../../../../widgets/custom_rati
 import { KeyboardForm, SubmitButton } from '../../../../widgets/keyboard_form';
 import { ShadowContainer } from '../../../../widgets/shadow_container';
 import { MAX_COMMENT_LENGTH, OrderEvaluateViewModel } from './order_evaluate_page_viewmodel';
-import { faintText, fontSizes, groundColor, radiusSmall, svgColors, textColor } from '../../../../widgets/theme';
+import { spaces, svgColors } from '../../../../widgets/theme';
+import './order_evaluate_page.css';
 
 const STAR_STYLE: StarStyle = { fillColor: svgColors.starOn, emptyColor: svgColors.starOff, innerRadiusRatio: 0.4 };
 
@@ -18,9 +19,9 @@ export function OrderEvaluatePage({ args }: RoutePageProps<'orderEvaluate'>): Re
   return (
     <BasePage title="维修评价" safeAreaBottom>
       <KeyboardForm style={{ minHeight: '100%' }}>
-        <ShadowContainer borderRadius={0} padding={20} margin="10px 0 0">
-          <div style={{ fontSize: fontSizes[16], fontWeight: 600, color: textColor }}>报修详情</div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 16, margin: '20px 0' }}>
+        <ShadowContainer borderRadius={0} padding={spaces[20]} margin={`${spaces[10]} 0 0`}>
+          <div className="civora-order-evaluate-heading">报修详情</div>
+          <div className="civora-order-evaluate-stars">
             <CustomRatingInt
               maxRating={5}
               initialValue={0}
@@ -28,11 +29,9 @@ export function OrderEvaluatePage({ args }: RoutePageProps<'orderEvaluate'>): Re
               starStyle={STAR_STYLE}
               onRating={(count) => vm.setStarCount(count)}
             />
-            <span style={{ color: STAR_STYLE.fillColor, fontSize: fontSizes[14] }}>
-              {serviceStarText(vm.starCount)}
-            </span>
+            <span className="civora-order-evaluate-stars-text">{serviceStarText(vm.starCount)}</span>
           </div>
-          <div style={{ background: groundColor, borderRadius: radiusSmall, padding: 12 }}>
+          <div className="civora-order-evaluate-box">
             <TextArea
               placeholder="本次服务感觉怎么样？"
               value={vm.content}
@@ -40,15 +39,15 @@ export function OrderEvaluatePage({ args }: RoutePageProps<'orderEvaluate'>): Re
               autoSize={{ minRows: 4, maxRows: 100 }}
               maxLength={MAX_COMMENT_LENGTH}
               showCount
-              style={{ '--font-size': fontSizes[15], '--placeholder-color': faintText }}
+              className="civora-order-evaluate-comment"
             />
           </div>
         </ShadowContainer>
-        <div style={{ padding: '32px 16px 16px' }}>
+        <div className="civora-order-evaluate-submit">
           <SubmitButton
             size="middle"
             loading={vm.submitting.pending}
-            style={{ height: 46, fontSize: fontSizes[16] }}
+            className="civora-order-evaluate-submit-button"
             onSubmit={() => vm.submit()}
           >
             提交
