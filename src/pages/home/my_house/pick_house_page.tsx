@@ -7,7 +7,8 @@ import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { PickCommunityPageViewModel } from './pick_house_page_viewmodel';
-import { borderColor, fontSizes, radiusField, surfaceColor, textColor } from '../../../widgets/theme';
+import { spaces } from '../../../widgets/theme';
+import './pick_house_page.css';
 
 /** "选择小区": a tapped community goes back to the page that opened this one. */
 export function PickCommunityPage({ args }: RoutePageProps<'pickCommunity'>): ReactNode {
@@ -29,44 +30,33 @@ export function PickCommunityPage({ args }: RoutePageProps<'pickCommunity'>): Re
   };
   return (
     <BasePage title="选择小区">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div
-          style={{ display: 'flex', gap: 8, padding: '12px 12px 8px', alignItems: 'center', background: surfaceColor }}
-        >
-          <div style={{ flex: 1, border: `1px solid ${borderColor}`, borderRadius: radiusField, padding: '6px 10px' }}>
+      <div className="civora-pick-house">
+        <div className="civora-pick-house-search">
+          <div className="civora-pick-house-field">
             <Input
               placeholder="请输入小区名称"
               value={vm.searchText}
               onChange={(t) => vm.setSearchText(t)}
               type="text"
-              style={{ '--font-size': fontSizes[14] }}
+              className="civora-pick-house-input"
             />
           </div>
           <Button color="primary" size="small" onClick={() => void vm.getCommunityList()}>
             搜索
           </Button>
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <div className="civora-pick-house-scroller">
           <PullToRefresh onRefresh={() => vm.getCommunityList()}>
-            <div
-              style={{
-                minHeight: 'calc(100vh - 160px)',
-                padding: 12,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 10,
-              }}
-            >
+            <div className="civora-pick-house-list">
               {vm.communities.map((c, i) => (
-                <ShadowContainer key={`${c.tenantId ?? ''}-${i}`} padding="14px 12px" borderRadius={8}>
-                  <div
-                    role="button"
-                    tabIndex={0}
-                    onClick={() => choose(c)}
-                    style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
-                  >
+                <ShadowContainer
+                  key={`${c.tenantId ?? ''}-${i}`}
+                  padding={`${spaces[14]} ${spaces[12]}`}
+                  borderRadius={8}
+                >
+                  <div role="button" tabIndex={0} onClick={() => choose(c)} className="civora-pick-house-row">
                     <Radio checked={isSelected(c)} aria-label={c.tenantName ?? ''} />
-                    <span style={{ fontSize: fontSizes[15], color: textColor }}>{c.tenantName ?? ''}</span>
+                    <span className="civora-pick-house-name">{c.tenantName ?? ''}</span>
                   </div>
                 </ShadowContainer>
               ))}
