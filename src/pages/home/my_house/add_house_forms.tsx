@@ -4,31 +4,13 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import type { PickedImage } from '../../../platform/camera';
 import { PickerRow } from '../../../widgets/form/picker_row';
 import { hideKeyboard } from '../../../widgets/keyboard_form';
-import {
-  dividerLightColor,
-  faintLightText,
-  fontSizes,
-  groundColor,
-  radiusField,
-  redText,
-  svgColors,
-  textColor,
-  weakText,
-} from '../../../widgets/theme';
-
-const rowStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  minHeight: 50,
-  padding: '0 16px',
-  fontSize: fontSizes[15],
-  gap: 12,
-} as const;
+import { spaces, svgColors, textColor, weakText } from '../../../widgets/theme';
+import './add_house_forms.css';
 
 function RowTitle({ title, required = true }: { title: string; required?: boolean }): ReactNode {
   return (
-    <span style={{ flex: 'none', width: 84, color: textColor }}>
-      {required && <span style={{ color: redText, marginRight: 2 }}>*</span>}
+    <span className="civora-add-house-title">
+      {required && <span className="civora-add-house-star">*</span>}
       {title}
     </span>
   );
@@ -36,7 +18,7 @@ function RowTitle({ title, required = true }: { title: string; required?: boolea
 
 function Row({ children, isLast }: { children: ReactNode; isLast: boolean }): ReactNode {
   return (
-    <div style={{ ...rowStyle, borderBottom: isLast ? 'none' : `1px solid ${dividerLightColor}` }}>{children}</div>
+    <div className={isLast ? 'civora-add-house-row civora-add-house-row-last' : 'civora-add-house-row'}>{children}</div>
   );
 }
 
@@ -63,12 +45,7 @@ export function AddHouseTextForm({
         value={value}
         onChange={onChange}
         aria-label={title}
-        style={{
-          flex: 1,
-          '--text-align': 'right',
-          '--font-size': fontSizes[15],
-          '--placeholder-color': faintLightText,
-        }}
+        className="civora-add-house-input"
       />
     </Row>
   );
@@ -99,7 +76,7 @@ export function AddHousePickerForm({
         valueColor={textColor}
         hintColor={weakText}
         icon={<RightOutline color={svgColors.faintLight} fontSize={14} />}
-        style={{ flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch', gap: 4 }}
+        style={{ flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch', gap: spaces[4] }}
       />
     </Row>
   );
@@ -135,32 +112,10 @@ export function AddHouseImageForm({
   return (
     <Row isLast={false}>
       <RowTitle title={title} required={false} />
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          justifyContent: 'flex-end',
-          alignItems: 'center',
-          gap: 12,
-          padding: '10px 0',
-        }}
-      >
-        <div
-          style={{
-            width: 56,
-            height: 56,
-            borderRadius: radiusField,
-            background: groundColor,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            overflow: 'hidden',
-          }}
-        >
+      <div className="civora-add-house-photo-row">
+        <div className="civora-add-house-photo">
           {photo ? (
-            preview !== '' && (
-              <img src={preview} alt={title} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-            )
+            preview !== '' && <img src={preview} alt={title} className="civora-add-house-photo-image" />
           ) : (
             <AddOutline fontSize={24} color={svgColors.faintLight} />
           )}
