@@ -8,7 +8,8 @@ import { CustomRatingInt } from '../../../widgets/custom_rating_int';
 import { KeyboardForm, SubmitButton } from '../../../widgets/keyboard_form';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { HandyPhotographEvaluatePageViewModel, SCORE_CONTENT_MAX } from './handy_photograph_evaluate_page_viewmodel';
-import { fontSizes, groundColor, radiusField, redText, svgColors, textColor } from '../../../widgets/theme';
+import { spaces, svgColors } from '../../../widgets/theme';
+import './handy_photograph_evaluate_page.css';
 
 const STAR = { fillColor: svgColors.photoStarOn, emptyColor: svgColors.photoStarOff, innerRadiusRatio: 0.4 };
 
@@ -18,9 +19,9 @@ export function HandyPhotographEvaluatePage({ args }: RoutePageProps<'handyPhoto
   return (
     <BasePage title="事件评价">
       <KeyboardForm style={{ minHeight: '100%' }}>
-        <ShadowContainer borderRadius={0} padding="16px" style={{ margin: '10px 0' }}>
-          <div style={{ display: 'flex', alignItems: 'center', fontSize: fontSizes[15] }}>
-            <span style={{ color: textColor }}>处理情况：</span>
+        <ShadowContainer borderRadius={0} padding={spaces[16]} style={{ margin: `${spaces[10]} 0` }}>
+          <div className="civora-handy-evaluate-result">
+            <span className="civora-handy-evaluate-result-label">处理情况：</span>
             <Radio.Group value={vm.scoreResult} onChange={(v) => vm.setScoreResult(v === 1 ? 1 : 0)}>
               <Space>
                 <Radio value={1}>已完成</Radio>
@@ -28,13 +29,11 @@ export function HandyPhotographEvaluatePage({ args }: RoutePageProps<'handyPhoto
               </Space>
             </Radio.Group>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: 16 }}>
+          <div className="civora-handy-evaluate-stars">
             <CustomRatingInt starStyle={STAR} spacing={15} onRating={(n) => vm.setScoreStar(n)} />
-            <span style={{ marginLeft: 12, color: redText, fontSize: fontSizes[15] }}>
-              {serviceStarText(vm.scoreStar)}
-            </span>
+            <span className="civora-handy-evaluate-stars-text">{serviceStarText(vm.scoreStar)}</span>
           </div>
-          <div style={{ marginTop: 16, padding: 10, borderRadius: radiusField, background: groundColor }}>
+          <div className="civora-handy-evaluate-box">
             <TextArea
               value={vm.content}
               onChange={(v) => vm.setContent(v)}
@@ -45,7 +44,7 @@ export function HandyPhotographEvaluatePage({ args }: RoutePageProps<'handyPhoto
             />
           </div>
         </ShadowContainer>
-        <div style={{ padding: '24px 16px' }}>
+        <div className="civora-handy-evaluate-submit">
           <SubmitButton onSubmit={() => vm.submit()}>提交</SubmitButton>
         </div>
       </KeyboardForm>
