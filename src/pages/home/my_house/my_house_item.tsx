@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { MyHouseInfoModel } from '../../../models/home/my_house/my_house_info_model';
 import { ShadowContainer } from '../../../widgets/shadow_container';
 import { StatusColor } from '../../../models/status_colors';
-import { fontSizes, labelText, textColor, weakText } from '../../../widgets/theme';
+import { spaces } from '../../../widgets/theme';
+import './my_house_item.css';
 
 /** The state text of a card and its colour; none for an approved house that is not the default. */
 export function houseCardState(house: MyHouseInfoModel): { text: string; color: string } | undefined {
@@ -14,27 +15,24 @@ export function houseCardState(house: MyHouseInfoModel): { text: string; color: 
   return undefined;
 }
 
-const line = { margin: 0, minHeight: 20, lineHeight: '20px', wordBreak: 'break-all' } as const;
-
 /** One bound house in the grid. */
 export function MyHouseItem({ house, onTap }: { house: MyHouseInfoModel; onTap: () => void }): ReactNode {
   const state = houseCardState(house);
   return (
-    <ShadowContainer padding={12} borderRadius={10} style={{ height: '100%' }}>
-      <div role="button" tabIndex={0} onClick={onTap} style={{ cursor: 'pointer' }} data-testid="house-card">
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 }}>
+    <ShadowContainer padding={spaces[12]} borderRadius={10} style={{ height: '100%' }}>
+      <div role="button" tabIndex={0} onClick={onTap} className="civora-my-house-item" data-testid="house-card">
+        <div className="civora-my-house-item-head">
           <img src="assets/images/home/my_house.png" alt="" width={32} height={32} />
           {state && (
-            <span style={{ color: state.color, fontWeight: 'bold', fontSize: fontSizes[14] }}>{state.text}</span>
+            // The colour follows the binding's review state.
+            <span className="civora-my-house-item-state" style={{ color: state.color }}>
+              {state.text}
+            </span>
           )}
         </div>
-        <p style={{ ...line, fontWeight: 'bold', fontSize: fontSizes[15], color: textColor }}>
-          {house.communityName ?? ''}
-        </p>
-        <p style={{ ...line, fontSize: fontSizes[13], color: labelText, marginTop: 4 }}>
-          房主：{house.personName ?? ''}
-        </p>
-        <p style={{ ...line, fontSize: fontSizes[12], color: weakText, marginTop: 4 }}>{house.detailedAddress ?? ''}</p>
+        <p className="civora-my-house-item-line civora-my-house-item-community">{house.communityName ?? ''}</p>
+        <p className="civora-my-house-item-line civora-my-house-item-owner">房主：{house.personName ?? ''}</p>
+        <p className="civora-my-house-item-line civora-my-house-item-address">{house.detailedAddress ?? ''}</p>
       </div>
     </ShadowContainer>
   );
