@@ -5,7 +5,8 @@ import type { HandyPhotographyModel } from '../../../models/home/handy_photograp
 import { navigateTo } from '../../../navigator/navigation';
 import { Routes } from '../../../navigator/route_paths';
 import { NetworkImage } from '../../../widgets/network_image';
-import { dividerColor, fontSizes, surfaceColor, svgColors, textColor, weakText } from '../../../widgets/theme';
+import { spaces, svgColors } from '../../../widgets/theme';
+import './handy_photograph_item.css';
 
 /** The description's first 20 UTF-16 units, then "..." when it is longer. */
 export function shortDescription(detail: string | undefined): string {
@@ -19,34 +20,20 @@ export function HandyPhotographItem({ model }: { model: HandyPhotographyModel })
     <div
       role="button"
       tabIndex={0}
-      className="civora-handy-item"
+      className="civora-handy-item civora-handy-list-row"
       onClick={() => void navigateTo(Routes.handyPhotographDetail({ id: model.id ?? '' }))}
-      style={{ display: 'flex', padding: 16, background: surfaceColor, borderBottom: `1px solid ${dividerColor}` }}
     >
       <NetworkImage src={model.images?.[0] ?? ''} width={80} height={80} errorView={Constants.errorWidget} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: fontSizes[15] }}>
-          <span style={{ flex: 1, color: textColor }}>{model.reportTime ?? ''}</span>
-          <span className="civora-handy-status" style={{ color: model.eventStatusColor, fontWeight: 600 }}>
+      <div className="civora-handy-list-row-body">
+        <div className="civora-handy-list-row-head">
+          <span className="civora-handy-list-row-time">{model.reportTime ?? ''}</span>
+          {/* The colour follows the report's status. */}
+          <span className="civora-handy-status civora-handy-list-row-state" style={{ color: model.eventStatusColor }}>
             {model.eventStatusString}
           </span>
-          <RightOutline fontSize={14} color={svgColors.faint} style={{ marginLeft: 4 }} />
+          <RightOutline fontSize={14} color={svgColors.faint} style={{ marginLeft: spaces[4] }} />
         </div>
-        <div
-          style={{
-            marginTop: 8,
-            fontSize: fontSizes[14],
-            lineHeight: '20px',
-            color: weakText,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-all',
-          }}
-        >
-          {shortDescription(model.eventDetail)}
-        </div>
+        <div className="civora-handy-list-row-detail">{shortDescription(model.eventDetail)}</div>
       </div>
     </div>
   );
