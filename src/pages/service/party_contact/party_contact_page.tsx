@@ -13,10 +13,11 @@ import {
 import { PagedListView } from '../../../widgets/paged_list_view';
 import { PartyContactPageViewModel } from './party_contact_page_viewmodel';
 import { PartyGroupCard } from './party_group_card';
-import { dividerColor, fieldColor, fontSizes, surfaceColor, svgColors, weakText } from '../../../widgets/theme';
+import { svgColors } from '../../../widgets/theme';
+import './party_contact_page.css';
 
 const empty = (
-  <div style={{ padding: '48px 0', textAlign: 'center', color: weakText }} role="status">
+  <div className="civora-party-contact-empty" role="status">
     暂无数据
   </div>
 );
@@ -38,18 +39,9 @@ export function PartyContactPage(_props: RoutePageProps<'partyContact'>): ReactN
   const [storage] = useState<ExpandableStateStorage>(() => new Map());
   return (
     <BasePage title="党员通讯录" isLightBar={false}>
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: surfaceColor }}>
-        <div style={{ padding: '10px 15px', background: surfaceColor }}>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              padding: '6px 12px',
-              borderRadius: 18,
-              background: fieldColor,
-            }}
-          >
+      <div className="civora-party-contact">
+        <div className="civora-party-contact-search">
+          <div className="civora-party-contact-search-box">
             <SearchOutline color={svgColors.faint} />
             <Input
               aria-label="搜索"
@@ -58,11 +50,11 @@ export function PartyContactPage(_props: RoutePageProps<'partyContact'>): ReactN
               value={vm.searchText}
               onChange={(text) => vm.onSearchChanged(text)}
               onEnterPress={() => vm.onSearchDone()}
-              style={{ '--font-size': fontSizes[14] }}
+              className="civora-party-contact-input"
             />
           </div>
         </div>
-        <div style={{ flex: 1 }} onClick={(e) => e.target === e.currentTarget && vm.hideKeyboard()}>
+        <div className="civora-party-contact-list" onClick={(e) => e.target === e.currentTarget && vm.hideKeyboard()}>
           {vm.hasStreet ? (
             <ExpandableStateStorageContext.Provider value={storage}>
               <PagedListView
@@ -70,7 +62,7 @@ export function PartyContactPage(_props: RoutePageProps<'partyContact'>): ReactN
                 itemKey={(_g, i) => i}
                 emptyText="暂无数据"
                 renderItem={(group, i) => (
-                  <div style={{ margin: '0 15px', padding: '10px 0', borderBottom: `0.5px solid ${dividerColor}` }}>
+                  <div className="civora-party-contact-group">
                     <PartyGroupCard data={group} positionList={vm.positionList} storageKey={String(i)} />
                   </div>
                 )}
