@@ -1,7 +1,7 @@
 import { pop } from '../navigator/navigation';
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { bodyText, fontSizes } from '../widgets/theme';
+import { bodyText, fontSizes, spaces } from '../widgets/theme';
 
 /** The view for a route that matches nothing. */
 export function NoFoundPage(): ReactNode {
@@ -13,7 +13,7 @@ export function NoFoundPage(): ReactNode {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 16,
+        gap: spaces[16],
       }}
     >
       <div style={{ fontSize: fontSizes[18], color: bodyText }}>No Found: 404 !</div>

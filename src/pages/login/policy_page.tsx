@@ -4,7 +4,7 @@ import { showCenterErrorShortToast } from '../../utils/toast';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
 import { PolicyPageViewModel } from './policy_page_viewmodel';
-import { surfaceColor } from '../../widgets/theme';
+import { spaces, surfaceColor } from '../../widgets/theme';
 
 export const POLICY_ASSET = 'assets/files/policy1.html';
 
@@ -54,7 +54,7 @@ export function PolicyPage(): ReactNode {
           display: 'flex',
           flexDirection: 'column',
           background: surfaceColor,
-          padding: '0 10px',
+          padding: `0 ${spaces[10]}`,
           boxSizing: 'border-box',
         }}
       >

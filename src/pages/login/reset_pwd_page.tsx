@@ -8,7 +8,7 @@ import { CodeEditText } from '../../widgets/login/code_edit_text';
 import { KeyboardForm, SubmitButton } from '../../widgets/keyboard_form';
 import { loginHeadingClass } from './login_mixin';
 import { ResetPwdPageViewModel } from './reset_pwd_page_viewmodel';
-import { surfaceColor } from '../../widgets/theme';
+import { spaces, surfaceColor } from '../../widgets/theme';
 
 /** Number and reset code; the new password is asked for on the next screen. */
 export function ResetPwdPage(): ReactNode {
@@ -20,12 +20,17 @@ export function ResetPwdPage(): ReactNode {
   return (
     <BasePage isLightBar>
       <KeyboardForm
-        style={{ minHeight: '100%', background: surfaceColor, padding: '16px 28px 32px', boxSizing: 'border-box' }}
+        style={{
+          minHeight: '100%',
+          background: surfaceColor,
+          padding: `${spaces[16]} ${spaces[28]} ${spaces[32]}`,
+          boxSizing: 'border-box',
+        }}
       >
         <h1 className={loginHeadingClass}>重置密码</h1>
         <AccountEditText textCallBack={(t) => vm.setPhone(t)} />
         <CodeEditText textCallBack={(t) => vm.setCode(t)} trailing={<CodeButton vm={vm} durationMs={61000} />} />
-        <SubmitButton style={{ marginTop: 40 }} onSubmit={next}>
+        <SubmitButton style={{ marginTop: spaces[40] }} onSubmit={next}>
           下一步
         </SubmitButton>
       </KeyboardForm>

@@ -7,7 +7,7 @@ import { PwdEditText } from '../../widgets/login/pwd_edit_text';
 import { KeyboardForm, SubmitButton } from '../../widgets/keyboard_form';
 import { loginHeadingClass } from './login_mixin';
 import { SettingPwdPageViewModel, type SettingPwdValues } from './setting_pwd_page_viewmodel';
-import { surfaceColor } from '../../widgets/theme';
+import { spaces, surfaceColor } from '../../widgets/theme';
 
 /** The first password after an SMS-code sign-in ("type" 1), or a new one after a reset code ("type" 0). */
 export function SettingPwdPage(props: SettingPwdValues): ReactNode {
@@ -27,12 +27,17 @@ export function SettingPwdPage(props: SettingPwdValues): ReactNode {
   return (
     <BasePage isLightBar>
       <KeyboardForm
-        style={{ minHeight: '100%', background: surfaceColor, padding: '16px 28px 32px', boxSizing: 'border-box' }}
+        style={{
+          minHeight: '100%',
+          background: surfaceColor,
+          padding: `${spaces[16]} ${spaces[28]} ${spaces[32]}`,
+          boxSizing: 'border-box',
+        }}
       >
         <h1 className={loginHeadingClass}>{vm.title}</h1>
         <PwdEditText hintText="请输入新密码" textCallBack={(t) => vm.setPassword(t)} />
         <PwdEditText hintText="请再次输入新密码" textCallBack={(t) => vm.setConfirmPassword(t)} />
-        <SubmitButton style={{ marginTop: 40 }} onSubmit={finish}>
+        <SubmitButton style={{ marginTop: spaces[40] }} onSubmit={finish}>
           确定
         </SubmitButton>
       </KeyboardForm>

@@ -5,7 +5,7 @@ import { appEventBus } from '../../events_notification';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
 import { MinePageViewModel } from './mine_page_viewmodel';
-import { fontSizes, surfaceColor, textColor } from '../../widgets/theme';
+import { fontSizes, spaces, surfaceColor, textColor } from '../../widgets/theme';
 
 /** The "我的" tab: who is signed in, the declarations and settings entries, and the sign-out. */
 export function MinePage(): ReactNode {
@@ -16,7 +16,7 @@ export function MinePage(): ReactNode {
   return (
     <BasePage title="我的" initObserveNotification={() => appEventBus().listen((e) => void vm.onNotification(e))}>
       <HeaderSection vm={vm} />
-      <List style={{ marginTop: 12, '--border-top': 'none', '--border-bottom': 'none' }}>
+      <List style={{ marginTop: spaces[12], '--border-top': 'none', '--border-bottom': 'none' }}>
         {vm.titles.map((title, i) => (
           <List.Item key={title} arrowIcon onClick={() => vm.jumpNextPage(i)}>
             {title}
@@ -24,7 +24,7 @@ export function MinePage(): ReactNode {
         ))}
       </List>
       {vm.isLogin && (
-        <div style={{ background: surfaceColor, marginTop: 12 }}>
+        <div style={{ background: surfaceColor, marginTop: spaces[12] }}>
           <Button
             block
             fill="outline"
@@ -41,7 +41,15 @@ export function MinePage(): ReactNode {
 
 function HeaderSection({ vm }: { vm: MinePageViewModel }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '24px 20px', background: surfaceColor }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: spaces[16],
+        padding: `${spaces[24]} ${spaces[20]}`,
+        background: surfaceColor,
+      }}
+    >
       <img
         src="assets/images/mine/mine_icon.png"
         alt="头像"

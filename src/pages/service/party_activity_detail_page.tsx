@@ -7,7 +7,15 @@ import { useViewModel } from '../../widgets/base/view_model';
 import { PartyInfoRow } from './party_info_row';
 import { HtmlContent } from '../../widgets/html_content';
 import { PartyActivityDetailPageViewModel } from './party_activity_detail_page_viewmodel';
-import { dividerColor, fontSizes, surfaceColor, tagOrangeGround, tagOrangeText, textColor } from '../../widgets/theme';
+import {
+  dividerColor,
+  fontSizes,
+  spaces,
+  surfaceColor,
+  tagOrangeGround,
+  tagOrangeText,
+  textColor,
+} from '../../widgets/theme';
 
 /** One party activity: its header and its meeting record. */
 export function PartyActivityDetailPage({ args }: RoutePageProps<'partyActivityDetail'>): ReactNode {
@@ -20,7 +28,10 @@ export function PartyActivityDetailPage({ args }: RoutePageProps<'partyActivityD
     <BasePage title={vm.type.title} isLightBar={false}>
       <div style={{ background: surfaceColor, minHeight: '100%' }}>
         {info && <HeaderSection info={info} />}
-        <section aria-label="会议记录" style={{ padding: '12px 15px 24px', background: surfaceColor }}>
+        <section
+          aria-label="会议记录"
+          style={{ padding: `${spaces[12]} ${spaces[15]} ${spaces[24]}`, background: surfaceColor }}
+        >
           <HtmlContent html={info?.meetingRecord ?? ''} />
         </section>
       </div>
@@ -31,15 +42,18 @@ export function PartyActivityDetailPage({ args }: RoutePageProps<'partyActivityD
 function HeaderSection({ info }: { info: PartyActivityInfo }): ReactNode {
   const meetingType = info.meetingTypeString(App.instance.dictInfoModel);
   return (
-    <section aria-label="活动信息" style={{ padding: '16px 15px 14px', borderBottom: `0.5px solid ${dividerColor}` }}>
+    <section
+      aria-label="活动信息"
+      style={{ padding: `${spaces[16]} ${spaces[15]} ${spaces[14]}`, borderBottom: `0.5px solid ${dividerColor}` }}
+    >
       <h2 style={{ margin: 0, fontSize: fontSizes[18], fontWeight: 600, color: textColor, overflowWrap: 'anywhere' }}>
         {info.activityName ?? ''}
       </h2>
       <span
         style={{
           display: 'inline-block',
-          marginTop: 10,
-          padding: '2px 10px',
+          marginTop: spaces[10],
+          padding: `${spaces[2]} ${spaces[10]}`,
           minHeight: 18,
           borderRadius: 999,
           background: tagOrangeGround,

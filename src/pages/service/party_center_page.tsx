@@ -3,7 +3,7 @@ import type { RoutePageProps } from '../../navigator/route_paths';
 import { BasePage } from '../../widgets/base/base_page';
 import { useViewModel } from '../../widgets/base/view_model';
 import { PartyCenterPageViewModel, type PartyCenterModel } from './party_center_page_viewmodel';
-import { fontSizes, onFillColor, onFillSoftColor, radiusCard, surfaceColor } from '../../widgets/theme';
+import { fontSizes, onFillColor, onFillSoftColor, radiusCard, spaces, surfaceColor } from '../../widgets/theme';
 
 /** The party-building centre: five tiles, three of them for verified party members only. */
 export function PartyCenterPage(_props: RoutePageProps<'partyCenter'>): ReactNode {
@@ -17,8 +17,8 @@ export function PartyCenterPage(_props: RoutePageProps<'partyCenter'>): ReactNod
         style={{
           display: 'grid',
           gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-          gap: 12,
-          padding: 15,
+          gap: spaces[12],
+          padding: spaces[15],
           background: surfaceColor,
           minHeight: '100%',
           alignContent: 'start',
@@ -43,15 +43,17 @@ function CenterTile({ tile, onTap }: { tile: PartyCenterModel; onTap: () => void
         position: 'relative',
         overflow: 'hidden',
         height: 110,
-        padding: '14px 14px 0',
+        padding: `${spaces[14]} ${spaces[14]} 0`,
         borderRadius: radiusCard,
         background: tile.cssColor,
         boxSizing: 'border-box',
       }}
     >
       <img src={tile.icon} alt="" width={32} height={32} style={{ display: 'block' }} />
-      <div style={{ marginTop: 10, color: onFillColor, fontSize: fontSizes[16], fontWeight: 600 }}>{tile.title}</div>
-      <div style={{ marginTop: 4, color: onFillSoftColor, fontSize: fontSizes[10], letterSpacing: 0.5 }}>
+      <div style={{ marginTop: spaces[10], color: onFillColor, fontSize: fontSizes[16], fontWeight: 600 }}>
+        {tile.title}
+      </div>
+      <div style={{ marginTop: spaces[4], color: onFillSoftColor, fontSize: fontSizes[10], letterSpacing: 0.5 }}>
         {tile.subtitle}
       </div>
       <img

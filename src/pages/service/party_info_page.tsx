@@ -11,7 +11,7 @@ import { NetworkImage } from '../../widgets/network_image';
 import { PagedListView } from '../../widgets/paged_list_view';
 import { ShadowContainer } from '../../widgets/shadow_container';
 import { PartyInfoPageViewModel } from './party_info_page_viewmodel';
-import { fontSizes, surfaceColor, textColor } from '../../widgets/theme';
+import { fontSizes, spaces, surfaceColor, textColor } from '../../widgets/theme';
 
 /** The party organisations of the chosen street, page by page, each with its call link. */
 export function PartyInfoPage(_props: RoutePageProps<'partyInfo'>): ReactNode {
@@ -28,7 +28,7 @@ export function PartyInfoPage(_props: RoutePageProps<'partyInfo'>): ReactNode {
         list={vm.list}
         itemKey={(org, i) => `${i}-${org.id ?? ''}`}
         renderItem={(org) => <PartyCard org={org} />}
-        style={{ paddingTop: 6 }}
+        style={{ paddingTop: spaces[6] }}
       />
     </BasePage>
   );
@@ -49,7 +49,7 @@ function PartyCard({ org }: { org: PartyInfo }): ReactNode {
           errorView={Constants.errorWidget}
         />
       ) : null}
-      <div style={{ padding: '12px 14px 14px', background: surfaceColor }}>
+      <div style={{ padding: `${spaces[12]} ${spaces[14]} ${spaces[14]}`, background: surfaceColor }}>
         <h3 style={{ margin: 0, fontSize: fontSizes[16], fontWeight: 600, color: textColor }}>{org.partyName ?? ''}</h3>
         <PartyInfoRow icon="party_location">{org.address ?? ''}</PartyInfoRow>
         <PartyInfoRow icon="party_phone">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { fontSizes, metaText } from '../../widgets/theme';
+import { fontSizes, metaText, spaces } from '../../widgets/theme';
 
 /** An icon of the party screens ("party_location", "party_time", …) before a grey line that wraps. */
 export function PartyInfoRow({ icon, children }: { icon: string; children: ReactNode }): ReactNode {
@@ -8,8 +8,8 @@ export function PartyInfoRow({ icon, children }: { icon: string; children: React
       style={{
         display: 'flex',
         alignItems: 'flex-start',
-        gap: 6,
-        marginTop: 8,
+        gap: spaces[6],
+        marginTop: spaces[8],
         fontSize: fontSizes[13],
         color: metaText,
       }}

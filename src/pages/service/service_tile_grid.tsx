@@ -3,7 +3,7 @@ import type { ApplyInfoModel } from '../../models/home/apply_info_model';
 import { navigateTo } from '../../navigator/navigation';
 import { showCenterShortToast } from '../../utils/toast';
 import { ApplyGridItem } from '../../widgets/apply_grid_item';
-import { fontSizes, radiusMiddle, surfaceColor, textColor } from '../../widgets/theme';
+import { fontSizes, radiusMiddle, spaces, surfaceColor, textColor } from '../../widgets/theme';
 
 /** A routed tile opens its screen; the others are still being built. */
 export function openTile(tile: ApplyInfoModel): void {
@@ -17,8 +17,16 @@ export function openTile(tile: ApplyInfoModel): void {
 /** One titled section of the service tab: a white box with four tiles a row. */
 export function ServiceTileGrid({ title, tiles }: { title: string; tiles: readonly ApplyInfoModel[] }): ReactNode {
   return (
-    <section aria-label={title} style={{ padding: '0 12px' }}>
-      <h2 style={{ margin: 0, padding: '16px 4px 10px', fontSize: fontSizes[16], fontWeight: 600, color: textColor }}>
+    <section aria-label={title} style={{ padding: `0 ${spaces[12]}` }}>
+      <h2
+        style={{
+          margin: 0,
+          padding: `${spaces[16]} ${spaces[4]} ${spaces[10]}`,
+          fontSize: fontSizes[16],
+          fontWeight: 600,
+          color: textColor,
+        }}
+      >
         {title}
       </h2>
       <div
@@ -26,7 +34,7 @@ export function ServiceTileGrid({ title, tiles }: { title: string; tiles: readon
           display: 'grid',
           gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
           rowGap: 18,
-          padding: '18px 8px',
+          padding: `18px ${spaces[8]}`,
           background: surfaceColor,
           borderRadius: radiusMiddle,
         }}

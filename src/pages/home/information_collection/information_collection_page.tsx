@@ -8,6 +8,7 @@ import {
   accentBlue,
   fontSizes,
   raisedShadow,
+  spaces,
   tileBlueBorder,
   tileBlueTint,
   tileRedBorder,
@@ -59,7 +60,14 @@ export function InformationCollectionPage(_props: RoutePageProps<'informationCol
   useViewModel(() => new InformationCollectionPageViewModel());
   return (
     <BasePage title="一标三实">
-      <div style={{ padding: '16px 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div
+        style={{
+          padding: `${spaces[16]} ${spaces[16]} ${spaces[24]}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: spaces[16],
+        }}
+      >
         {CARDS.map((card) => (
           <button
             key={card.title}
@@ -69,7 +77,7 @@ export function InformationCollectionPage(_props: RoutePageProps<'informationCol
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              gap: 16,
+              gap: spaces[16],
               height: 120,
               padding: 0,
               border: `1px solid ${card.border}`,

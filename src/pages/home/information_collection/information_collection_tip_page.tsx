@@ -4,7 +4,7 @@ import { closeRoute, pop } from '../../../navigator/navigation';
 import { useRouteInfo } from '../../../navigator/route_context';
 import type { RoutePageProps } from '../../../navigator/route_paths';
 import { BasePage } from '../../../widgets/base/base_page';
-import { accentBlue, fontSizes, onFillColor, surfaceColor, textColor, weakText } from '../../../widgets/theme';
+import { accentBlue, fontSizes, onFillColor, spaces, surfaceColor, textColor, weakText } from '../../../widgets/theme';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { InformationCollectionTipPageViewModel } from './information_collection_tip_page_viewmodel';
 
@@ -26,7 +26,7 @@ export function InformationCollectionTipPage({ args }: RoutePageProps<'informati
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          padding: '72px 32px 32px',
+          padding: `72px ${spaces[32]} ${spaces[32]}`,
           boxSizing: 'border-box',
         }}
       >
@@ -36,18 +36,18 @@ export function InformationCollectionTipPage({ args }: RoutePageProps<'informati
           width={120}
           height={120}
         />
-        <div style={{ marginTop: 20, fontSize: fontSizes[20], fontWeight: 600, color: textColor }}>
+        <div style={{ marginTop: spaces[20], fontSize: fontSizes[20], fontWeight: 600, color: textColor }}>
           {success ? '申报成功' : '申报失败'}
         </div>
         {success ? (
-          <div style={{ marginTop: 12, fontSize: fontSizes[14], color: weakText }}>
+          <div style={{ marginTop: spaces[12], fontSize: fontSizes[14], color: weakText }}>
             {vm.remainingSeconds === undefined ? '即将自动返回…' : `即将自动返回…(${vm.remainingSeconds}s)`}
           </div>
         ) : (
           <div
             data-testid="tip-desc"
             style={{
-              marginTop: 12,
+              marginTop: spaces[12],
               minHeight: 20,
               fontSize: fontSizes[14],
               lineHeight: '20px',
@@ -66,7 +66,7 @@ export function InformationCollectionTipPage({ args }: RoutePageProps<'informati
         <Button
           block
           style={{
-            marginTop: 40,
+            marginTop: spaces[40],
             height: 44,
             fontSize: fontSizes[16],
             '--background-color': accentBlue,

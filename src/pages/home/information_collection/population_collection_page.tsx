@@ -11,7 +11,7 @@ import {
   type CollectionPickerFormType,
   type PopulationTextFieldType,
 } from './population_collection_page_viewmodel';
-import { fieldColor, fontSizes, weakText } from '../../../widgets/theme';
+import { fieldColor, fontSizes, spaces, weakText } from '../../../widgets/theme';
 
 type Row =
   | { label: string; hint: string; picker: CollectionPickerFormType }
@@ -70,17 +70,17 @@ export function PopulationCollectionPage(_props: RoutePageProps<'populationColle
           )}
         </FormCard>
         <FormCard title="填写申报信息">
-          <div style={{ padding: '6px 0 10px' }}>
+          <div style={{ padding: `${spaces[6]} 0 ${spaces[10]}` }}>
             <RowLabel label="* 个人照片" width={120} />
           </div>
           {/* The grid keeps 10 free above and beside its cells for their crosses. */}
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 15 }}>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: spaces[15] }}>
             <HandyPhotoPage maxCount={1} itemSize={side} onCreated={(grid) => vm.setPhotoGrid(grid)} />
             <div
               style={{
                 width: side,
                 height: side,
-                marginTop: 10,
+                marginTop: spaces[10],
                 background: fieldColor,
                 display: 'flex',
                 alignItems: 'center',
@@ -90,7 +90,14 @@ export function PopulationCollectionPage(_props: RoutePageProps<'populationColle
               <img src="assets/images/information/user_default.png" alt="示例照片" width={side} height={side} />
             </div>
           </div>
-          <p style={{ margin: '12px 0 4px', fontSize: fontSizes[12], lineHeight: '18px', color: weakText }}>
+          <p
+            style={{
+              margin: `${spaces[12]} 0 ${spaces[4]}`,
+              fontSize: fontSizes[12],
+              lineHeight: '18px',
+              color: weakText,
+            }}
+          >
             注：近期正面免冠彩色头像，头部占照片尺寸3分之
             <br />
             2，头像清晰，背景应为单一色，无边框，不得为生活照，翻拍照。

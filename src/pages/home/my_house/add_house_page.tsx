@@ -7,12 +7,20 @@ import { ShadowContainer } from '../../../widgets/shadow_container';
 import { AddHouseImageForm, AddHousePickerForm, AddHouseTextForm } from './add_house_forms';
 import { BottomBar } from './bottom_bar';
 import { AddHousePageViewModel } from './add_house_page_viewmodel';
-import { fontSizes, textColor } from '../../../widgets/theme';
+import { fontSizes, spaces, textColor } from '../../../widgets/theme';
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
-    <section style={{ marginBottom: 12 }}>
-      <h2 style={{ margin: 0, padding: '12px 4px 8px', fontSize: fontSizes[15], fontWeight: 'bold', color: textColor }}>
+    <section style={{ marginBottom: spaces[12] }}>
+      <h2
+        style={{
+          margin: 0,
+          padding: `${spaces[12]} ${spaces[4]} ${spaces[8]}`,
+          fontSize: fontSizes[15],
+          fontWeight: 'bold',
+          color: textColor,
+        }}
+      >
         {title}
       </h2>
       <ShadowContainer borderRadius={10}>{children}</ShadowContainer>
@@ -30,7 +38,7 @@ export function AddHousePage(_props: RoutePageProps<'addHouse'>): ReactNode {
   return (
     <BasePage title="新增房屋">
       <KeyboardForm style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: '0 12px 12px' }}>
+        <div style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: `0 ${spaces[12]} ${spaces[12]}` }}>
           <Section title="填写住户信息">
             <AddHouseImageForm title="住户照片" photo={vm.photo} onChoose={() => vm.imageUploader.showImageSheet()} />
             <AddHouseTextForm

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { surfaceColor } from '../../../widgets/theme';
+import { spaces, surfaceColor } from '../../../widgets/theme';
 
 /** The white strip under a house screen that holds its full-width button, clear of the bottom inset. */
 export function BottomBar({ children }: { children: ReactNode }): ReactNode {
   return (
     <div
       style={{
-        padding: '12px 16px',
+        padding: `${spaces[12]} ${spaces[16]}`,
         paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
         background: surfaceColor,
       }}

@@ -9,7 +9,7 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { MyHouseItem } from './my_house_item';
 import { BottomBar } from './bottom_bar';
 import { MyHousePageViewModel } from './my_house_page_viewmodel';
-import { fontSizes, weakText } from '../../../widgets/theme';
+import { fontSizes, spaces, weakText } from '../../../widgets/theme';
 
 /** "我的房屋": the resident's houses as two columns of cards, with "新增房屋" below. */
 export function MyHousePage(_props: RoutePageProps<'myHouse'>): ReactNode {
@@ -32,13 +32,13 @@ export function MyHousePage(_props: RoutePageProps<'myHouse'>): ReactNode {
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
           <PullToRefresh onRefresh={() => vm.getMyHouseList()}>
-            <div style={{ minHeight: 'calc(100vh - 140px)', padding: 12, boxSizing: 'border-box' }}>
+            <div style={{ minHeight: 'calc(100vh - 140px)', padding: spaces[12], boxSizing: 'border-box' }}>
               {houses.length === 0 && (
                 <div style={{ padding: '120px 0', textAlign: 'center', color: weakText, fontSize: fontSizes[14] }}>
                   暂无数据
                 </div>
               )}
-              <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+              <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: spaces[12] }}>
                 {houses.map((h, i) => (
                   <MyHouseItem
                     key={h.id ? h.id : `row-${i}`}

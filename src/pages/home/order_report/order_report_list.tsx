@@ -2,14 +2,14 @@ import { DotLoading, PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { OrderReportItem } from './order_report_item';
 import type { OrderReportPageViewModel } from './order_report_page_viewmodel';
-import { fontSizes, weakText } from '../../../widgets/theme';
+import { fontSizes, spaces, weakText } from '../../../widgets/theme';
 
 /** The "我的报修" tab: the cached orders at once, refreshed by a pull and by every change announced. */
 export function OrderReportList({ vm }: { vm: OrderReportPageViewModel }): ReactNode {
   const list = vm.orderList;
   return (
     <PullToRefresh onRefresh={() => vm.getOrderList()}>
-      <div style={{ minHeight: 'calc(100vh - 160px)', padding: '10px 0' }}>
+      <div style={{ minHeight: 'calc(100vh - 160px)', padding: `${spaces[10]} 0` }}>
         {list.map((order, i) => (
           <OrderReportItem key={order.repairId ? order.repairId : `row-${i}`} model={order} />
         ))}

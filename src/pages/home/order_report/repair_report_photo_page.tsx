@@ -1,7 +1,15 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { MAX_PHOTOS, type OrderReportPageViewModel } from './order_report_page_viewmodel';
-import { borderDashedColor, fontSizes, radiusSmall, surfaceColor, svgColors, weakText } from '../../../widgets/theme';
+import {
+  borderDashedColor,
+  fontSizes,
+  radiusSmall,
+  spaces,
+  surfaceColor,
+  svgColors,
+  weakText,
+} from '../../../widgets/theme';
 
 // Three tiles to a row, 10 apart, inside the form's margins.
 const tile: CSSProperties = {
@@ -16,7 +24,7 @@ const tile: CSSProperties = {
 /** The photo strip under the description: the photos with their remove icons, then the add tile. */
 export function RepairReportPhotoPage({ vm }: { vm: OrderReportPageViewModel }): ReactNode {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 10 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: spaces[10], marginTop: spaces[10] }}>
       {vm.imagePaths.map((path, i) => (
         <div key={vm.imageUrls[i] ?? `${i}`} style={tile} data-testid="repair-photo">
           <img
@@ -34,7 +42,7 @@ export function RepairReportPhotoPage({ vm }: { vm: OrderReportPageViewModel }):
               right: -8,
               border: 0,
               background: 'none',
-              padding: 2,
+              padding: spaces[2],
               lineHeight: 0,
               cursor: 'pointer',
             }}
@@ -59,7 +67,7 @@ export function RepairReportPhotoPage({ vm }: { vm: OrderReportPageViewModel }):
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: 8,
+            gap: spaces[8],
             padding: 0,
             color: weakText,
             fontSize: fontSizes[13],

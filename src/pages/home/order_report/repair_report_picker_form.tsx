@@ -2,7 +2,7 @@ import { DownOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { PickerRow } from '../../../widgets/form/picker_row';
 import { ReportPickerFormType, type OrderReportPageViewModel } from './order_report_page_viewmodel';
-import { dividerColor, fontSizes, svgColors, textColor, weakText } from '../../../widgets/theme';
+import { dividerColor, fontSizes, spaces, svgColors, textColor, weakText } from '../../../widgets/theme';
 
 export interface RepairReportPickerFormProps {
   vm: OrderReportPageViewModel;
@@ -30,7 +30,7 @@ export function RepairReportPickerForm({ vm, title, hintText, type }: RepairRepo
         valueColor={textColor}
         hintColor={weakText}
         icon={<DownOutline fontSize={14} color={svgColors.faint} style={{ flex: 'none' }} />}
-        style={{ flex: 1, justifyContent: 'flex-end', gap: 6, alignSelf: 'stretch', textAlign: 'right' }}
+        style={{ flex: 1, justifyContent: 'flex-end', gap: spaces[6], alignSelf: 'stretch', textAlign: 'right' }}
       />
     </FormRow>
   );
@@ -44,7 +44,7 @@ export function FormRow({ title, children }: { title: string; children: ReactNod
         display: 'flex',
         alignItems: 'center',
         minHeight: 50,
-        padding: '0 16px',
+        padding: `0 ${spaces[16]}`,
         borderBottom: `0.5px solid ${dividerColor}`,
         fontSize: fontSizes[15],
       }}

@@ -6,7 +6,7 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { HtmlContent } from '../../../widgets/html_content';
 import { noticeDate } from '../widgets/notice_date';
 import { PropertyNoticeDetailPageViewModel } from './property_notice_detail_page_viewmodel';
-import { bodyText, fontSizes, surfaceColor, textColor, weakText } from '../../../widgets/theme';
+import { bodyText, fontSizes, spaces, surfaceColor, textColor, weakText } from '../../../widgets/theme';
 
 /** One property notice: headline, community and date, then its body without scripts. */
 export function PropertyNoticeDetailPage({ args }: RoutePageProps<'propertyNoticeDetail'>): ReactNode {
@@ -21,12 +21,25 @@ export function PropertyNoticeDetailPage({ args }: RoutePageProps<'propertyNotic
         progressLoading()
       ) : (
         <div
-          style={{ background: surfaceColor, minHeight: '100%', padding: '16px 15px 24px', boxSizing: 'border-box' }}
+          style={{
+            background: surfaceColor,
+            minHeight: '100%',
+            padding: `${spaces[16]} ${spaces[15]} ${spaces[24]}`,
+            boxSizing: 'border-box',
+          }}
         >
           <h2 style={{ margin: 0, fontSize: fontSizes[20], fontWeight: 600, color: textColor, lineHeight: '28px' }}>
             {d.noticeTitle ?? ''}
           </h2>
-          <div style={{ display: 'flex', gap: 12, margin: '10px 0 14px', fontSize: fontSizes[13], color: weakText }}>
+          <div
+            style={{
+              display: 'flex',
+              gap: spaces[12],
+              margin: `${spaces[10]} 0 ${spaces[14]}`,
+              fontSize: fontSizes[13],
+              color: weakText,
+            }}
+          >
             <span>{vm.tenantName}</span>
             <span>{noticeDate(d.publishTime)}</span>
           </div>

@@ -5,7 +5,7 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { PagedListView } from '../../../widgets/paged_list_view';
 import { PolicyNotificationItem } from '../widgets/policy_notification_item';
 import { PropertyNoticePageViewModel } from './property_notice_page_viewmodel';
-import { dividerColor, surfaceColor } from '../../../widgets/theme';
+import { dividerColor, spaces, surfaceColor } from '../../../widgets/theme';
 
 /** The property notices of the resident's communities, page by page. */
 export function PropertyNoticePage(_props: RoutePageProps<'propertyNotice'>): ReactNode {
@@ -20,7 +20,7 @@ export function PropertyNoticePage(_props: RoutePageProps<'propertyNotice'>): Re
         style={{ background: surfaceColor, minHeight: '100%' }}
         itemKey={(n, i) => `${n.id ?? ''}-${i}`}
         renderItem={(n) => (
-          <div style={{ borderBottom: `0.5px solid ${dividerColor}`, margin: '0 15px' }}>
+          <div style={{ borderBottom: `0.5px solid ${dividerColor}`, margin: `0 ${spaces[15]}` }}>
             <PolicyNotificationItem
               title={n.noticeTitle}
               content={n.tenantName}

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { StringExtra } from '../../../utils/string_extra';
 import { noticeDate } from './notice_date';
-import { bodyText, fontSizes, surfaceColor, weakText } from '../../../widgets/theme';
+import { bodyText, fontSizes, spaces, surfaceColor, weakText } from '../../../widgets/theme';
 
 export interface PolicyNotificationItemProps {
   title?: string;
@@ -21,11 +21,17 @@ export function PolicyNotificationItem({ title, content, date, onTap }: PolicyNo
     <div
       role={onTap ? 'button' : undefined}
       onClick={() => onTap?.()}
-      style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '14px 15px', background: surfaceColor }}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: spaces[12],
+        padding: `${spaces[14]} ${spaces[15]}`,
+        background: surfaceColor,
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...oneLine, fontSize: fontSizes[15], color: bodyText, lineHeight: '22px' }}>{title ?? ''}</div>
-        <div style={{ ...oneLine, marginTop: 6, fontSize: fontSizes[13], color: weakText, lineHeight: '18px' }}>
+        <div style={{ ...oneLine, marginTop: spaces[6], fontSize: fontSizes[13], color: weakText, lineHeight: '18px' }}>
           {text}
         </div>
       </div>

@@ -7,7 +7,7 @@ import { useViewModel } from '../../../../widgets/base/view_model';
 import { SubmitButton } from '../../../../widgets/keyboard_form';
 import { OrderSectionView, sectionsFor } from './order_detail_sections';
 import { OrderDetailPageViewModel } from './order_detail_page_viewmodel';
-import { fontSizes, surfaceColor } from '../../../../widgets/theme';
+import { fontSizes, spaces, surfaceColor } from '../../../../widgets/theme';
 
 /** "报修详情": the order's cards by its status, and "撤销" or "评价" under them. */
 export function OrderDetailPage({ args }: RoutePageProps<'orderDetail'>): ReactNode {
@@ -34,10 +34,10 @@ export function OrderDetailPage({ args }: RoutePageProps<'orderDetail'>): ReactN
             flex: 1,
             minHeight: 0,
             overflow: 'auto',
-            padding: 10,
+            padding: spaces[10],
             display: 'flex',
             flexDirection: 'column',
-            gap: 10,
+            gap: spaces[10],
           }}
         >
           {sectionsFor(order.orderStatus).map((section) => (
@@ -45,7 +45,7 @@ export function OrderDetailPage({ args }: RoutePageProps<'orderDetail'>): ReactN
           ))}
         </div>
         {(revocable || ratable) && (
-          <div style={{ padding: '10px 16px 12px', background: surfaceColor }}>
+          <div style={{ padding: `${spaces[10]} ${spaces[16]} ${spaces[12]}`, background: surfaceColor }}>
             <SubmitButton
               size="middle"
               loading={revocable && vm.revoking.pending}
