@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { OverlayHandle } from '../navigator/overlay';
 import { AgreeDialog } from '../widgets/dialog/agree_dialog';
 import { CancelAccountDialog } from '../widgets/dialog/cancel_account_dialog';
-import { fontSizes, maskColor, onFillColor, radiusMiddle } from '../widgets/theme';
+import { fontSizes, maskColor, onFillColor, radiusMiddle, spaces } from '../widgets/theme';
 
 // The dialogs' views, loaded on first use so the first screen does not carry them.
 
@@ -45,14 +45,14 @@ export function LoadingView({ text, h }: { text: string; h: OverlayHandle<unknow
           left: '50%',
           transform: 'translate(-50%, -50%)',
           minWidth: 120,
-          padding: '20px 16px 16px',
+          padding: `${spaces[20]} ${spaces[16]} ${spaces[16]}`,
           borderRadius: radiusMiddle,
           background: maskColor,
           color: onFillColor,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: 12,
+          gap: spaces[12],
           fontSize: fontSizes[14],
         }}
       >

@@ -1,7 +1,7 @@
 import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { Fragment, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { PagedList } from './base/paged_list';
-import { fontSizes, weakText } from './theme';
+import { fontSizes, spaces, weakText } from './theme';
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
@@ -16,7 +16,12 @@ export interface PagedListViewProps<T> {
 /** Thrown to the infinite scroll so it stops loading by itself and offers "重新加载". */
 export class LoadMoreStopped extends Error {}
 
-const footStyle: CSSProperties = { padding: '12px 0', textAlign: 'center', fontSize: fontSizes[13], color: weakText };
+const footStyle: CSSProperties = {
+  padding: `${spaces[12]} 0`,
+  textAlign: 'center',
+  fontSize: fontSizes[13],
+  color: weakText,
+};
 
 /**
  * The footer of an infinite scroll: "加载中" while loading, "加载失败" with "重新加载" after a failed page, and at the
@@ -33,7 +38,7 @@ export function loadMoreFooter(
     return (
       <div style={footStyle}>
         加载失败
-        <a style={{ marginLeft: 8 }} onClick={() => void retry()}>
+        <a style={{ marginLeft: spaces[8] }} onClick={() => void retry()}>
           重新加载
         </a>
       </div>
@@ -71,7 +76,7 @@ export function PagedListView<T>({
         {list.items.map((item, i) => (
           <Fragment key={itemKey(item, i)}>{renderItem(item, i)}</Fragment>
         ))}
-        {empty && <div style={{ padding: '48px 0', textAlign: 'center', color: weakText }}>{emptyText}</div>}
+        {empty && <div style={{ padding: `${spaces[48]} 0`, textAlign: 'center', color: weakText }}>{emptyText}</div>}
         {/* A new first page starts the scroll state afresh, so a stop of the last list does not hold. */}
         <InfiniteScroll key={list.generation} loadMore={loadMore} hasMore={list.hasMore}>
           {(hasMore, failed, retry) =>

@@ -2,7 +2,7 @@ import { PhoneFill } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { urlLauncher } from '../platform/url_launcher';
 import { telUri } from '../utils/phone_call';
-import { accentBlue } from './theme';
+import { accentBlue, spaces } from './theme';
 
 export interface PhoneCallButtonProps {
   phone: string | undefined;
@@ -24,9 +24,9 @@ export function PhoneCallButton({ phone, color = accentBlue, className, style }:
       style={{
         border: 0,
         background: 'none',
-        padding: 6,
+        padding: spaces[6],
         margin: -6,
-        marginLeft: 2,
+        marginLeft: spaces[2],
         lineHeight: 0,
         color,
         cursor: 'pointer',

@@ -3,7 +3,7 @@ import { Button, List, NavBar, Radio, Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useViewModel } from '../../widgets/base/view_model';
 import { AppEngineerViewModel } from './app_engineer_viewmodel';
-import { groundColor, surfaceColor } from '../../widgets/theme';
+import { groundColor, spaces, surfaceColor } from '../../widgets/theme';
 
 function blurInput(): void {
   const active = document.activeElement;
@@ -36,13 +36,13 @@ export function AppEngineerPage(): ReactNode {
             ))}
           </List>
         </Radio.Group>
-        <List style={{ marginTop: 12 }}>
+        <List style={{ marginTop: spaces[12] }}>
           <List.Item extra={<Switch checked={vm.logEnabled} onChange={() => vm.toggleLog()} />}>开启调试插件</List.Item>
           <List.Item extra={<Switch checked={vm.timerStopped} onChange={() => vm.toggleTimer()} />}>
             关闭app定时任务
           </List.Item>
         </List>
-        <div style={{ padding: '24px 16px' }}>
+        <div style={{ padding: `${spaces[24]} ${spaces[16]}` }}>
           <Button block color="primary" size="large" onClick={() => void vm.confirm()}>
             确定
           </Button>

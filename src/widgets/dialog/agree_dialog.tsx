@@ -3,7 +3,7 @@ import { Routes } from '../../navigator/route_paths';
 import { Button } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { debugLog } from '../../utils/log';
-import { accentBlue, bodyText, fontSizes, radiusMiddle, surfaceColor, textColor } from '../theme';
+import { accentBlue, bodyText, fontSizes, radiusMiddle, spaces, surfaceColor, textColor } from '../theme';
 
 const link: CSSProperties = { color: accentBlue };
 
@@ -20,7 +20,7 @@ export function AgreeDialog({ onAnswer }: { onAnswer: (agree: boolean) => void }
         width: 'calc(100vw - 120px)',
         height: 270,
         boxSizing: 'border-box',
-        padding: '16px 16px 12px',
+        padding: `${spaces[16]} ${spaces[16]} ${spaces[12]}`,
         display: 'flex',
         flexDirection: 'column',
         background: surfaceColor,
@@ -34,7 +34,7 @@ export function AgreeDialog({ onAnswer }: { onAnswer: (agree: boolean) => void }
         style={{
           flex: 1,
           overflowY: 'auto',
-          margin: '10px 0',
+          margin: `${spaces[10]} 0`,
           fontSize: fontSizes[13],
           lineHeight: 1.6,
           color: bodyText,
@@ -51,7 +51,7 @@ export function AgreeDialog({ onAnswer }: { onAnswer: (agree: boolean) => void }
         <br />
         我们可能会申请存储权限，缓存相关文件；
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: spaces[8] }}>
         <Button block size="small" onClick={() => onAnswer(false)}>
           不同意
         </Button>

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { platformName } from '../../platform/native';
 import { debugLog } from '../../utils/log';
-import { fontSizes, radiusMiddle, surfaceColor, textColor } from '../theme';
+import { fontSizes, radiusMiddle, spaces, surfaceColor, textColor } from '../theme';
 
 /** The packaged account-cancellation agreement: one page for Android, one for every other platform. */
 export function cancelAccountPagePath(): string {
@@ -18,7 +18,7 @@ export function CancelAccountDialog({ onAnswer }: { onAnswer: (result: false) =>
         width: 'calc(100vw - 80px)',
         height: '60vh',
         boxSizing: 'border-box',
-        padding: '16px 16px 12px',
+        padding: `${spaces[16]} ${spaces[16]} ${spaces[12]}`,
         display: 'flex',
         flexDirection: 'column',
         background: surfaceColor,
@@ -31,7 +31,7 @@ export function CancelAccountDialog({ onAnswer }: { onAnswer: (result: false) =>
       <iframe
         title="用户注销协议"
         src={cancelAccountPagePath()}
-        style={{ flex: 1, border: 0, margin: '10px 0', background: surfaceColor, width: '100%' }}
+        style={{ flex: 1, border: 0, margin: `${spaces[10]} 0`, background: surfaceColor, width: '100%' }}
         onLoad={() => {
           debugLog('progress:100');
           debugLog('onPageFinished');

@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { showOverlay } from '../../navigator/overlay';
-import { bodyText, fontSizes, updateColor } from '../theme';
+import { bodyText, fontSizes, spaces, updateColor } from '../theme';
 
 export const UPDATE_THEME_COLOR = updateColor;
 
@@ -20,7 +20,7 @@ function Body({ content }: { content: UpdateDialogContent }): ReactNode {
   return (
     <div style={{ whiteSpace: 'pre-line', textAlign: 'left', fontSize: fontSizes[14], color: bodyText }}>
       {content.size !== undefined && content.size > 0 && (
-        <div style={{ marginBottom: 8 }}>新版本大小：{sizeText(content.size)}</div>
+        <div style={{ marginBottom: spaces[8] }}>新版本大小：{sizeText(content.size)}</div>
       )}
       {content.updateContent}
     </div>

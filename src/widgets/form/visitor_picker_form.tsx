@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { fontSizes, groundColor, radiusField, textColor, weakText } from '../theme';
+import { fontSizes, groundColor, radiusField, spaces, textColor, weakText } from '../theme';
 import { PickerRow } from './picker_row';
 
 export interface VisitorPickerFormProps {
@@ -10,12 +10,12 @@ export interface VisitorPickerFormProps {
   onTap: () => void;
 }
 
-const rowTitle = { fontSize: fontSizes[15], color: textColor, marginBottom: 8 } as const;
+const rowTitle = { fontSize: fontSizes[15], color: textColor, marginBottom: spaces[8] } as const;
 
 /** A titled row that opens a picker: the value (or the hint) in a box with a down arrow. */
 export function VisitorPickerForm({ title, hint, value, onTap }: VisitorPickerFormProps): ReactNode {
   return (
-    <div style={{ padding: '12px 15px 0' }}>
+    <div style={{ padding: `${spaces[12]} ${spaces[15]} 0` }}>
       <div style={rowTitle}>{title}</div>
       <PickerRow
         name={title}
@@ -27,9 +27,9 @@ export function VisitorPickerForm({ title, hint, value, onTap }: VisitorPickerFo
         icon={<img src="assets/images/service/arrow_down.png" alt="" width={14} height={14} />}
         style={{
           width: '100%',
-          gap: 8,
+          gap: spaces[8],
           minHeight: 44,
-          padding: '0 12px',
+          padding: `0 ${spaces[12]}`,
           borderRadius: radiusField,
           background: groundColor,
           boxSizing: 'border-box',

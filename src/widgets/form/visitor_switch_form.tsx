@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { fontSizes, textColor } from '../theme';
+import { fontSizes, spaces, textColor } from '../theme';
 
 export interface VisitorSwitchFormProps {
   title: string;
@@ -11,7 +11,14 @@ export interface VisitorSwitchFormProps {
 /** A titled on/off row. */
 export function VisitorSwitchForm({ title, value, onChanged }: VisitorSwitchFormProps): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 15px 0' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${spaces[16]} ${spaces[15]} 0`,
+      }}
+    >
       <span style={{ fontSize: fontSizes[15], color: textColor }}>{title}</span>
       <Switch aria-label={title} checked={value} onChange={onChanged} />
     </div>

@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { fontSizes, groundColor, radiusField, textColor } from '../theme';
+import { fontSizes, groundColor, radiusField, spaces, textColor } from '../theme';
 
 export interface VisitorTextFormProps {
   title: string;
@@ -12,14 +12,14 @@ export interface VisitorTextFormProps {
 /** A titled one-line text field; no length limit and no character filter while typing. */
 export function VisitorTextForm({ title, hint, value, onChange }: VisitorTextFormProps): ReactNode {
   return (
-    <div style={{ padding: '12px 15px 0' }}>
-      <div style={{ fontSize: fontSizes[15], color: textColor, marginBottom: 8 }}>{title}</div>
+    <div style={{ padding: `${spaces[12]} ${spaces[15]} 0` }}>
+      <div style={{ fontSize: fontSizes[15], color: textColor, marginBottom: spaces[8] }}>{title}</div>
       <div
         style={{
           display: 'flex',
           alignItems: 'center',
           minHeight: 44,
-          padding: '0 12px',
+          padding: `0 ${spaces[12]}`,
           borderRadius: radiusField,
           background: groundColor,
         }}
