@@ -4,28 +4,14 @@ import { Routes, type RoutePageProps } from '../../../navigator/route_paths';
 import { BasePage } from '../../../widgets/base/base_page';
 import { useViewModel } from '../../../widgets/base/view_model';
 import { InformationCollectionPageViewModel } from './information_collection_page_viewmodel';
-import {
-  accentBlue,
-  fontSizes,
-  raisedShadow,
-  spaces,
-  tileBlueBorder,
-  tileBlueTint,
-  tileRedBorder,
-  tileRedText,
-  tileRedTint,
-  tileTealBorder,
-  tileTealText,
-  tileTealTint,
-} from '../../../widgets/theme';
+import './information_collection_page.css';
 
 interface Card {
   title: string;
   icon: string;
   route: () => string;
-  tint: string;
-  border: string;
-  color: string;
+  /** The class of the tile's tint, outline and title colour. */
+  tone: string;
 }
 
 const CARDS: readonly Card[] = [
@@ -33,25 +19,19 @@ const CARDS: readonly Card[] = [
     title: '实有人口自主申报',
     icon: 'assets/images/information/information_person.png',
     route: Routes.populationCollection,
-    tint: tileBlueTint,
-    border: tileBlueBorder,
-    color: accentBlue,
+    tone: 'civora-collection-menu-blue',
   },
   {
     title: '实有房屋自主申报',
     icon: 'assets/images/information/information_house.png',
     route: Routes.houseCollection,
-    tint: tileRedTint,
-    border: tileRedBorder,
-    color: tileRedText,
+    tone: 'civora-collection-menu-red',
   },
   {
     title: '实有单位自主申报',
     icon: 'assets/images/information/information_company.png',
     route: Routes.companyCollection,
-    tint: tileTealTint,
-    border: tileTealBorder,
-    color: tileTealText,
+    tone: 'civora-collection-menu-teal',
   },
 ];
 
@@ -60,36 +40,16 @@ export function InformationCollectionPage(_props: RoutePageProps<'informationCol
   useViewModel(() => new InformationCollectionPageViewModel());
   return (
     <BasePage title="一标三实">
-      <div
-        style={{
-          padding: `${spaces[16]} ${spaces[16]} ${spaces[24]}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: spaces[16],
-        }}
-      >
+      <div className="civora-collection-menu">
         {CARDS.map((card) => (
           <button
             key={card.title}
             type="button"
             onClick={() => void navigateTo(card.route())}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: spaces[16],
-              height: 120,
-              padding: 0,
-              border: `1px solid ${card.border}`,
-              borderRadius: 14,
-              background: card.tint,
-              boxShadow: raisedShadow,
-              cursor: 'pointer',
-              font: 'inherit',
-            }}
+            className={`civora-collection-menu-card ${card.tone}`}
           >
             <img src={card.icon} alt="" width={56} height={56} />
-            <span style={{ fontSize: fontSizes[20], fontWeight: 600, color: card.color }}>{card.title}</span>
+            <span className="civora-collection-menu-title">{card.title}</span>
           </button>
         ))}
       </div>
