@@ -1,57 +1,23 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MAX_PHOTOS, type OrderReportPageViewModel } from './order_report_page_viewmodel';
-import {
-  borderDashedColor,
-  fontSizes,
-  radiusSmall,
-  spaces,
-  surfaceColor,
-  svgColors,
-  weakText,
-} from '../../../widgets/theme';
-
-// Three tiles to a row, 10 apart, inside the form's margins.
-const tile: CSSProperties = {
-  position: 'relative',
-  width: 'calc((100vw - 76px) / 3)',
-  height: 'calc((100vw - 76px) / 3)',
-  boxSizing: 'border-box',
-  borderRadius: radiusSmall,
-  flex: 'none',
-};
+import { svgColors } from '../../../widgets/theme';
+import './repair_report_photo_page.css';
 
 /** The photo strip under the description: the photos with their remove icons, then the add tile. */
 export function RepairReportPhotoPage({ vm }: { vm: OrderReportPageViewModel }): ReactNode {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: spaces[10], marginTop: spaces[10] }}>
+    <div className="civora-repair-photos">
       {vm.imagePaths.map((path, i) => (
-        <div key={vm.imageUrls[i] ?? `${i}`} style={tile} data-testid="repair-photo">
-          <img
-            src={path || undefined}
-            alt={`照片${i + 1}`}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: radiusSmall, display: 'block' }}
-          />
+        <div key={vm.imageUrls[i] ?? `${i}`} className="civora-repair-photos-tile" data-testid="repair-photo">
+          <img src={path || undefined} alt={`照片${i + 1}`} className="civora-repair-photos-image" />
           <button
             type="button"
             aria-label={`删除照片${i + 1}`}
             onClick={() => vm.remove(i)}
-            style={{
-              position: 'absolute',
-              top: -8,
-              right: -8,
-              border: 0,
-              background: 'none',
-              padding: spaces[2],
-              lineHeight: 0,
-              cursor: 'pointer',
-            }}
+            className="civora-repair-photos-remove"
           >
-            <CloseCircleFill
-              fontSize={20}
-              color={svgColors.removeMark}
-              style={{ background: surfaceColor, borderRadius: '50%' }}
-            />
+            <CloseCircleFill fontSize={20} color={svgColors.removeMark} className="civora-repair-photos-remove-mark" />
           </button>
         </div>
       ))}
@@ -59,20 +25,7 @@ export function RepairReportPhotoPage({ vm }: { vm: OrderReportPageViewModel }):
         <button
           type="button"
           onClick={() => vm.openPhotoSheet()}
-          style={{
-            ...tile,
-            border: `1px dashed ${borderDashedColor}`,
-            background: surfaceColor,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: spaces[8],
-            padding: 0,
-            color: weakText,
-            fontSize: fontSizes[13],
-            cursor: 'pointer',
-          }}
+          className="civora-repair-photos-tile civora-repair-photos-add"
         >
           <img src="assets/images/property/repair_photo_icon.png" alt="" width={20} height={19} />
           上传照片
