@@ -1,7 +1,7 @@
 import { Image } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { BaseGridItem } from './base_grid_item';
-import { bodyText, fontSizes } from './theme';
+import { bodyText, fontSizes, spaces } from './theme';
 
 export type ApplyGridItemProps = BaseGridItem & {
   className?: string;
@@ -20,7 +20,7 @@ export function ApplyGridItem({ icon, title, onTap, className, style }: ApplyGri
       <Image src={icon} width={54} height={54} fit="contain" lazy={false} alt="" />
       <div
         style={{
-          marginTop: 6,
+          marginTop: spaces[6],
           maxWidth: '100%',
           fontSize: fontSizes[13],
           color: bodyText,

@@ -148,3 +148,5 @@ export const spaces = {
   40: 'var(--civora-space-40)',
   48: 'var(--civora-space-48)',
 } as const;
+/** Above the notice of an empty list or record. */
+export const emptyNoticeSpace = 'var(--civora-space-empty)';

@@ -11,7 +11,7 @@ import { KeyboardForm } from '../../widgets/keyboard_form';
 import { LoginMixin } from './login_mixin';
 import { LoginPageViewModel } from './login_page_viewmodel';
 import { Routes } from '../../navigator/route_paths';
-import { surfaceColor } from '../../widgets/theme';
+import { spaces, surfaceColor } from '../../widgets/theme';
 
 /** Sign-in by SMS code (the opening mode) or by password. */
 export function LoginPage(): ReactNode {
@@ -27,7 +27,7 @@ export function LoginPage(): ReactNode {
         height: '100%',
         overflowY: 'auto',
         background: surfaceColor,
-        padding: 'calc(env(safe-area-inset-top) + 8px) 28px 32px',
+        padding: `calc(env(safe-area-inset-top) + ${spaces[8]}) ${spaces[28]} ${spaces[32]}`,
         boxSizing: 'border-box',
       }}
     >

@@ -7,7 +7,7 @@ export function BottomBar({ children }: { children: ReactNode }): ReactNode {
     <div
       style={{
         padding: `${spaces[12]} ${spaces[16]}`,
-        paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
+        paddingBottom: `calc(${spaces[12]} + env(safe-area-inset-bottom))`,
         background: surfaceColor,
       }}
     >

@@ -9,7 +9,7 @@ import { useViewModel } from '../../../widgets/base/view_model';
 import { MyHouseItem } from './my_house_item';
 import { BottomBar } from './bottom_bar';
 import { MyHousePageViewModel } from './my_house_page_viewmodel';
-import { fontSizes, spaces, weakText } from '../../../widgets/theme';
+import { emptyNoticeSpace, fontSizes, spaces, weakText } from '../../../widgets/theme';
 
 /** "我的房屋": the resident's houses as two columns of cards, with "新增房屋" below. */
 export function MyHousePage(_props: RoutePageProps<'myHouse'>): ReactNode {
@@ -34,7 +34,14 @@ export function MyHousePage(_props: RoutePageProps<'myHouse'>): ReactNode {
           <PullToRefresh onRefresh={() => vm.getMyHouseList()}>
             <div style={{ minHeight: 'calc(100vh - 140px)', padding: spaces[12], boxSizing: 'border-box' }}>
               {houses.length === 0 && (
-                <div style={{ padding: '120px 0', textAlign: 'center', color: weakText, fontSize: fontSizes[14] }}>
+                <div
+                  style={{
+                    padding: `${emptyNoticeSpace} 0`,
+                    textAlign: 'center',
+                    color: weakText,
+                    fontSize: fontSizes[14],
+                  }}
+                >
                   暂无数据
                 </div>
               )}

@@ -2,7 +2,7 @@ import { DotLoading, PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { OrderReportItem } from './order_report_item';
 import type { OrderReportPageViewModel } from './order_report_page_viewmodel';
-import { fontSizes, spaces, weakText } from '../../../widgets/theme';
+import { emptyNoticeSpace, fontSizes, spaces, weakText } from '../../../widgets/theme';
 
 /** The "我的报修" tab: the cached orders at once, refreshed by a pull and by every change announced. */
 export function OrderReportList({ vm }: { vm: OrderReportPageViewModel }): ReactNode {
@@ -15,11 +15,18 @@ export function OrderReportList({ vm }: { vm: OrderReportPageViewModel }): React
         ))}
         {list.length === 0 &&
           (vm.orders.loaded || !vm.orders.loading ? (
-            <div style={{ padding: '120px 0', textAlign: 'center', color: weakText, fontSize: fontSizes[14] }}>
+            <div
+              style={{
+                padding: `${emptyNoticeSpace} 0`,
+                textAlign: 'center',
+                color: weakText,
+                fontSize: fontSizes[14],
+              }}
+            >
               当前没有任何报修数据
             </div>
           ) : (
-            <div style={{ padding: '120px 0', textAlign: 'center', color: weakText }}>
+            <div style={{ padding: `${emptyNoticeSpace} 0`, textAlign: 'center', color: weakText }}>
               <DotLoading />
             </div>
           ))}
