@@ -7,6 +7,9 @@ import { appEventBus } from './events_notification';
 import { attachHistory } from './navigator/history_sync';
 import { StackView } from './navigator/stack_view';
 import { MainPage } from './pages/main/main_page';
+import { firstTabShown } from './pages/main/tab_view_model';
+import { idleSlice } from './platform/yield_to_main';
+import type { ZevNavigator } from './navigator/zev_navigator';
 import { lifecycle } from './platform/lifecycle';
 import { secureStore } from './platform/secure_store';
 import { preloadToast } from './utils/toast';
@@ -32,6 +35,37 @@ if (import.meta.env.MODE === 'e2e') {
   });
 }
 
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+/**
+ * Code that the first frame does not need, once that frame is out: first the route table (small, and a push right
+ * after start needs it), then the toast's code in an idle moment, and the screens' code only after the first tab
+ * and its pictures are up, so that none of it competes with what the resident is waiting for.
+ */
+async function backgroundLoading(navigator: ZevNavigator, signal: AbortSignal): Promise<void> {
+  await afterFirstFrame();
+  if (signal.aborted) return;
+  await navigator.ready.catch(() => undefined);
+  await idleSlice();
+  if (signal.aborted) return;
+  void preloadToast();
+  await Promise.all([firstTabShown(), pageLoaded()]);
+  if (signal.aborted) return;
+  try {
+    const { preloadPages } = await import('./routes/route_pages');
+    await preloadPages(signal);
+  } catch {
+    // A screen whose chunk is missing loads (or fails) when it is opened.
+  }
+}
+
 function buildFirstPage(): ReactNode {
   void App.instance.runAfterLogined();
   setTimeout(() => void App.instance.runAfterAppStarted(), 3000);
@@ -50,24 +84,9 @@ export function MainWidget({ history = true }: { history?: boolean }): ReactNode
   });
   useEffect(() => (history ? attachHistory(navigator) : undefined), [navigator, history]);
   useEffect(() => {
-    // The route table, the screens' and the toast's code are not needed for the first paint; fetch them once that
-    // frame is out.
-    let t: ReturnType<typeof setTimeout> | undefined;
     const stop = new AbortController();
-    const frame = requestAnimationFrame(() => {
-      t = setTimeout(() => {
-        void preloadToast();
-        void navigator.ready
-          .then(() => import('./routes/route_pages'))
-          .then((m) => m.preloadPages(stop.signal))
-          .catch(() => undefined);
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(t);
-      stop.abort();
-    };
+    void backgroundLoading(navigator, stop.signal);
+    return () => stop.abort();
   }, [navigator]);
   useEffect(() => {
     navigator.onExit = () => lifecycle().exitApp();

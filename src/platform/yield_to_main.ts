@@ -14,3 +14,14 @@ export function yieldToMain(): Promise<void> {
 
 /** Work that has run this long in one task hands the thread back before it goes on. */
 export const SLICE_MS = 8;
+
+/**
+ * Resolves in a moment when the browser has nothing else to do (an idle period), for background work that must not
+ * compete with what the resident waits for. Where idle callbacks are missing (iOS web views), after a short timer.
+ */
+export function idleSlice(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 16);
+  });
+}

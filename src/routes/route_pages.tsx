@@ -2,13 +2,14 @@ import '../react19-compat';
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { awaitedCodeArrived } from '../navigator/code_arrivals';
 import { MainPage } from '../pages/main/main_page';
+import { idleSlice } from '../platform/yield_to_main';
 
 const preloaders: Array<() => Promise<unknown>> = [];
 
 /**
  * A page loaded on first use: each screen lives in its own chunk. Once its chunk is in, the page renders
  * directly; only a screen opened before that suspends until it is in. `preloadPages` fetches the chunks once the
- * shell is up.
+ * shell and its first tab are up.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
   let loaded: ComponentType<P> | undefined;
@@ -39,26 +40,17 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
 }
 
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 200 });
-    else setTimeout(resolve, 0);
-  });
-}
-
 /**
- * Fetches every screen's chunk in the background, so the first visit of a screen does not wait for it. A few at a
- * time, in idle moments: all at once, their parsing held up a screen opened meanwhile by some 100 ms.
+ * Fetches every screen's chunk in the background, so the first visit of a screen does not wait for it: one chunk
+ * per idle moment, each after the one before has arrived, so that neither their fetching nor their running makes a
+ * long task or holds up a screen opened meanwhile.
  */
-export async function preloadPages(signal?: AbortSignal, parallel = 3): Promise<void> {
-  const queue = [...preloaders];
-  const worker = async (): Promise<void> => {
-    for (let get = queue.shift(); get && !signal?.aborted; get = queue.shift()) {
-      await idle();
-      if (!signal?.aborted) await get().catch(() => undefined);
-    }
-  };
-  await Promise.all(Array.from({ length: parallel }, worker));
+export async function preloadPages(signal?: AbortSignal): Promise<void> {
+  for (const get of [...preloaders]) {
+    await idleSlice();
+    if (signal?.aborted) return;
+    await get().catch(() => undefined);
+  }
 }
 
 /**

@@ -3,12 +3,23 @@ import { imageSet, type ImageSet } from '../../utils/image_set';
 import { debugLog } from '../../utils/log';
 import { ViewModel } from '../../widgets/base/view_model';
 
+let markFirstTabShown: () => void = () => undefined;
+const firstTabShownOnce = new Promise<void>((resolve) => (markFirstTabShown = resolve));
+
+/** Settles once the first tab's page has been put on screen (or its code failed to load): background work waits. */
+export function firstTabShown(): Promise<void> {
+  return firstTabShownOnce;
+}
+
 /**
  * A tab page whose module loads after the shell's first paint. It renders nothing until then instead of
  * suspending, so the shell and its bottom bar never wait for a tab's code.
  */
-function DeferredTab({ load }: { load: () => Promise<ComponentType> }): ReactNode {
+function DeferredTab({ load, first = false }: { load: () => Promise<ComponentType>; first?: boolean }): ReactNode {
   const [Page, setPage] = useState<ComponentType | undefined>(undefined);
+  useEffect(() => {
+    if (Page && first) markFirstTabShown();
+  }, [Page, first]);
   useEffect(() => {
     let live = true;
     // Loading right after the commit would run the tab's code before the shell's first frame is painted (the
@@ -21,7 +32,10 @@ function DeferredTab({ load }: { load: () => Promise<ComponentType> }): ReactNod
           void load().then(
             // A transition: React renders the tab in slices that yield to the browser, not in one long task.
             (c) => live && startTransition(() => setPage(() => c)),
-            (e: unknown) => debugLog('tab--load', String(e)),
+            (e: unknown) => {
+              debugLog('tab--load', String(e));
+              if (first) markFirstTabShown();
+            },
           ),
         0,
       );
@@ -31,7 +45,7 @@ function DeferredTab({ load }: { load: () => Promise<ComponentType> }): ReactNod
       cancelAnimationFrame(frame);
       clearTimeout(t);
     };
-  }, [load]);
+  }, [load, first]);
   return Page ? <Page /> : null;
 }
 
@@ -69,7 +83,7 @@ export class TabViewModel extends ViewModel {
         '首页',
         imageSet('assets/images/tab_bar/tabbar_home'),
         imageSet('assets/images/tab_bar/tabbar_home_highlighted'),
-        <DeferredTab load={homeTab} />,
+        <DeferredTab load={homeTab} first />,
       ),
       new TabModel(
         '服务',
