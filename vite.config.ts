@@ -61,7 +61,10 @@ function overlayUnderPolicy(): Plugin {
  * with the entry rather than after the shell's first paint, when the tab asks for them: the residents wait for that
  * tab's content.
  */
-function preloadFirstTab(page: string, images: Array<{ href: string; srcSet?: string; high?: boolean }>): Plugin {
+function preloadFirstTab(
+  pages: readonly string[],
+  images: Array<{ href: string; srcSet?: string; high?: boolean }>,
+): Plugin {
   return {
     name: 'civora-preload-first-tab',
     apply: 'build',
@@ -71,9 +74,8 @@ function preloadFirstTab(page: string, images: Array<{ href: string; srcSet?: st
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const tab = chunks.find((c) => c.facadeModuleId?.endsWith(page));
         const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
-        if (!tab || !entry) throw new Error(`${page} is not a chunk of its own`);
+        if (!entry) throw new Error('no entry chunk');
         const inEntry = new Set<string>();
         const walk = (file: string, into: Set<string>): void => {
           const c = bundle[file];
@@ -83,7 +85,14 @@ function preloadFirstTab(page: string, images: Array<{ href: string; srcSet?: st
         };
         walk(entry.fileName, inEntry);
         const own = new Set<string>();
-        walk(tab.fileName, own);
+        for (const page of pages) {
+          // The chunk of that module, its own or a shared one that holds it.
+          const tab =
+            chunks.find((c) => c.facadeModuleId?.endsWith(page)) ??
+            chunks.find((c) => Object.keys(c.modules).some((id) => id.endsWith(page)));
+          if (!tab) throw new Error(`${page} is not a chunk of its own`);
+          walk(tab.fileName, own);
+        }
         const tags: Array<{ tag: string; attrs: Record<string, string>; injectTo: 'head' }> = [];
         for (const file of own) {
           if (inEntry.has(file)) continue;
@@ -152,7 +161,10 @@ export default defineConfig(({ mode }) => ({
     react(),
     securityPolicy(mode),
     overlayUnderPolicy(),
-    preloadFirstTab('src/pages/home/home_page.tsx', homePicturePreloads()),
+    preloadFirstTab(
+      ['src/lumo_net/lumo_net.ts', 'src/start.tsx', 'src/pages/home/home_page.tsx'],
+      homePicturePreloads(),
+    ),
     ...(mode === 'e2e' ? [precompress()] : []),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

@@ -17,6 +17,7 @@ import { ZevNavigator } from './navigator/zev_navigator';
 import { connectivity } from './platform/connectivity';
 import { locationSetup } from './platform/location_setup';
 import { platformName } from './platform/native';
+import { yieldToMain } from './platform/yield_to_main';
 import { Permission, PermissionService } from './services/permission_service';
 import { signOut } from './services/sign_out';
 import { TaskScheduler } from './services/task_scheduler';
@@ -163,6 +164,8 @@ export class App {
     const regionRead = FileUtils.getRegionList().then((list) =>
       list.length > 0 ? list : FileUtils.getAssetsRegionList(),
     );
+    // Sending the first request also sets up the HTTP client: a task of its own, not one long one with the reads.
+    await yieldToMain();
     const dictRead = InformationCollectionAPI.queryAllDictInfo();
 
     await tokenRead;

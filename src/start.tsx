@@ -5,6 +5,7 @@ import { MainWidget } from './main_widget';
 import { setRouteTableLoader } from './navigator/route_table_loader';
 import { lifecycle } from './platform/lifecycle';
 import { systemUi } from './platform/system_ui';
+import { yieldToMain } from './platform/yield_to_main';
 import { printLog, silenceDebug, errorText } from './utils/log';
 import { SpUtil } from './utils/sp_util';
 
@@ -12,11 +13,14 @@ import { SpUtil } from './utils/sp_util';
 export async function startApp(): Promise<ReactNode> {
   silenceDebug();
   setRouteTableLoader(() => import('./routes/routes').then((m) => m.configureRoutes));
+  // The entry's modules have just run in one task: the steps go on in tasks of their own.
+  await yieldToMain();
   try {
     await SpUtil.init();
   } catch {
     // An unreadable store starts like a first run rather than leaving a blank screen.
   }
+  await yieldToMain();
   const app = App.instance;
   try {
     await app.init();

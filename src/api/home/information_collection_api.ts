@@ -3,6 +3,7 @@ import { Net, NetRequestType } from '../../lumo_net/lumo_net';
 import { BaseModel } from '../../models/base/base_model';
 import { DictInfoModel } from '../../models/home/information_collection/dict_info_model';
 import { asJsonObject, type JsonObject } from '../../models/json_reader';
+import { yieldToMain } from '../../platform/yield_to_main';
 import { SpUtil } from '../../utils/sp_util';
 import { readEnvelope } from '../envelope';
 import { UrlCenter } from '../url_center';
@@ -55,7 +56,10 @@ export class InformationCollectionAPI {
       const r = await Net.get(UrlCenter.instance.queryAllDictUrl, { netRequestType: NetRequestType.apiWechat });
       const envelope = BaseModel.fromJson(r.data);
       if (envelope.code !== 200 && envelope.code !== 0) return undefined;
+      // Reading, then storing the dictionary, each in a task of its own: together they made a long one.
+      await yieldToMain();
       const model = DictInfoModel.fromJson(asJsonObject(envelope.data, 'data'));
+      await yieldToMain();
       void SpUtil.putObject(PrefKeys.dictInfoModel, model.toJson()).catch(() => undefined);
       return model;
     } catch {
