@@ -1,4 +1,4 @@
-import { Grid, Image } from 'antd-mobile';
+import { Grid } from 'antd-mobile';
 import { DownFill, EnvironmentOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { ImageSet } from '../../utils/image_set';
@@ -24,7 +24,15 @@ export function HomeHeaderSection({ vm }: SectionProps): ReactNode {
   return (
     <div className="civora-home-banner" style={{ aspectRatio: String(BANNER_RATIO) }}>
       {vm.bannerList.slice(0, 1).map((src) => (
-        <Image key={src} src={src} width="100%" height="100%" fit="cover" lazy={false} alt="" />
+        // A plain picture, drawn as soon as it has arrived (it is preloaded with the entry): the library's image
+        // keeps its picture hidden until a render after the load event, a frame or more later.
+        <img
+          key={src}
+          src={src}
+          alt=""
+          fetchPriority="high"
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       ))}
       <div className="civora-home-location">
         <EnvironmentOutline fontSize={18} style={{ flex: 'none' }} />
