@@ -59,6 +59,9 @@ export async function longTasks(browser, throttle) {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'commit' });
+    // The window is waited out here, not polled in the page: the driver's first call into a page injects its own
+    // script there, a long task of its own at 4× CPU that would be counted as the app's.
+    await page.waitForTimeout(5000);
     await page.waitForFunction(() => performance.now() > 5000, null, { polling: 100, timeout: 30_000 });
     const { tasks, fcp } = await page.evaluate(() => ({
       tasks: window.__longTasks.filter((t) => t.start < 5000),
