@@ -30,6 +30,26 @@ function securityPolicy(mode: string): Plugin {
 }
 
 /**
+ * The first screen waits for the dictionary, asked of the back end of the default environment (production) as soon
+ * as the start-up code has run: its connection is opened while that code is still on its way. Both kinds, as the
+ * light client asks without credentials and the others with.
+ */
+function preconnectBackEnd(mode: string): Plugin {
+  return {
+    name: 'civora-preconnect-back-end',
+    apply: 'build',
+    transformIndexHtml() {
+      const env = loadEnv(mode, process.cwd(), 'VITE_');
+      const origin = new URL(readConfig(env, pkg.version).apiOriginPro).origin;
+      return [
+        { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' },
+      ];
+    },
+  };
+}
+
+/**
  * The debugging overlay's console library under that policy. It would try eval (a wrapped `new Function`, skipped
  * where it believes eval unavailable: that check is made true) and write its styles into <style> elements; its
  * style elements become `civora-overlay-style` elements, which hand their text to constructed style sheets
@@ -160,6 +180,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     securityPolicy(mode),
+    preconnectBackEnd(mode),
     overlayUnderPolicy(),
     preloadFirstTab(
       ['src/lumo_net/lumo_net.ts', 'src/start.tsx', 'src/pages/home/home_page.tsx'],
