@@ -45,8 +45,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
  * per idle moment, each after the one before has arrived, so that neither their fetching nor their running makes a
  * long task or holds up a screen opened meanwhile.
  */
-export async function preloadPages(signal?: AbortSignal): Promise<void> {
-  for (const get of [...preloaders]) {
+export async function preloadPages(
+  signal?: AbortSignal,
+  loaders: ReadonlyArray<() => Promise<unknown>> = preloaders,
+): Promise<void> {
+  for (const get of [...loaders]) {
     await idleSlice();
     if (signal?.aborted) return;
     await get().catch(() => undefined);
