@@ -61,9 +61,14 @@ export function homeClosure() {
     for (const k of manifest[key].imports ?? []) closure(k, seen);
     return seen;
   };
-  const entry = closure('index.html');
   const home = 'src/pages/home/home_page.tsx';
   if (!manifest[home]) throw new Error(`${home} is not in the build`);
+  // The start-up code is the entry's and the pieces it imports at once, which the page fetches with it.
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const entry = closure('index.html');
+  for (const key of manifest['index.html'].dynamicImports ?? []) {
+    if (key !== home && html.includes(`/${manifest[key].file}"`)) closure(key, entry);
+  }
   return { manifest, home, keys: [...closure(home)].filter((k) => !entry.has(k)) };
 }
 
