@@ -23,23 +23,22 @@ describe('preloadPages', () => {
       });
     const stop = new AbortController();
     const done = preloadPages(stop.signal, [loader('a'), loader('b'), loader('c')]);
-    const settle = () => new Promise((r) => setTimeout(r, 0));
+    // Each step waits for what the loop asks for next: an idle moment requested, a chunk asked for.
+    const idleAsked = () => vi.waitFor(() => expect(idle).toHaveLength(1));
 
-    await settle();
+    await idleAsked();
     expect(log).toEqual([]); // nothing before the first idle moment
     idle.shift()!();
-    await settle();
-    expect(log).toEqual(['a']);
+    await vi.waitFor(() => expect(log).toEqual(['a']));
     expect(idle).toHaveLength(0); // the next waits for this one's arrival
     arrivals.shift()!();
-    await settle();
+    await idleAsked();
     idle.shift()!();
-    await settle();
-    expect(log).toEqual(['a', 'b']);
+    await vi.waitFor(() => expect(log).toEqual(['a', 'b']));
     arrivals.shift()!();
     stop.abort();
-    await settle();
-    idle.shift()?.();
+    await idleAsked();
+    idle.shift()!();
     await done;
     expect(log).toEqual(['a', 'b']);
     expect(most).toBe(1);
