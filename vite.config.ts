@@ -2,10 +2,12 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { readConfig } from './src/config_values.ts';
 import { contentSecurityPolicy } from './src/csp.ts';
 import { homePicturePreloads } from './src/pages/home/home_pictures.ts';
+import { chunkCycle, startUpGroups } from './scripts/start_up_chunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -145,6 +147,20 @@ function preloadFirstTab(
   };
 }
 
+/** Stops the build on a static import cycle between chunks (see `chunkCycle`). */
+function noChunkCycles(): Plugin {
+  return {
+    name: 'civora-no-chunk-cycles',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, readonly string[]>();
+      for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c.imports);
+      const cycle = chunkCycle(chunks);
+      if (cycle) this.error(`chunks import each other: ${cycle.join(' → ')}`);
+    },
+  };
+}
+
 /**
  * Brotli and gzip copies of the text files beside them, for a web host to send as they are (the demo and the
  * benchmark serve them so). Only for the web builds: the native shells read the files from the app bundle.
@@ -182,6 +198,7 @@ export default defineConfig(({ mode }) => ({
     securityPolicy(mode),
     preconnectBackEnd(mode),
     overlayUnderPolicy(),
+    noChunkCycles(),
     preloadFirstTab(
       ['src/lumo_net/lumo_net.ts', 'src/start.tsx', 'src/pages/home/home_page.tsx'],
       homePicturePreloads(),
@@ -207,6 +224,17 @@ export default defineConfig(({ mode }) => ({
       // React's DOM renderer (over half of the start-up code) in a file of its own beside the app's code: the
       // browser parses each script on its own thread as it arrives, so the two are ready sooner than one file.
       input: { index: 'index.html', 'react-dom': 'react-dom/client' },
+      // The start-up code and the home tab's code in one chunk each, as every start loads both.
+      output: {
+        codeSplitting: {
+          groups: startUpGroups(fileURLToPath(new URL('.', import.meta.url)), {
+            entry: ['src/main.tsx', 'react-dom/client'],
+            client: ['src/lumo_net/lumo_net.ts'],
+            start: ['src/start.tsx'],
+            firstTab: ['src/pages/home/home_page.tsx'],
+          }),
+        },
+      },
     },
   },
 }));

@@ -10,7 +10,7 @@ export default defineConfig((env) =>
         environment: 'jsdom',
         // The gate first: it must wrap the timers before anything loads React.
         setupFiles: ['./src/test/teardown_gate.ts', './src/test/setup.ts'],
-        include: ['src/**/*.test.{ts,tsx}', 'testserver/**/*.test.ts', 'lint/**/*.test.ts'],
+        include: ['src/**/*.test.{ts,tsx}', 'testserver/**/*.test.ts', 'lint/**/*.test.ts', 'scripts/**/*.test.ts'],
         css: false,
         restoreMocks: true,
         // The request log prints on every request; show console output only for failing tests.

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import type { ChunkingContext } from 'rolldown';
+import { chunkCycle, ModuleGraph } from './start_up_chunks';
+
+const LIB = '/app/node_modules/antd-mobile/es';
+const BARREL = `${LIB}/index.js`;
+
+/** A module graph as the bundler reports it: each module's code and the ids its imports resolved to. */
+function graph(modules: Record<string, { code: string; imports: string[] }>): Pick<ChunkingContext, 'getModuleInfo'> {
+  return {
+    getModuleInfo: (id) => {
+      const m = modules[id];
+      return m
+        ? ({ id, code: m.code, importedIds: m.imports } as unknown as ReturnType<ChunkingContext['getModuleInfo']>)
+        : null;
+    },
+  };
+}
+
+const library = {
+  [BARREL]: {
+    code: [
+      "import './global';",
+      "export { setDefaultConfig } from './components/config-provider';",
+      "export { default as Button } from './components/button';",
+      "export { default as Picker } from './components/picker';",
+    ].join('\n'),
+    imports: [
+      `${LIB}/global/index.js`,
+      `${LIB}/components/config-provider/index.js`,
+      `${LIB}/components/button/index.js`,
+      `${LIB}/components/picker/index.js`,
+    ],
+  },
+  [`${LIB}/global/index.js`]: { code: "import '../utils/can-use-dom';", imports: [`${LIB}/utils/can-use-dom.js`] },
+  [`${LIB}/utils/can-use-dom.js`]: { code: '', imports: [] },
+  [`${LIB}/components/config-provider/index.js`]: { code: '', imports: [] },
+  [`${LIB}/components/button/index.js`]: { code: '', imports: [`${LIB}/utils/can-use-dom.js`] },
+  [`${LIB}/components/picker/index.js`]: { code: '', imports: [`${LIB}/components/popup/index.js`] },
+  [`${LIB}/components/popup/index.js`]: { code: '', imports: [] },
+};
+
+describe('ModuleGraph', () => {
+  it('follows an import of the library index only to the components named, and to its own setup', () => {
+    const g = new ModuleGraph(
+      graph({
+        ...library,
+        '/app/src/page.tsx': {
+          code: "import { type ButtonProps, Button as B } from 'antd-mobile';\nimport { x } from './x';",
+          imports: [BARREL, '/app/src/x.ts'],
+        },
+        '/app/src/x.ts': { code: '', imports: [] },
+      }),
+    );
+    const reached = g.closure(['/app/src/page.tsx']);
+    expect([...reached].sort()).toEqual(
+      [
+        '/app/src/page.tsx',
+        '/app/src/x.ts',
+        BARREL,
+        `${LIB}/global/index.js`,
+        `${LIB}/utils/can-use-dom.js`,
+        `${LIB}/components/button/index.js`,
+      ].sort(),
+    );
+    // The picker and what only it imports stay out.
+    expect(reached.has(`${LIB}/components/popup/index.js`)).toBe(false);
+  });
+
+  it('refuses an index file whose re-exports it cannot place', () => {
+    const g = new ModuleGraph(
+      graph({
+        [BARREL]: { code: "export { default as Button } from './components/button';", imports: [] },
+        '/app/src/page.tsx': { code: "import { Button } from 'antd-mobile';", imports: [BARREL] },
+      }),
+    );
+    expect(() => g.closure(['/app/src/page.tsx'])).toThrow(/cannot find the module of \.\/components\/button/);
+  });
+});
+
+describe('chunkCycle', () => {
+  it.each([
+    ['no cycle', { a: ['b', 'c'], b: ['c'], c: [] }, undefined],
+    ['two chunks', { a: ['b'], b: ['a'] }, ['a', 'b', 'a']],
+    [
+      'through a third',
+      { entry: ['start'], start: ['global'], global: ['home'], home: ['start'] },
+      ['start', 'global', 'home', 'start'],
+    ],
+  ])('%s', (_name, edges, cycle) => {
+    expect(chunkCycle(new Map(Object.entries(edges)))).toEqual(cycle);
+  });
+});

@@ -1,0 +1,189 @@
+// Which modules the build puts in the two chunks that every start loads after the entry: the start-up code and the
+// home tab's code. The automatic split makes ~40 small files of the home tab (one per set of screens sharing a
+// module); each costs a request, a preload tag and main-thread tasks at start, and over HTTP/1.1 a browser fetches
+// six at a time. Everything in both chunks is loaded at every start anyway, so no screen loads more than before.
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import type { ChunkingContext, CodeSplittingGroup } from 'rolldown';
+
+type Graph = Pick<ChunkingContext, 'getModuleInfo'>;
+
+// Libraries imported through one index file that re-exports every component; a module's import of it is followed
+// only to the components it names, as the bundler's tree shaking keeps only those.
+const BARRELS = ['antd-mobile', 'antd-mobile-icons'];
+
+/** The package whose index file `id` is, when it is one of those. */
+function barrelOf(id: string): string | undefined {
+  const path = id.replaceAll('\\', '/');
+  return BARRELS.find((name) => path.endsWith(`/node_modules/${name}/es/index.js`));
+}
+
+const REEXPORT = /export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g;
+const SIDE_EFFECT_IMPORT = /(?:^|[;\n])\s*import\s*['"]([^'"]+)['"]/g;
+const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g;
+
+function names(list: string): string[] {
+  return list
+    .split(',')
+    .map((part) => part.trim().replace(/^type\s+/, ''))
+    .filter((part) => part !== '')
+    .map((part) =>
+      part
+        .split(/\s+as\s+/)
+        .at(-1)!
+        .trim(),
+    );
+}
+
+function importedNames(list: string): string[] {
+  return list
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '' && !part.startsWith('type '))
+    .map((part) => part.split(/\s+as\s+/)[0].trim());
+}
+
+/** The modules a module statically imports, a barrel's import narrowed to the components named. */
+export class ModuleGraph {
+  private readonly exportsOf = new Map<string, Map<string, string>>();
+
+  constructor(private readonly graph: Graph) {}
+
+  /** Export name → the module that defines it, read from the barrel's re-export lines. */
+  private barrelExports(barrel: string): Map<string, string> {
+    let map = this.exportsOf.get(barrel);
+    if (map) return map;
+    map = new Map();
+    const info = this.graph.getModuleInfo(barrel);
+    const code = info?.code ?? '';
+    const dir = dirname(barrel);
+    for (const [, list, from] of code.matchAll(REEXPORT)) {
+      const base = join(dir, from);
+      const target = info?.importedIds.find(
+        (id) => id === base || id.startsWith(`${base}/`) || id.startsWith(`${base}.`),
+      );
+      if (!target) throw new Error(`${barrel}: cannot find the module of ${from}`);
+      for (const n of names(list)) map.set(n, target);
+    }
+    this.exportsOf.set(barrel, map);
+    return map;
+  }
+
+  private sideEffectImports(barrel: string): string[] {
+    const info = this.graph.getModuleInfo(barrel);
+    const dir = dirname(barrel);
+    const out: string[] = [];
+    for (const [, from] of (info?.code ?? '').matchAll(SIDE_EFFECT_IMPORT)) {
+      const base = join(dir, from);
+      const target = info?.importedIds.find(
+        (id) => id === base || id.startsWith(`${base}/`) || id.startsWith(`${base}.`),
+      );
+      if (!target) throw new Error(`${barrel}: cannot find the module of ${from}`);
+      out.push(target);
+    }
+    return out;
+  }
+
+  imports(id: string): string[] {
+    const info = this.graph.getModuleInfo(id);
+    if (!info) return [];
+    // The index file itself runs its own side-effect imports (the library's global styles and setup).
+    if (barrelOf(id) !== undefined) return this.sideEffectImports(id);
+    const out = info.importedIds.filter((dep) => barrelOf(dep) === undefined);
+    out.push(...info.importedIds.filter((dep) => barrelOf(dep) !== undefined));
+    if (!info.importedIds.some((dep) => barrelOf(dep) !== undefined)) return out;
+    for (const [, list, from] of (info.code ?? '').matchAll(NAMED_IMPORT)) {
+      const barrel = info.importedIds.find((dep) => barrelOf(dep) === from);
+      if (!barrel) continue;
+      const exports = this.barrelExports(barrel);
+      for (const n of importedNames(list)) {
+        // A name it does not export is a type: it makes no code.
+        const target = exports.get(n);
+        if (target) out.push(target);
+      }
+    }
+    return out;
+  }
+
+  closure(roots: readonly string[]): Set<string> {
+    const seen = new Set<string>();
+    const stack = [...roots];
+    while (stack.length > 0) {
+      const next = stack.pop()!;
+      if (seen.has(next)) continue;
+      seen.add(next);
+      stack.push(...this.imports(next));
+    }
+    return seen;
+  }
+}
+
+/**
+ * Two groups: `start` (the start-up code beyond the entry and the HTTP client) and `home_page` (the home tab's
+ * code beyond those). Files are given from the project root; a bare name is a package.
+ */
+export function startUpGroups(
+  root: string,
+  pieces: {
+    entry: readonly string[];
+    client: readonly string[];
+    start: readonly string[];
+    firstTab: readonly string[];
+  },
+): CodeSplittingGroup[] {
+  const require = createRequire(join(root, 'package.json'));
+  const id = (file: string): string => (file.startsWith('src/') ? join(root, file) : require.resolve(file));
+  let sets: { start: Set<string>; firstTab: Set<string> } | undefined;
+  const setsOf = (ctx: ChunkingContext) => {
+    if (sets) return sets;
+    const graph = new ModuleGraph(ctx);
+    const before = graph.closure([...pieces.entry, ...pieces.client].map(id));
+    const start = new Set([...graph.closure(pieces.start.map(id))].filter((m) => !before.has(m)));
+    const firstTab = new Set(
+      [...graph.closure(pieces.firstTab.map(id))].filter((m) => !before.has(m) && !start.has(m)),
+    );
+    sets = { start, firstTab };
+    return sets;
+  };
+  return [
+    {
+      debugName: 'start',
+      name: (moduleId, ctx) => (setsOf(ctx).start.has(moduleId) ? 'start' : null),
+      includeDependenciesRecursively: false,
+      priority: 2,
+    },
+    {
+      debugName: 'home_page',
+      name: (moduleId, ctx) => (setsOf(ctx).firstTab.has(moduleId) ? 'home_page' : null),
+      includeDependenciesRecursively: false,
+      priority: 1,
+    },
+  ];
+}
+
+/**
+ * A static import cycle between chunks lets one chunk run before another it reads from has finished (a binding
+ * still undefined at start): the build stops on one rather than ship a blank screen.
+ */
+export function chunkCycle(chunks: ReadonlyMap<string, readonly string[]>): string[] | undefined {
+  const state = new Map<string, 'open' | 'done'>();
+  const path: string[] = [];
+  const visit = (file: string): string[] | undefined => {
+    if (state.get(file) === 'done') return undefined;
+    if (state.get(file) === 'open') return [...path.slice(path.indexOf(file)), file];
+    state.set(file, 'open');
+    path.push(file);
+    for (const next of chunks.get(file) ?? []) {
+      const cycle = visit(next);
+      if (cycle) return cycle;
+    }
+    path.pop();
+    state.set(file, 'done');
+    return undefined;
+  };
+  for (const file of chunks.keys()) {
+    const cycle = visit(file);
+    if (cycle) return cycle;
+  }
+  return undefined;
+}
