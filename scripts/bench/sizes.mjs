@@ -61,8 +61,12 @@ export function homeClosure() {
     for (const k of manifest[key].imports ?? []) closure(k, seen);
     return seen;
   };
-  const home = 'src/pages/home/home_page.tsx';
-  if (!manifest[home]) throw new Error(`${home} is not in the build`);
+  // The page's own chunk, or the one the build groups the home tab's code in (the manifest lists it by its name).
+  const page = 'src/pages/home/home_page.tsx';
+  const home = manifest[page]
+    ? page
+    : Object.keys(manifest).find((k) => manifest[k].name === 'home_page' && manifest[k].file.endsWith('.js'));
+  if (!home) throw new Error(`${page} is not in the build`);
   // The start-up code is the entry's and the pieces it imports at once, which the page fetches with it.
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   const entry = closure('index.html');
