@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './server';
 
@@ -49,5 +51,27 @@ describe('control requests', () => {
     const forRunner = await read({});
     expect(forRunner.headers.authorization).toBe('Bearer tok-secret');
     expect(forRunner.body).toMatchObject({ password: 'abc12345' });
+  });
+});
+
+describe('answers', () => {
+  const get = (path: string, headers: Record<string, string>) =>
+    new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+      request(`${server.url}${path}`, { headers }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (c: Buffer) => parts.push(c));
+        res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(parts) }));
+      })
+        .on('error', reject)
+        .end();
+    });
+
+  it('a JSON answer goes gzip-compressed to a client that takes it, and as it is to one that does not', async () => {
+    const zipped = await get('/standard-real/dict/list', { 'Accept-Encoding': 'gzip, deflate, br' });
+    const plain = await get('/standard-real/dict/list', {});
+    expect(zipped.encoding).toBe('gzip');
+    expect(plain.encoding).toBeUndefined();
+    expect(gunzipSync(zipped.body).toString('utf8')).toBe(plain.body.toString('utf8'));
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 2);
   });
 });

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { BASE_PATH, Router, type Fault, type RecordedRequest } from './router';
 import { routeModules } from './routes/index';
 import { TestState } from './state';
@@ -178,9 +179,16 @@ export async function startTestServer(opts: { port?: number; host?: string } = {
       if (result.raw !== undefined) {
         res.writeHead(status, { 'Content-Type': 'application/octet-stream', ...result.headers }).end(result.raw);
       } else {
+        const text = JSON.stringify(result.body ?? null);
+        // Compressed when the client takes it, as a production back end sends its answers.
+        const gzip = text.length >= 1024 && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
         res
-          .writeHead(status, { 'Content-Type': 'application/json;charset=UTF-8', ...result.headers })
-          .end(JSON.stringify(result.body ?? null));
+          .writeHead(status, {
+            'Content-Type': 'application/json;charset=UTF-8',
+            ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Origin, Accept-Encoding' } : {}),
+            ...result.headers,
+          })
+          .end(gzip ? gzipSync(text) : text);
       }
     } catch (e) {
       res.writeHead(500, { 'Content-Type': 'application/json' }).end(JSON.stringify({ error: String(e) }));
