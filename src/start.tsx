@@ -3,6 +3,7 @@ import { App } from './app';
 import { PrefKeys } from './constants';
 import { MainWidget } from './main_widget';
 import { setRouteTableLoader } from './navigator/route_table_loader';
+import { loadFirstTab } from './pages/main/tab_view_model';
 import { lifecycle } from './platform/lifecycle';
 import { systemUi } from './platform/system_ui';
 import { yieldToMain } from './platform/yield_to_main';
@@ -14,6 +15,9 @@ export async function startApp(): Promise<ReactNode> {
   silenceDebug();
   setRouteTableLoader(() => import('./routes/routes').then((m) => m.configureRoutes));
   // The entry's modules have just run in one task: the steps go on in tasks of their own.
+  // Its code is fetched with the entry and runs in a task of its own beside the start-up steps. A failure leaves the
+  // tab to load after the first frame.
+  const firstTab = loadFirstTab().catch(() => undefined);
   await yieldToMain();
   try {
     await SpUtil.init();
@@ -38,6 +42,7 @@ export async function startApp(): Promise<ReactNode> {
         printLog(`debugging overlay failed to load: ${errorText(e)}`);
       });
   }
+  await firstTab;
   return <MainWidget />;
 }
 

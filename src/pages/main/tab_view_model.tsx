@@ -11,16 +11,27 @@ export function firstTabShown(): Promise<void> {
   return firstTabShownOnce;
 }
 
+const loadedAtStart = new Map<() => Promise<ComponentType>, ComponentType>();
+
 /**
- * A tab page whose module loads after the shell's first paint. It renders nothing until then instead of
- * suspending, so the shell and its bottom bar never wait for a tab's code.
+ * Loads the first tab's page while start-up runs, so that the shell's first frame shows its content: residents wait
+ * for the home tab's content, not for the bottom bar alone.
+ */
+export async function loadFirstTab(): Promise<void> {
+  loadedAtStart.set(homeTab, await homeTab());
+}
+
+/**
+ * A tab page whose module loads after the shell's first paint (unless start-up loaded it). It renders nothing until
+ * then instead of suspending, so the shell and its bottom bar never wait for another tab's code.
  */
 function DeferredTab({ load, first = false }: { load: () => Promise<ComponentType>; first?: boolean }): ReactNode {
-  const [Page, setPage] = useState<ComponentType | undefined>(undefined);
+  const [Page, setPage] = useState<ComponentType | undefined>(() => loadedAtStart.get(load));
   useEffect(() => {
     if (Page && first) markFirstTabShown();
   }, [Page, first]);
   useEffect(() => {
+    if (loadedAtStart.has(load)) return;
     let live = true;
     // Loading right after the commit would run the tab's code before the shell's first frame is painted (the
     // home tab's code is fetched with the entry, so only its running waits).
