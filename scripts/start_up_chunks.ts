@@ -22,25 +22,27 @@ const REEXPORT = /export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g;
 const SIDE_EFFECT_IMPORT = /(?:^|[;\n])\s*import\s*['"]([^'"]+)['"]/g;
 const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g;
 
-function names(list: string): string[] {
-  return list
-    .split(',')
-    .map((part) => part.trim().replace(/^type\s+/, ''))
-    .filter((part) => part !== '')
-    .map((part) =>
-      part
-        .split(/\s+as\s+/)
-        .at(-1)!
-        .trim(),
-    );
-}
-
-function importedNames(list: string): string[] {
+/**
+ * The names of an import or re-export list, types left out: for an import the name taken from the module (before
+ * "as"), for a re-export the name given (after it).
+ */
+function listNames(list: string, side: 'taken' | 'given'): string[] {
   return list
     .split(',')
     .map((part) => part.trim())
     .filter((part) => part !== '' && !part.startsWith('type '))
-    .map((part) => part.split(/\s+as\s+/)[0].trim());
+    .map((part) => {
+      const [taken, given = taken] = part.split(/\s+as\s+/);
+      return (side === 'taken' ? taken : given).trim();
+    });
+}
+
+/** The module a relative specifier of `barrel`'s code resolved to. */
+function resolvedFrom(barrel: string, importedIds: readonly string[], from: string): string {
+  const base = join(dirname(barrel), from);
+  const target = importedIds.find((id) => id === base || id.startsWith(`${base}/`) || id.startsWith(`${base}.`));
+  if (!target) throw new Error(`${barrel}: cannot find the module of ${from}`);
+  return target;
 }
 
 /** The modules a module statically imports, a barrel's import narrowed to the components named. */
@@ -55,15 +57,9 @@ export class ModuleGraph {
     if (map) return map;
     map = new Map();
     const info = this.graph.getModuleInfo(barrel);
-    const code = info?.code ?? '';
-    const dir = dirname(barrel);
-    for (const [, list, from] of code.matchAll(REEXPORT)) {
-      const base = join(dir, from);
-      const target = info?.importedIds.find(
-        (id) => id === base || id.startsWith(`${base}/`) || id.startsWith(`${base}.`),
-      );
-      if (!target) throw new Error(`${barrel}: cannot find the module of ${from}`);
-      for (const n of names(list)) map.set(n, target);
+    for (const [, list, from] of (info?.code ?? '').matchAll(REEXPORT)) {
+      const target = resolvedFrom(barrel, info?.importedIds ?? [], from);
+      for (const n of listNames(list, 'given')) map.set(n, target);
     }
     this.exportsOf.set(barrel, map);
     return map;
@@ -71,17 +67,9 @@ export class ModuleGraph {
 
   private sideEffectImports(barrel: string): string[] {
     const info = this.graph.getModuleInfo(barrel);
-    const dir = dirname(barrel);
-    const out: string[] = [];
-    for (const [, from] of (info?.code ?? '').matchAll(SIDE_EFFECT_IMPORT)) {
-      const base = join(dir, from);
-      const target = info?.importedIds.find(
-        (id) => id === base || id.startsWith(`${base}/`) || id.startsWith(`${base}.`),
-      );
-      if (!target) throw new Error(`${barrel}: cannot find the module of ${from}`);
-      out.push(target);
-    }
-    return out;
+    return [...(info?.code ?? '').matchAll(SIDE_EFFECT_IMPORT)].map(([, from]) =>
+      resolvedFrom(barrel, info?.importedIds ?? [], from),
+    );
   }
 
   imports(id: string): string[] {
@@ -89,14 +77,13 @@ export class ModuleGraph {
     if (!info) return [];
     // The index file itself runs its own side-effect imports (the library's global styles and setup).
     if (barrelOf(id) !== undefined) return this.sideEffectImports(id);
-    const out = info.importedIds.filter((dep) => barrelOf(dep) === undefined);
-    out.push(...info.importedIds.filter((dep) => barrelOf(dep) !== undefined));
-    if (!info.importedIds.some((dep) => barrelOf(dep) !== undefined)) return out;
+    const out = [...info.importedIds];
+    if (!out.some((dep) => barrelOf(dep) !== undefined)) return out;
     for (const [, list, from] of (info.code ?? '').matchAll(NAMED_IMPORT)) {
       const barrel = info.importedIds.find((dep) => barrelOf(dep) === from);
       if (!barrel) continue;
       const exports = this.barrelExports(barrel);
-      for (const n of importedNames(list)) {
+      for (const n of listNames(list, 'taken')) {
         // A name it does not export is a type: it makes no code.
         const target = exports.get(n);
         if (target) out.push(target);

@@ -14,10 +14,10 @@ import { SpUtil } from './utils/sp_util';
 export async function startApp(): Promise<ReactNode> {
   silenceDebug();
   setRouteTableLoader(() => import('./routes/routes').then((m) => m.configureRoutes));
-  // The entry's modules have just run in one task: the steps go on in tasks of their own.
-  // Its code is fetched with the entry and runs in a task of its own beside the start-up steps. A failure leaves the
-  // tab to load after the first frame.
+  // The first tab's code is fetched with the entry and runs in a task of its own beside the start-up steps. A failure
+  // leaves the tab to load after the first frame.
   const firstTab = loadFirstTab().catch(() => undefined);
+  // The entry's modules have just run in one task: the steps go on in tasks of their own.
   await yieldToMain();
   try {
     await SpUtil.init();
