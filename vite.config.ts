@@ -212,14 +212,6 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     target: 'es2020',
     sourcemap: false,
-    modulePreload: {
-      // A screen's chunk (imported by the route table, in the background or on its first visit) brings its scripts
-      // through its own imports: a <link> element per script, added when the import starts, cost more main-thread
-      // time than the round trips it saves (the files are local or on a near host). Its styles still go through
-      // the loader, which is what adds them. Every other import keeps its preloads.
-      resolveDependencies: (_file, deps, { hostId }) =>
-        /^assets\/route_pages-[\w-]+\.js$/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
-    },
     rolldownOptions: {
       // React's DOM renderer (over half of the start-up code) in a file of its own beside the app's code: the
       // browser parses each script on its own thread as it arrives, so the two are ready sooner than one file.

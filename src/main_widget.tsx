@@ -4,6 +4,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState, type ReactNode } from 'react';
 import { App } from './app';
 import { appEventBus } from './events_notification';
+import { noScreenAwaitsCode } from './navigator/code_arrivals';
 import { attachHistory } from './navigator/history_sync';
 import { StackView } from './navigator/stack_view';
 import { MainPage } from './pages/main/main_page';
@@ -47,13 +48,15 @@ function pageLoaded(): Promise<void> {
 /**
  * Code that the first frame does not need, once that frame is out: first the route table (small, and a push right
  * after start needs it), then the toast's code in an idle moment, and the screens' code only after the first tab
- * and its pictures are up, so that none of it competes with what the resident is waiting for.
+ * and its pictures are up, so that none of it competes with what the resident is waiting for. Neither starts while a
+ * screen opened meanwhile waits for its own code.
  */
 async function backgroundLoading(navigator: ZevNavigator, signal: AbortSignal): Promise<void> {
   await afterFirstFrame();
   if (signal.aborted) return;
   await navigator.ready.catch(() => undefined);
   await idleSlice();
+  await noScreenAwaitsCode();
   if (signal.aborted) return;
   void preloadToast();
   await Promise.all([firstTabShown(), pageLoaded()]);

@@ -12,3 +12,35 @@ export function onAwaitedCodeArrived(listener: () => void): () => void {
   listeners.add(listener);
   return () => void listeners.delete(listener);
 }
+
+// Screens on the stack waiting for their code. Background fetching holds back meanwhile: over HTTP/1.1 a browser
+// opens six connections to a host, and a screen's files queued behind prefetched ones come later.
+let waiting = 0;
+const resumers: Array<() => void> = [];
+
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
+/**
+ * Marks a screen as waiting for its code until the returned function is called (once) and the frame after that is
+ * out: the screen's first frame, drawn once its code is in, is still part of the wait.
+ */
+export function screenAwaitsCode(): () => void {
+  waiting += 1;
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    afterNextFrame(() => {
+      waiting -= 1;
+      if (waiting === 0) for (const r of resumers.splice(0)) r();
+    });
+  };
+}
+
+/** Resolves once no screen waits for its code. */
+export function noScreenAwaitsCode(): Promise<void> {
+  return waiting === 0 ? Promise.resolve() : new Promise((resolve) => resumers.push(resolve));
+}

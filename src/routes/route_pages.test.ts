@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screenAwaitsCode } from '../navigator/code_arrivals';
 import { preloadPages } from './route_pages';
 
 describe('preloadPages', () => {
@@ -42,5 +43,25 @@ describe('preloadPages', () => {
     await done;
     expect(log).toEqual(['a', 'b']);
     expect(most).toBe(1);
+  });
+
+  it('holds back while a screen on the stack waits for its code, and goes on once none does', async () => {
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
+    const log: string[] = [];
+    const first = screenAwaitsCode();
+    const second = screenAwaitsCode();
+    const done = preloadPages(undefined, [
+      () => Promise.resolve(void log.push('a')),
+      () => Promise.resolve(void log.push('b')),
+    ]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(log).toEqual([]);
+    first();
+    first(); // a second call of the same release counts once
+    await new Promise((r) => setTimeout(r, 20));
+    expect(log).toEqual([]);
+    second();
+    await done;
+    expect(log).toEqual(['a', 'b']);
   });
 });

@@ -1,6 +1,6 @@
 import '../react19-compat';
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import { awaitedCodeArrived } from '../navigator/code_arrivals';
+import { awaitedCodeArrived, noScreenAwaitsCode, screenAwaitsCode } from '../navigator/code_arrivals';
 import { MainPage } from '../pages/main/main_page';
 import { idleSlice } from '../platform/yield_to_main';
 
@@ -31,7 +31,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     ));
   const Lazy = lazy(async () => {
     awaited = true;
-    return { default: await get() };
+    const done = screenAwaitsCode();
+    try {
+      return { default: await get() };
+    } finally {
+      done();
+    }
   });
   preloaders.push(get);
   return function RoutedLazyPage(props: P): ReactNode {
@@ -51,6 +56,7 @@ export async function preloadPages(
 ): Promise<void> {
   for (const get of [...loaders]) {
     await idleSlice();
+    await noScreenAwaitsCode();
     if (signal?.aborted) return;
     await get().catch(() => undefined);
   }
