@@ -1,6 +1,7 @@
 // Pushing screens: any screen, and the map picker.
 import { APP_PORT, RUNS } from './config.mjs';
 import { median } from './harness.mjs';
+import { firstTextVisible } from './start_up.mjs';
 
 /**
  * Time from `navigateTo` to the new screen painted, in the built app: the navigator reports it as the user-timing
@@ -23,6 +24,8 @@ export async function routePushRun(browser, withWarm) {
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.waitForFunction(() => 'civoraTest' in window && window.civoraTest.routes().length === 1);
+  // The first screen is on the stack while it still renders; a resident taps only once it is on screen.
+  await firstTextVisible(page);
   const push = (route) =>
     page.evaluate(async (r) => {
       performance.clearMeasures('route-push');

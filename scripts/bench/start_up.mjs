@@ -2,6 +2,18 @@
 import { APP_PORT, FIRST_TEXT, RUNS } from './config.mjs';
 import { median } from './harness.mjs';
 
+/** Resolves once the first page's text is on screen. */
+export function firstTextVisible(page) {
+  return page.waitForFunction(
+    (text) =>
+      [...document.querySelectorAll('body *')].some(
+        (e) => e.childElementCount === 0 && e.textContent === text && e.getClientRects().length > 0,
+      ),
+    FIRST_TEXT,
+    { polling: 'raf', timeout: 20_000 },
+  );
+}
+
 /**
  * Time from navigation start until the first text is visible, in a fresh browser context each run; also
  * the app's own timings of loading (fetch + parse) and parsing the packaged region tree.
@@ -15,16 +27,7 @@ export async function coldStart(browser, url, throttle, timings) {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      (text) => {
-        const el = [...document.querySelectorAll('body *')].find(
-          (e) => e.childElementCount === 0 && e.textContent === text && e.getClientRects().length > 0,
-        );
-        return el !== undefined;
-      },
-      FIRST_TEXT,
-      { polling: 'raf', timeout: 20_000 },
-    );
+    await firstTextVisible(page);
     times.push(await page.evaluate(() => performance.now()));
     if (timings) {
       timings.push(
