@@ -1,4 +1,4 @@
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { yieldToMain } from './platform/yield_to_main';
 
@@ -10,9 +10,9 @@ async function main(): Promise<void> {
   const { installLifecycleHandler, startApp } = await import('./start');
   const root = await startApp();
   const reactRoot = createRoot(document.getElementById('root')!);
-  // Rendered as a transition: React builds the first screen in slices that hand the thread back, not in one long
-  // task; nothing is on screen before it either way.
-  startTransition(() => reactRoot.render(<StrictMode>{root}</StrictMode>));
+  // Rendered in one go, not as a transition in slices: nothing is on screen before this frame either way, and the
+  // slices' hand-backs let other start-up work in between, which put the first frame later.
+  reactRoot.render(<StrictMode>{root}</StrictMode>);
   installLifecycleHandler();
 }
 
