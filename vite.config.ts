@@ -7,7 +7,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { readConfig } from './src/config_values.ts';
 import { contentSecurityPolicy } from './src/csp.ts';
 import { homePicturePreloads } from './src/pages/home/home_pictures.ts';
-import { chunkCycle, startUpGroups } from './scripts/start_up_chunks.ts';
+import { chunkCycle, startUpChunks, startUpGroups } from './scripts/start_up_chunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -95,29 +95,8 @@ function preloadFirstTab(
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
-        if (!entry) throw new Error('no entry chunk');
-        const inEntry = new Set<string>();
-        const walk = (file: string, into: Set<string>): void => {
-          const c = bundle[file];
-          if (!c || c.type !== 'chunk' || into.has(file)) return;
-          into.add(file);
-          for (const f of c.imports) walk(f, into);
-        };
-        walk(entry.fileName, inEntry);
-        const own = new Set<string>();
-        for (const page of pages) {
-          // The chunk of that module, its own or a shared one that holds it.
-          const tab =
-            chunks.find((c) => c.facadeModuleId?.endsWith(page)) ??
-            chunks.find((c) => Object.keys(c.modules).some((id) => id.endsWith(page)));
-          if (!tab) throw new Error(`${page} is not a chunk of its own`);
-          walk(tab.fileName, own);
-        }
         const tags: Array<{ tag: string; attrs: Record<string, string>; injectTo: 'head' }> = [];
-        for (const file of own) {
-          if (inEntry.has(file)) continue;
+        for (const file of startUpChunks(bundle, pages).own) {
           const c = bundle[file];
           tags.push({
             tag: 'link',
@@ -142,6 +121,29 @@ function preloadFirstTab(
           tags.push({ tag: 'link', attrs, injectTo: 'head' });
         }
         return tags;
+      },
+    },
+  };
+}
+
+/**
+ * Marks the scripts every start runs for eager compilation (a file-wide compile hint, which Chromium-based web views
+ * read): their functions are compiled on the thread that streams the file in, rather than one by one on the main
+ * thread as they are first called during start-up. Engines without it see a comment.
+ */
+function compileHints(pages: readonly string[]): Plugin {
+  return {
+    name: 'civora-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own additions to the top of a chunk: the hint must come before any code.
+      order: 'post',
+      handler(_options, bundle) {
+        const { inEntry, own } = startUpChunks(bundle, pages);
+        for (const file of [...inEntry, ...own]) {
+          const c = bundle[file];
+          if (c?.type === 'chunk') c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
+        }
       },
     },
   };
@@ -191,6 +193,9 @@ function precompress(): Plugin {
 }
 
 // Capacitor loads the built files from the app bundle: keep asset paths relative.
+// Loaded at every start beside the entry.
+const START_UP_MODULES = ['src/lumo_net/lumo_net.ts', 'src/start.tsx', 'src/pages/home/home_page.tsx'];
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
@@ -199,10 +204,8 @@ export default defineConfig(({ mode }) => ({
     preconnectBackEnd(mode),
     overlayUnderPolicy(),
     noChunkCycles(),
-    preloadFirstTab(
-      ['src/lumo_net/lumo_net.ts', 'src/start.tsx', 'src/pages/home/home_page.tsx'],
-      homePicturePreloads(),
-    ),
+    preloadFirstTab(START_UP_MODULES, homePicturePreloads()),
+    compileHints(START_UP_MODULES),
     ...(mode === 'e2e' ? [precompress()] : []),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ChunkingContext } from 'rolldown';
-import { chunkCycle, ModuleGraph } from './start_up_chunks';
+import type { ChunkingContext, OutputBundle } from 'rolldown';
+import { chunkCycle, ModuleGraph, startUpChunks } from './start_up_chunks';
 
 const LIB = '/app/node_modules/antd-mobile/es';
 const BARREL = `${LIB}/index.js`;
@@ -89,5 +89,40 @@ describe('chunkCycle', () => {
     ],
   ])('%s', (_name, edges, cycle) => {
     expect(chunkCycle(new Map(Object.entries(edges)))).toEqual(cycle);
+  });
+});
+
+describe('startUpChunks', () => {
+  // The entry imports react and shared; the home tab's chunk imports shared and its own ui chunk; a screen's
+  // chunk, imported by nothing at start, stays out.
+  const chunk = (fileName: string, imports: string[], more: Record<string, unknown> = {}) => ({
+    type: 'chunk',
+    fileName,
+    imports,
+    isEntry: false,
+    facadeModuleId: null,
+    modules: {},
+    ...more,
+  });
+  const bundle = Object.fromEntries(
+    [
+      chunk('index.js', ['react.js', 'shared.js'], { isEntry: true, facadeModuleId: '/app/index.html' }),
+      chunk('react.js', []),
+      chunk('shared.js', []),
+      chunk('home.js', ['shared.js', 'ui.js'], { modules: { '/app/src/pages/home/home_page.tsx': {} } }),
+      chunk('ui.js', []),
+      chunk('about.js', ['ui.js'], { facadeModuleId: '/app/src/pages/about_page.tsx' }),
+      { type: 'asset', fileName: 'home.css' },
+    ].map((c) => [c.fileName, c]),
+  ) as unknown as OutputBundle;
+
+  it('splits what the entry brings from what the given modules bring beyond it', () => {
+    const { inEntry, own } = startUpChunks(bundle, ['src/pages/home/home_page.tsx']);
+    expect([...inEntry].sort()).toEqual(['index.js', 'react.js', 'shared.js']);
+    expect([...own].sort()).toEqual(['home.js', 'ui.js']);
+  });
+
+  it('fails on a module that is in no chunk', () => {
+    expect(() => startUpChunks(bundle, ['src/pages/gone.tsx'])).toThrow('src/pages/gone.tsx');
   });
 });

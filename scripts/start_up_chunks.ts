@@ -4,7 +4,7 @@
 // six at a time. Everything in both chunks is loaded at every start anyway, so no screen loads more than before.
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import type { ChunkingContext, CodeSplittingGroup } from 'rolldown';
+import type { ChunkingContext, CodeSplittingGroup, OutputBundle } from 'rolldown';
 
 type Graph = Pick<ChunkingContext, 'getModuleInfo'>;
 
@@ -173,4 +173,36 @@ export function chunkCycle(chunks: ReadonlyMap<string, readonly string[]>): stri
     if (cycle) return cycle;
   }
   return undefined;
+}
+
+/**
+ * The scripts every start runs: the entry with what it imports, and the given modules' chunks with theirs (those
+ * beyond the entry are fetched with it).
+ */
+export function startUpChunks(
+  bundle: OutputBundle,
+  pages: readonly string[],
+): { inEntry: Set<string>; own: Set<string> } {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
+  if (!entry) throw new Error('no entry chunk');
+  const walk = (file: string, into: Set<string>): void => {
+    const c = bundle[file];
+    if (!c || c.type !== 'chunk' || into.has(file)) return;
+    into.add(file);
+    for (const f of c.imports) walk(f, into);
+  };
+  const inEntry = new Set<string>();
+  walk(entry.fileName, inEntry);
+  const own = new Set<string>();
+  for (const page of pages) {
+    // The chunk of that module, its own or a shared one that holds it.
+    const tab =
+      chunks.find((c) => c.facadeModuleId?.endsWith(page)) ??
+      chunks.find((c) => Object.keys(c.modules).some((id) => id.endsWith(page)));
+    if (!tab) throw new Error(`${page} is not a chunk of its own`);
+    walk(tab.fileName, own);
+  }
+  for (const file of inEntry) own.delete(file);
+  return { inEntry, own };
 }
