@@ -152,27 +152,29 @@ export async function homeComplete(browser, throttle) {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(
+    // The time is that of the animation frame that first found the tab complete, not of a later call into the page.
+    const complete = await page.waitForFunction(
       () => {
         const panel = document.querySelector('[role="tabpanel"][aria-label="首页"]');
         if (!panel?.querySelector('[aria-label$="选择地区"]')) return false;
         const imgs = [...panel.querySelectorAll('img')];
         const tiles = panel.querySelectorAll('.civora-grid-item img').length;
         const headings = panel.querySelectorAll('section[aria-label] img').length;
-        return tiles >= 6 && headings >= 2 && imgs.every((img) => img.complete && img.naturalWidth > 0);
+        const done = tiles >= 6 && headings >= 2 && imgs.every((img) => img.complete && img.naturalWidth > 0);
+        return done && performance.now();
       },
       null,
       { polling: 'raf', timeout: 20_000 },
     );
+    const at = await complete.jsonValue();
     runs.push(
-      await page.evaluate(() => {
-        const at = performance.now();
+      await page.evaluate((at) => {
         const images = performance
           .getEntriesByType('resource')
           .filter((e) => e.initiatorType === 'img' || /\.(?:png|webp|avif|jpe?g|gif|svg)(?:\?|$)/.test(e.name))
           .filter((e) => e.responseEnd <= at);
         return { at, bytes: images.reduce((n, e) => n + (e.transferSize || e.encodedBodySize), 0) };
-      }),
+      }, at),
     );
     await context.close();
   }

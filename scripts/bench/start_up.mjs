@@ -2,16 +2,21 @@
 import { APP_PORT, FIRST_TEXT, RUNS } from './config.mjs';
 import { median } from './harness.mjs';
 
-/** Resolves once the first page's text is on screen. */
-export function firstTextVisible(page) {
-  return page.waitForFunction(
+/**
+ * Resolves once the first page's text is on screen, with the time (from navigation start) of the animation frame
+ * that first found it: asking the page for the time afterwards would add the round trip to the page and whatever
+ * its thread runs first.
+ */
+export async function firstTextVisible(page) {
+  const found = await page.waitForFunction(
     (text) =>
       [...document.querySelectorAll('body *')].some(
         (e) => e.childElementCount === 0 && e.textContent === text && e.getClientRects().length > 0,
-      ),
+      ) && performance.now(),
     FIRST_TEXT,
     { polling: 'raf', timeout: 20_000 },
   );
+  return found.jsonValue();
 }
 
 /**
@@ -27,8 +32,7 @@ export async function coldStart(browser, url, throttle, timings) {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(url, { waitUntil: 'commit' });
-    await firstTextVisible(page);
-    times.push(await page.evaluate(() => performance.now()));
+    times.push(await firstTextVisible(page));
     if (timings) {
       timings.push(
         await page.evaluate(() =>
