@@ -192,10 +192,10 @@ function precompress(): Plugin {
   };
 }
 
-// Capacitor loads the built files from the app bundle: keep asset paths relative.
 // Loaded at every start beside the entry.
 const START_UP_MODULES = ['src/lumo_net/lumo_net.ts', 'src/start.tsx', 'src/pages/home/home_page.tsx'];
 
+// Capacitor loads the built files from the app bundle: keep asset paths relative.
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
