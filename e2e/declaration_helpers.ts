@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, ONE_PIXEL_PNG, openRoute, signedIn, topLayer } from './fixtures';
+import { expect, ONE_PIXEL_PNG, openRoute, pickFromGallery, signedIn, topLayer } from './fixtures';
 
 // What the declaration end-to-end tests share: the menu, the pickers, the photo grid, the top layer.
 
@@ -57,10 +57,8 @@ export function fieldIn(form: Locator, label: string): Locator {
 export async function addPhoto(page: Page, addCell: Locator, name: string): Promise<void> {
   const cells = top(page).getByTestId('photo-cell');
   const before = await cells.count();
-  const chooser = page.waitForEvent('filechooser');
   await addCell.tap();
-  await page.getByText('选择照片').tap();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+  await pickFromGallery(page, { name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
   await expect(cells).toHaveCount(before + 1);
   await expect(page.getByText('上传中...')).toHaveCount(0);
 }

@@ -152,6 +152,20 @@ export const ONE_PIXEL_PNG = Buffer.from(
   'base64',
 );
 
+/**
+ * Picks a file through the open photo sheet's "选择照片" and waits for the sheet to leave the page: it goes after
+ * its closing animation, and a sheet opened before then would meet it still there.
+ */
+export async function pickFromGallery(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('选择照片').tap();
+  await (await chooser).setFiles(file);
+  await expect(page.getByText('选择照片')).toHaveCount(0);
+}
+
 /** A finger pulls the list under (x, y) down and lets go. */
 export async function pullDown(page: Page, at = { x: 200, y: 200 }): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

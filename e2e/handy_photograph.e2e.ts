@@ -7,6 +7,7 @@ import {
   ONE_PIXEL_PNG,
   openApp,
   openRoute,
+  pickFromGallery,
   signedIn,
   signInByPassword,
   test,
@@ -34,9 +35,7 @@ async function pickType(page: Page, type: string, sub: string): Promise<void> {
 async function addPhoto(page: Page, name: string): Promise<void> {
   const before = (await api.requests(UPLOAD)).length;
   await topScreen(page).getByRole('button', { name: '添加照片' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('选择照片').tap();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+  await pickFromGallery(page, { name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
   await expect.poll(async () => (await api.requests(UPLOAD)).length).toBe(before + 1);
   await expect(page.getByText('上传中...')).toHaveCount(0);
 }

@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { REPAIR_MSG, REPAIR_ORDER_IDS } from '../testserver/fixtures/repair';
-import { api, expect, expectToast, ONE_PIXEL_PNG, openRoute, signedIn, test, topScreen } from './fixtures';
+import {
+  api,
+  expect,
+  expectToast,
+  ONE_PIXEL_PNG,
+  openRoute,
+  pickFromGallery,
+  signedIn,
+  test,
+  topScreen,
+} from './fixtures';
 
 const COMMIT = '/residentProperty/addRepairOrder';
 const LIST = '/residentProperty/miniUserListOfOrder';
@@ -23,9 +33,7 @@ async function choose(page: Page, row: string, choice?: string): Promise<void> {
 /** The add tile, then "选择照片" and a small PNG from the file chooser. */
 async function addPhoto(page: Page, name: string): Promise<void> {
   await topScreen(page).getByRole('button', { name: '上传照片' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('选择照片').tap();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+  await pickFromGallery(page, { name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
   await expect(page.getByText('上传中...')).toHaveCount(0);
 }
 
