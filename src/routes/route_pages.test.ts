@@ -3,7 +3,10 @@ import { screenAwaitsCode } from '../navigator/code_arrivals';
 import { preloadPages } from './route_pages';
 
 describe('preloadPages', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   it('fetches one chunk per idle moment, each after the one before has arrived, and stops when aborted', async () => {
     const idle: Array<() => void> = [];
@@ -45,23 +48,30 @@ describe('preloadPages', () => {
     expect(most).toBe(1);
   });
 
-  it('holds back while a screen on the stack waits for its code, and goes on once none does', async () => {
-    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
+  it('holds back while a screen on the stack waits for its code, and goes on a frame after none does', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const idle: Array<() => void> = [];
+    const frames: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
     const log: string[] = [];
     const first = screenAwaitsCode();
     const second = screenAwaitsCode();
-    const done = preloadPages(undefined, [
-      () => Promise.resolve(void log.push('a')),
-      () => Promise.resolve(void log.push('b')),
-    ]);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(log).toEqual([]);
+    const done = preloadPages(undefined, [() => Promise.resolve(void log.push('a'))]);
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
     first();
     first(); // a second call of the same release counts once
-    await new Promise((r) => setTimeout(r, 20));
-    expect(log).toEqual([]);
+    expect(frames).toHaveLength(1);
+    frames.shift()!();
+    await vi.runAllTimersAsync();
+    expect(log).toEqual([]); // the other screen still waits
     second();
+    await vi.runAllTimersAsync();
+    expect(log).toEqual([]); // its first frame is not out yet
+    frames.shift()!();
+    await vi.runAllTimersAsync();
     await done;
-    expect(log).toEqual(['a', 'b']);
+    expect(log).toEqual(['a']);
   });
 });
