@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { BINDING, BINDING_KEYS, HOUSE_MSG, ROOM, houseRow } from '../testserver/fixtures/houses';
-import { api, expect, signedInWithStored, expectToast, openRoute, settled, test, topScreen } from './fixtures';
+import {
+  api,
+  expect,
+  signedInWithStored,
+  expectToast,
+  openRoute,
+  pickFromGallery,
+  settled,
+  test,
+  topScreen,
+} from './fixtures';
 
 const ACCOUNT_ID = '1001';
 const LIST_PATH = `/residentProperty/bingInfo/${ACCOUNT_ID}`;
@@ -132,10 +142,8 @@ test('binding a house: region, community picker and back, the cascade, a photo; 
     g.fillRect(0, 0, 64, 64);
     return c.toDataURL('image/jpeg').split(',')[1];
   });
-  const chooser = page.waitForEvent('filechooser');
   await topScreen(page).getByRole('button', { name: '添加' }).tap();
-  await page.getByText('选择照片').tap();
-  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+  await pickFromGallery(page, { name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
   await expect(topScreen(page).getByRole('button', { name: '修改' })).toBeVisible();
 
   await topScreen(page).getByPlaceholder('请输入身份证号').fill('11010119900307451X');

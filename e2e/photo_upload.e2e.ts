@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { cameraJpeg, JPEG_HEIGHT, JPEG_WIDTH } from '../testserver/jpeg';
-import { api, expect, expectToast, openRoute, signedIn, test, topScreen } from './fixtures';
+import { api, expect, expectToast, openRoute, pickFromGallery, signedIn, test, topScreen } from './fixtures';
 
 const UPLOAD = '/mini/uploadSaas';
 
@@ -12,9 +12,7 @@ test.beforeEach(async ({ page }) => {
 
 async function pick(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   await topScreen(page).getByRole('button', { name: '上传照片' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('选择照片').tap();
-  await (await chooser).setFiles(file);
+  await pickFromGallery(page, file);
 }
 
 test('a camera photo with a GPS position reaches the back end without it and still decodes to its size', async ({

@@ -141,9 +141,7 @@ test('a big photo is compressed off the page into a smaller JPEG before it is up
   expect(big.length).toBeGreaterThan(2 * 1024 * 1024);
   const worker = page.waitForEvent('worker');
   await topScreen(page).getByRole('button', { name: '上传照片' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('选择照片').tap();
-  await (await chooser).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: big });
+  await pickFromGallery(page, { name: 'big.jpg', mimeType: 'image/jpeg', buffer: big });
   expect((await worker).url()).toMatch(/photo_compress_worker/);
   await expect(photos(page)).toHaveCount(1);
   const { uploads } = (await api.control('state', { key: 'core' })) as {
