@@ -9,7 +9,7 @@ import { attachHistory } from './navigator/history_sync';
 import { StackView } from './navigator/stack_view';
 import { MainPage } from './pages/main/main_page';
 import { firstTabShown } from './pages/main/tab_view_model';
-import { idleSlice } from './platform/yield_to_main';
+import { afterNextFrame, idleSlice } from './platform/yield_to_main';
 import type { ZevNavigator } from './navigator/zev_navigator';
 import { lifecycle } from './platform/lifecycle';
 import { secureStore } from './platform/secure_store';
@@ -36,10 +36,6 @@ if (import.meta.env.MODE === 'e2e') {
   });
 }
 
-function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
 function pageLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
@@ -52,7 +48,7 @@ function pageLoaded(): Promise<void> {
  * screen opened meanwhile waits for its own code.
  */
 async function backgroundLoading(navigator: ZevNavigator, signal: AbortSignal): Promise<void> {
-  await afterFirstFrame();
+  await afterNextFrame();
   if (signal.aborted) return;
   await navigator.ready.catch(() => undefined);
   await idleSlice();

@@ -1,3 +1,5 @@
+import { afterNextFrame } from '../platform/yield_to_main';
+
 // A screen opened before its code has arrived waits in a Suspense boundary, and React reveals such a boundary in a
 // render of its own no sooner than 300 ms after the boundary showed its (empty) fallback. The stack renders again
 // when the awaited code is in, and that render reveals the screen at once.
@@ -18,11 +20,6 @@ export function onAwaitedCodeArrived(listener: () => void): () => void {
 let waiting = 0;
 const resumers: Array<() => void> = [];
 
-function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
-
 /**
  * Marks a screen as waiting for its code until the returned function is called (once) and the frame after that is
  * out: the screen's first frame, drawn once its code is in, is still part of the wait.
@@ -33,7 +30,7 @@ export function screenAwaitsCode(): () => void {
   return () => {
     if (done) return;
     done = true;
-    afterNextFrame(() => {
+    void afterNextFrame().then(() => {
       waiting -= 1;
       if (waiting === 0) for (const r of resumers.splice(0)) r();
     });

@@ -11,6 +11,7 @@ import {
   type TouchEvent,
 } from 'react';
 import { onAwaitedCodeArrived } from './code_arrivals';
+import { afterNextFrame } from '../platform/yield_to_main';
 import { STACK_Z_BASE } from './overlay';
 import { RouteContext } from './route_context';
 import type { PageEntry, StackEntry, ZevNavigator } from './zev_navigator';
@@ -35,7 +36,7 @@ function PaintProbe({ entry, navigator }: { entry: PageEntry; navigator: ZevNavi
   useEffect(() => {
     if (painted.has(entry)) return;
     painted.add(entry);
-    requestAnimationFrame(() => setTimeout(() => navigator.markPainted(entry), 0));
+    void afterNextFrame().then(() => navigator.markPainted(entry));
   }, [entry, navigator]);
   return null;
 }

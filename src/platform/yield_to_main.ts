@@ -25,3 +25,11 @@ export function idleSlice(): Promise<void> {
     else setTimeout(resolve, 16);
   });
 }
+
+/** Resolves once the next frame is out: a task after that frame's rendering, not inside it. */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
+}
