@@ -6,7 +6,7 @@ import { homeCachedTickers, homeComplete } from './home.mjs';
 import { mapPush, routePush } from './navigation.mjs';
 import { photoCompression } from './photo.mjs';
 import { homeChunkSizes, initialSizes, mapChunkSizes } from './sizes.mjs';
-import { coldStart, longTasks } from './start_up.mjs';
+import { coldStart, longTasks, longTasksUnderDriver } from './start_up.mjs';
 
 /** Every figure of the default run, pushed onto `rows` in the printed order. */
 export async function measure(browser, rows) {
@@ -128,13 +128,21 @@ export async function measure(browser, rows) {
       imageKiB <= BUDGET.homeImageKiB,
     ),
   );
-  const tasks = await longTasks(browser, 4);
+  const tasks = await longTasks(4);
   rows.push(
     row(
-      `long tasks (> 50 ms) in the first 5 s, 4× CPU (worst run ${tasks.max}, longest ${tasks.longest.toFixed(0)} ms)`,
+      `long tasks (> 50 ms) in the first 5 s, 4× CPU, no debugger attached (worst run ${tasks.max}, longest ${tasks.longest.toFixed(0)} ms)`,
       `${tasks.median} (${tasks.afterPaint} after the first contentful paint)`,
       `${BUDGET.longTasks}`,
       tasks.max <= BUDGET.longTasks,
+    ),
+  );
+  const driven = await longTasksUnderDriver(browser, 4);
+  rows.push(
+    row(
+      `the same with the test driver's debugger attached (worst run ${driven.max}, longest ${driven.longest.toFixed(0)} ms)`,
+      `${driven.median} (${driven.afterPaint} after the first contentful paint)`,
+      '',
     ),
   );
   for (const throttle of [1, 4]) {

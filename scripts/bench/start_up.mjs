@@ -1,5 +1,6 @@
 // Cold starts: the first text visible, and long tasks on the main thread.
 import { APP_PORT, FIRST_TEXT, RUNS } from './config.mjs';
+import { launchBare } from './bare_browser.mjs';
 import { median } from './harness.mjs';
 
 /**
@@ -47,20 +48,64 @@ export async function coldStart(browser, url, throttle, timings) {
   return median(times);
 }
 
-/** Tasks over 50 ms on the main thread in the first 5 s of a cold start (agreement given), over several starts. */
-export async function longTasks(browser, throttle) {
-  const counts = [];
-  const afterPaint = [];
-  let longest = 0;
+// Set before the page's own scripts: the agreement given, and every long task recorded from the start.
+const LONG_TASK_PROBE = () => {
+  localStorage.setItem('CapacitorStorage.agree_key', 'true');
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+};
+const WINDOW_MS = 5000;
+const WINDOW_OVER = `new Promise((resolve) => {
+  const check = () => (performance.now() > ${WINDOW_MS} ? resolve(true) : setTimeout(check, 100));
+  check();
+})`;
+const READ_TASKS = `({
+  tasks: window.__longTasks.filter((t) => t.start < ${WINDOW_MS}),
+  fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+})`;
+
+function summarise(runs) {
+  return {
+    median: median(runs.map((r) => r.tasks.length)),
+    max: Math.max(...runs.map((r) => r.tasks.length)),
+    longest: Math.max(0, ...runs.flatMap((r) => r.tasks.map((t) => t.ms))),
+    // What total blocking time counts: the tasks after the first contentful paint.
+    afterPaint: median(runs.map((r) => r.tasks.filter((t) => t.start >= r.fcp).length)),
+  };
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Tasks over 50 ms on the main thread in the first 5 s of a cold start (agreement given), over several starts,
+ * as a phone runs them: no debugger attached (see bare_browser.mjs).
+ */
+export async function longTasks(throttle) {
+  const browser = launchBare();
+  const runs = [];
+  try {
+    for (let i = 0; i < Math.min(RUNS, 5); i++) {
+      const page = await browser.open(`http://127.0.0.1:${APP_PORT}/`, { throttle, initScript: LONG_TASK_PROBE });
+      // Nothing is asked of the page until the window is over: each call runs on its main thread.
+      await sleep(WINDOW_MS);
+      await page.evaluate(WINDOW_OVER);
+      runs.push(await page.evaluate(READ_TASKS));
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return summarise(runs);
+}
+
+/** The same under the test driver, which attaches a debugger to every page it opens: for comparison. */
+export async function longTasksUnderDriver(browser, throttle) {
+  const runs = [];
   for (let i = 0; i < Math.min(RUNS, 5); i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.agree_key', 'true');
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await context.addInitScript(LONG_TASK_PROBE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -68,17 +113,10 @@ export async function longTasks(browser, throttle) {
     await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'commit' });
     // The window is waited out here, not polled in the page: the driver's first call into a page injects its own
     // script there, a long task of its own at 4× CPU that would be counted as the app's.
-    await page.waitForTimeout(5000);
-    await page.waitForFunction(() => performance.now() > 5000, null, { polling: 100, timeout: 30_000 });
-    const { tasks, fcp } = await page.evaluate(() => ({
-      tasks: window.__longTasks.filter((t) => t.start < 5000),
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-    }));
-    counts.push(tasks.length);
-    // What total blocking time counts: the tasks after the first contentful paint.
-    afterPaint.push(tasks.filter((t) => t.start >= fcp).length);
-    longest = Math.max(longest, ...tasks.map((t) => t.ms));
+    await page.waitForTimeout(WINDOW_MS);
+    await page.evaluate(WINDOW_OVER);
+    runs.push(await page.evaluate(READ_TASKS));
     await context.close();
   }
-  return { median: median(counts), max: Math.max(...counts), longest, afterPaint: median(afterPaint) };
+  return summarise(runs);
 }
