@@ -99,7 +99,8 @@ export function launchBare() {
     },
     async close() {
       await send('Browser.close').catch(() => {});
-      if (child.exitCode === null) await new Promise((resolve) => child.once('exit', resolve));
+      if (child.exitCode === null && child.signalCode === null)
+        await new Promise((resolve) => child.once('exit', resolve));
       rmSync(profile, { recursive: true, force: true });
     },
   };
