@@ -3,7 +3,7 @@
 // and measures in Debian's Chromium at the phone viewport the tests use.
 import { chromium } from '@playwright/test';
 import { LIGHTHOUSE } from './bench/config.mjs';
-import { build, chromiumPath, serveDist, startApi } from './bench/harness.mjs';
+import { BROWSER_ARGS, build, chromiumPath, serveDist, startApi } from './bench/harness.mjs';
 import { lighthouseRows } from './bench/lighthouse.mjs';
 import { measure, printReport } from './bench/report.mjs';
 
@@ -12,13 +12,7 @@ const server = await serveDist();
 const api = await startApi();
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ],
+  args: BROWSER_ARGS,
 });
 
 const rows = [];

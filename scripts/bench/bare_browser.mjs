@@ -7,18 +7,15 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath } from './harness.mjs';
+import { PHONE } from './config.mjs';
+import { BROWSER_ARGS, chromiumPath } from './harness.mjs';
 
 const ARGS = [
   '--headless',
   '--remote-debugging-pipe',
   '--no-startup-window',
-  '--no-first-run',
+  ...BROWSER_ARGS,
   '--no-default-browser-check',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
   '--disable-extensions',
   '--disable-background-timer-throttling',
   '--disable-backgrounding-occluded-windows',
@@ -74,7 +71,7 @@ export function launchBare() {
       if (initScript) await send('Page.addScriptToEvaluateOnNewDocument', { source: `(${initScript})()` }, sessionId);
       await send(
         'Emulation.setDeviceMetricsOverride',
-        { width: 390, height: 844, deviceScaleFactor: 1, mobile: true },
+        { ...PHONE.viewport, deviceScaleFactor: 1, mobile: true },
         sessionId,
       );
       await send('Emulation.setTouchEmulationEnabled', { enabled: true }, sessionId);

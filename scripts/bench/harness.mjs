@@ -1,11 +1,30 @@
 // Building the app, serving it beside its test back end, and the helpers every measurement uses.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { serveStatic } from '../static_server.mjs';
-import { API_ORIGIN, API_PORT, APP_PORT, DIST, FIRST_TEXT } from './config.mjs';
+import { API_ORIGIN, API_PORT, APP_PORT, DIST, FIRST_TEXT, PHONE } from './config.mjs';
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+// Nothing of the browser's own runs beside the app's start.
+export const BROWSER_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** A fresh phone-sized page with its cache off and its CPU slowed `throttle` times, not yet navigated. */
+export async function coldPage(browser, throttle) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page };
 }
 
 export function build() {

@@ -1,6 +1,6 @@
 // The home tab: its cached tickers and the tab complete on a first start.
-import { API_ORIGIN, APP_PORT, RUNS } from './config.mjs';
-import { median } from './harness.mjs';
+import { API_ORIGIN, APP_PORT, PHONE, RUNS } from './config.mjs';
+import { coldPage, median } from './harness.mjs';
 import { signIn } from './navigation.mjs';
 
 export const POLICY_NOTICES = '/policy/latest-two-list';
@@ -24,7 +24,7 @@ export async function control(action, body) {
  */
 export async function homeCachedTickers(browser, throttle) {
   // One context for all runs: the stored sign-in's token is sealed under a browser key that cannot leave it.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
   const setupPage = await context.newPage();
   await setupPage.goto(`http://127.0.0.1:${APP_PORT}/`);
@@ -145,12 +145,8 @@ export async function homeCachedTickers(browser, throttle) {
 export async function homeComplete(browser, throttle) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const { context, page } = await coldPage(browser, throttle);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
     await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'commit' });
     // The time is that of the animation frame that first found the tab complete, not of a later call into the page.
     const complete = await page.waitForFunction(

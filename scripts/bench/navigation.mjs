@@ -1,5 +1,5 @@
 // Pushing screens: any screen, and the map picker.
-import { APP_PORT, RUNS } from './config.mjs';
+import { APP_PORT, PHONE, RUNS } from './config.mjs';
 import { median } from './harness.mjs';
 import { firstTextVisible } from './start_up.mjs';
 
@@ -19,7 +19,7 @@ export async function routePush(browser) {
 
 /** One fresh start: the first push right after it, then (when asked) the warm pushes. */
 export async function routePushRun(browser, withWarm) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
@@ -72,7 +72,7 @@ export async function signIn(page) {
  * element holds the map and the search box is there. The first push loads the screen's and the map library's chunks.
  */
 export async function mapPush(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);

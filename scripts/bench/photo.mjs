@@ -1,5 +1,5 @@
 // Compressing a large photo in the page.
-import { APP_PORT, RUNS } from './config.mjs';
+import { APP_PORT, PHONE, RUNS } from './config.mjs';
 import { median } from './harness.mjs';
 
 /**
@@ -8,7 +8,7 @@ import { median } from './harness.mjs';
  * frames, and the longest task the browser reported). The uploader's code is loaded before the runs.
  */
 export async function photoCompression(browser, throttle) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.agree_key', 'true'));
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);

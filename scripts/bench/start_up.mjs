@@ -1,7 +1,7 @@
 // Cold starts: the first text visible, and long tasks on the main thread.
 import { APP_PORT, FIRST_TEXT, RUNS } from './config.mjs';
 import { launchBare } from './bare_browser.mjs';
-import { median } from './harness.mjs';
+import { coldPage, median } from './harness.mjs';
 
 /**
  * Resolves once the first page's text is on screen, with the time (from navigation start) of the animation frame
@@ -27,11 +27,7 @@ export async function firstTextVisible(page) {
 export async function coldStart(browser, url, throttle, timings) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const { context, page } = await coldPage(browser, throttle);
     await page.goto(url, { waitUntil: 'commit' });
     times.push(await firstTextVisible(page));
     if (timings) {
@@ -104,12 +100,8 @@ export async function longTasks(throttle) {
 export async function longTasksUnderDriver(browser, throttle) {
   const runs = [];
   for (let i = 0; i < Math.min(RUNS, 5); i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    await context.addInitScript(LONG_TASK_PROBE);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const { context, page } = await coldPage(browser, throttle);
+    await page.addInitScript(LONG_TASK_PROBE);
     await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'commit' });
     // The window is waited out here, not polled in the page: the driver's first call into a page injects its own
     // script there, a long task of its own at 4× CPU that would be counted as the app's.
