@@ -74,41 +74,43 @@ function summarise(runs) {
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Several cold starts, each opened by `openCold` (resolving with the page and how to close it), counted alike. */
+async function countLongTasks(openCold) {
+  const runs = [];
+  for (let i = 0; i < Math.min(RUNS, 5); i++) {
+    const { page, close } = await openCold();
+    // The window is waited out here, not polled in the page: every call into the page runs on its main thread, and
+    // the test driver's first call injects a script of its own, a long task at 4× CPU that would count as the app's.
+    await sleep(WINDOW_MS);
+    await page.evaluate(WINDOW_OVER);
+    runs.push(await page.evaluate(READ_TASKS));
+    await close();
+  }
+  return summarise(runs);
+}
+
 /**
  * Tasks over 50 ms on the main thread in the first 5 s of a cold start (agreement given), over several starts,
  * as a phone runs them: no debugger attached (see bare_browser.mjs).
  */
 export async function longTasks(throttle) {
   const browser = launchBare();
-  const runs = [];
   try {
-    for (let i = 0; i < Math.min(RUNS, 5); i++) {
+    return await countLongTasks(async () => {
       const page = await browser.open(`http://127.0.0.1:${APP_PORT}/`, { throttle, initScript: LONG_TASK_PROBE });
-      // Nothing is asked of the page until the window is over: each call runs on its main thread.
-      await sleep(WINDOW_MS);
-      await page.evaluate(WINDOW_OVER);
-      runs.push(await page.evaluate(READ_TASKS));
-      await page.close();
-    }
+      return { page, close: () => page.close() };
+    });
   } finally {
     await browser.close();
   }
-  return summarise(runs);
 }
 
 /** The same under the test driver, which attaches a debugger to every page it opens: for comparison. */
-export async function longTasksUnderDriver(browser, throttle) {
-  const runs = [];
-  for (let i = 0; i < Math.min(RUNS, 5); i++) {
+export function longTasksUnderDriver(browser, throttle) {
+  return countLongTasks(async () => {
     const { context, page } = await coldPage(browser, throttle);
     await page.addInitScript(LONG_TASK_PROBE);
     await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'commit' });
-    // The window is waited out here, not polled in the page: the driver's first call into a page injects its own
-    // script there, a long task of its own at 4× CPU that would be counted as the app's.
-    await page.waitForTimeout(WINDOW_MS);
-    await page.evaluate(WINDOW_OVER);
-    runs.push(await page.evaluate(READ_TASKS));
-    await context.close();
-  }
-  return summarise(runs);
+    return { page, close: () => context.close() };
+  });
 }
