@@ -1,7 +1,6 @@
-import { Image } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { BaseGridItem } from './base_grid_item';
-import { bodyText, fontSizes, spaces } from './theme';
+import './apply_grid_item.css';
 
 export type ApplyGridItemProps = BaseGridItem & {
   className?: string;
@@ -15,22 +14,10 @@ export function ApplyGridItem({ icon, title, onTap, className, style }: ApplyGri
       className={className ? `civora-grid-item ${className}` : 'civora-grid-item'}
       role={onTap ? 'button' : undefined}
       onClick={() => onTap?.()}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, ...style }}
+      style={style}
     >
-      <Image src={icon} width={54} height={54} fit="contain" lazy={false} alt="" />
-      <div
-        style={{
-          marginTop: spaces[6],
-          maxWidth: '100%',
-          fontSize: fontSizes[13],
-          color: bodyText,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </div>
+      <img className="civora-grid-item-icon" src={icon || undefined} width={54} height={54} alt="" />
+      <div className="civora-grid-item-title">{title}</div>
     </div>
   );
 }

@@ -31,7 +31,9 @@ export function HomePage(): ReactNode {
         })
       }
     >
-      <PullToRefresh onRefresh={() => vm.onRefresh()}>
+      {/* The list's own sizes, given: left out, it measures them in the DOM during each render, a forced layout
+          in the first screen's render. */}
+      <PullToRefresh headHeight={40} threshold={60} onRefresh={() => vm.onRefresh()}>
         <HomeHeaderSection vm={vm} />
         <HomeCommonApplySection vm={vm} />
         <HomePolicyNotificationSection vm={vm} />
