@@ -1,8 +1,12 @@
 import { agreedBefore, expect, openApp, test } from './fixtures';
 
-test('the built app starts in a portrait phone viewport and shows its first page', async ({ page }, testInfo) => {
+test('the built app starts in a portrait phone viewport and shows its first page, without the hidden font line', async ({
+  page,
+}, testInfo) => {
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   await openApp(page);
+  // The hidden line the page is loaded with is gone with the first render.
+  await expect(page.locator('.font-warm-up')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('first-page.png') });
 });
 
