@@ -1,4 +1,3 @@
-import { Grid } from 'antd-mobile';
 import { DownFill, EnvironmentOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { ImageSet } from '../../utils/image_set';
@@ -55,18 +54,15 @@ export function HomeHeaderSection({ vm }: SectionProps): ReactNode {
 export function HomeCommonApplySection({ vm }: SectionProps): ReactNode {
   return (
     <div className="civora-home-tiles">
-      <Grid columns={3}>
-        {vm.applyList.map((tile) => (
-          <Grid.Item key={tile.title}>
-            <ApplyGridItem
-              icon={tile.icon ?? ''}
-              title={tile.title ?? ''}
-              onTap={() => vm.onTileTap(tile)}
-              className="civora-home-tile"
-            />
-          </Grid.Item>
-        ))}
-      </Grid>
+      {vm.applyList.map((tile) => (
+        <ApplyGridItem
+          key={tile.title}
+          icon={tile.icon ?? ''}
+          title={tile.title ?? ''}
+          onTap={() => vm.onTileTap(tile)}
+          className="civora-home-tile"
+        />
+      ))}
     </div>
   );
 }
