@@ -48,6 +48,9 @@ function pageLoaded(): Promise<void> {
  * screen opened meanwhile waits for its own code.
  */
 async function backgroundLoading(navigator: ZevNavigator, signal: AbortSignal): Promise<void> {
+  // One frame later still: the first frame is put on screen after its task, on other threads, and the route
+  // table's requests wait until it is there.
+  await afterNextFrame();
   await afterNextFrame();
   if (signal.aborted) return;
   await navigator.ready.catch(() => undefined);
