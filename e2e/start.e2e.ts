@@ -40,3 +40,22 @@ test('the home tab comes with its WebP pictures; another tab fetches its own onl
   await expect(service.getByText('政务治理')).toBeVisible();
   expect(pictures.slice(asked).filter((p) => p.includes('/assets/images/service/'))).toEqual([]);
 });
+
+test('background work waits for the first screen: the region download and the route table go out after its paint', async ({
+  page,
+}) => {
+  await openApp(page);
+  const started = (part: RegExp) =>
+    page.evaluate(
+      (source) =>
+        performance.getEntriesByType('resource').find((e) => new RegExp(source).test(new URL(e.name).pathname))
+          ?.startTime,
+      part.source,
+    );
+  await expect.poll(() => started(/\/region\/getAll$/)).toBeGreaterThan(0);
+  await expect.poll(() => started(/\/assets\/routes-[^/]*\.js$/)).toBeGreaterThan(0);
+  const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+  expect(paint).toBeGreaterThan(0);
+  expect(await started(/\/region\/getAll$/)).toBeGreaterThan(paint);
+  expect(await started(/\/assets\/routes-[^/]*\.js$/)).toBeGreaterThan(paint);
+});

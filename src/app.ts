@@ -17,7 +17,7 @@ import { ZevNavigator } from './navigator/zev_navigator';
 import { connectivity } from './platform/connectivity';
 import { locationSetup } from './platform/location_setup';
 import { platformName } from './platform/native';
-import { yieldToMain } from './platform/yield_to_main';
+import { afterFirstPaint, yieldToMain } from './platform/yield_to_main';
 import { Permission, PermissionService } from './services/permission_service';
 import { signOut } from './services/sign_out';
 import { TaskScheduler } from './services/task_scheduler';
@@ -171,7 +171,9 @@ export class App {
     await tokenRead;
 
     this.regionList = await regionRead;
-    void FileUtils.downloadRegionData();
+    // Background work: it goes out once the first screen is on screen (its render comes after this method
+    // returns), so it does not share the network with what that screen loads.
+    void afterFirstPaint().then(() => FileUtils.downloadRegionData());
 
     LumoNet.loginExpiredCallback = (expired) => this.onLoginExpired(expired);
 

@@ -9,7 +9,7 @@ import { attachHistory } from './navigator/history_sync';
 import { StackView } from './navigator/stack_view';
 import { MainPage } from './pages/main/main_page';
 import { firstTabShown } from './pages/main/tab_view_model';
-import { afterNextFrame, idleSlice } from './platform/yield_to_main';
+import { afterFirstPaint, idleSlice } from './platform/yield_to_main';
 import type { ZevNavigator } from './navigator/zev_navigator';
 import { lifecycle } from './platform/lifecycle';
 import { secureStore } from './platform/secure_store';
@@ -48,10 +48,9 @@ function pageLoaded(): Promise<void> {
  * screen opened meanwhile waits for its own code.
  */
 async function backgroundLoading(navigator: ZevNavigator, signal: AbortSignal): Promise<void> {
-  // One frame later still: the first frame is put on screen after its task, on other threads, and the route
-  // table's requests wait until it is there.
-  await afterNextFrame();
-  await afterNextFrame();
+  // The first frame is put on screen after its task, on other threads: the route table's requests wait until it
+  // is there.
+  await afterFirstPaint();
   if (signal.aborted) return;
   await navigator.ready.catch(() => undefined);
   await idleSlice();

@@ -33,3 +33,20 @@ export function afterNextFrame(): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+/**
+ * Resolves once the page's first contentful frame is on screen (its paint timing entry), which comes after that
+ * frame's rendering task, as the frame is drawn on other threads. Where paint timing is missing, two frames on.
+ */
+export function afterFirstPaint(): Promise<void> {
+  const Observer = globalThis.PerformanceObserver as typeof PerformanceObserver | undefined;
+  if (!Observer?.supportedEntryTypes?.includes('paint')) return afterNextFrame().then(afterNextFrame);
+  return new Promise((resolve) => {
+    const observer = new Observer((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
