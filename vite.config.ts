@@ -7,6 +7,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { readConfig } from './src/config_values.ts';
 import { contentSecurityPolicy } from './src/csp.ts';
 import { homePicturePreloads } from './src/pages/home/home_pictures.ts';
+import { tabBarPicturePreloads } from './src/pages/main/tab_bar_pictures.ts';
 import { chunkCycle, startUpChunks, startUpGroups } from './scripts/start_up_chunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -113,7 +114,7 @@ function preloadFirstTab(
             });
           }
         }
-        // Its pictures are found only once the tab renders, a round trip after its code: ask for them now.
+        // Its pictures and the bar's are found only once the shell renders, a round trip after the code: ask now.
         for (const { href, srcSet, high } of images) {
           const attrs: Record<string, string> = { rel: 'preload', as: 'image', href: `./${href}` };
           if (srcSet) attrs.imagesrcset = srcSet.replace(/(^|, )/g, '$1./');
@@ -204,7 +205,7 @@ export default defineConfig(({ mode }) => ({
     preconnectBackEnd(mode),
     overlayUnderPolicy(),
     noChunkCycles(),
-    preloadFirstTab(START_UP_MODULES, homePicturePreloads()),
+    preloadFirstTab(START_UP_MODULES, [...homePicturePreloads(), ...tabBarPicturePreloads()]),
     compileHints(START_UP_MODULES),
     ...(mode === 'e2e' ? [precompress()] : []),
   ],

@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { imageSet, type ImageSet } from '../../utils/image_set';
+import type { ImageSet } from '../../utils/image_set';
 import { debugLog } from '../../utils/log';
+import { TabBarPictures } from './tab_bar_pictures';
 import { ViewModel } from '../../widgets/base/view_model';
 
 let markFirstTabShown: () => void = () => undefined;
@@ -90,24 +91,14 @@ export class TabViewModel extends ViewModel {
   /** The three tabs, made once and shared by every shell. */
   static get tabs(): TabViewModel[] {
     TabViewModel._tabs ??= [
-      new TabModel(
-        '首页',
-        imageSet('assets/images/tab_bar/tabbar_home'),
-        imageSet('assets/images/tab_bar/tabbar_home_highlighted'),
-        <DeferredTab load={homeTab} first />,
-      ),
+      new TabModel('首页', TabBarPictures.home.icon, TabBarPictures.home.active, <DeferredTab load={homeTab} first />),
       new TabModel(
         '服务',
-        imageSet('assets/images/tab_bar/tabbar_service'),
-        imageSet('assets/images/tab_bar/tabbar_service_highlighted'),
+        TabBarPictures.service.icon,
+        TabBarPictures.service.active,
         <DeferredTab load={serviceTab} />,
       ),
-      new TabModel(
-        '我的',
-        imageSet('assets/images/tab_bar/tabbar_profile'),
-        imageSet('assets/images/tab_bar/tabbar_profile_highlighted'),
-        <DeferredTab load={mineTab} />,
-      ),
+      new TabModel('我的', TabBarPictures.profile.icon, TabBarPictures.profile.active, <DeferredTab load={mineTab} />),
     ].map((m) => {
       const tab = new TabViewModel();
       tab.initWithTabModel(m);
