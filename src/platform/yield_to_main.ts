@@ -34,6 +34,9 @@ export function afterNextFrame(): Promise<void> {
   });
 }
 
+/** How long background work waits at most for the first paint: a page started hidden may report none. */
+export const FIRST_PAINT_WAIT_MS = 1000;
+
 /**
  * Resolves once the page's first contentful frame is on screen (its paint timing entry), which comes after that
  * frame's rendering task, as the frame is drawn on other threads. Where paint timing is missing, two frames on.
@@ -42,11 +45,15 @@ export function afterFirstPaint(): Promise<void> {
   const Observer = globalThis.PerformanceObserver as typeof PerformanceObserver | undefined;
   if (!Observer?.supportedEntryTypes?.includes('paint')) return afterNextFrame().then(afterNextFrame);
   return new Promise((resolve) => {
-    const observer = new Observer((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    const done = (): void => {
       observer.disconnect();
+      clearTimeout(timer);
       resolve();
+    };
+    const observer = new Observer((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) done();
     });
+    const timer = setTimeout(done, FIRST_PAINT_WAIT_MS);
     observer.observe({ type: 'paint', buffered: true });
   });
 }
