@@ -1,6 +1,7 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { yieldToMain } from './platform/yield_to_main';
+import { unstable_forceFrameRate } from 'scheduler';
+import { afterFirstPaint, yieldToMain } from './platform/yield_to_main';
 
 async function main(): Promise<void> {
   // The start-up code is evaluated in two pieces, each in a task of its own (the build fetches both with the
@@ -10,9 +11,12 @@ async function main(): Promise<void> {
   const { installLifecycleHandler, startApp } = await import('./start');
   const root = await startApp();
   const reactRoot = createRoot(document.getElementById('root')!);
-  // Rendered in one go, not as a transition in slices: nothing is on screen before this frame either way, and the
-  // slices' hand-backs let other start-up work in between, which put the first frame later.
-  reactRoot.render(<StrictMode>{root}</StrictMode>);
+  // The first render is a transition in slices of 25 ms (40 per second), so that it makes no long task on a slow
+  // phone. Not React's own 5 ms slices: other start-up work got in between so many hand-backs and put the first
+  // frame later. Once that frame is up, the scheduler slices as it always does.
+  unstable_forceFrameRate(40);
+  startTransition(() => reactRoot.render(<StrictMode>{root}</StrictMode>));
+  void afterFirstPaint().then(() => unstable_forceFrameRate(0));
   installLifecycleHandler();
 }
 
