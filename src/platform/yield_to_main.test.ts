@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPaint, FIRST_PAINT_WAIT_MS } from './yield_to_main';
+
+/** The module afresh: its one wait per page starts with the first call after loading. */
+async function freshModule(): Promise<typeof import('./yield_to_main')> {
+  vi.resetModules();
+  return import('./yield_to_main');
+}
 
 /** A paint-timing observer whose entries the test hands out. */
 function fakePaintTiming(): { paint: (name: string) => void } {
@@ -33,6 +38,7 @@ describe('afterFirstPaint', () => {
   it('waits for the first contentful paint, not for the first paint', async () => {
     vi.useFakeTimers();
     const timing = fakePaintTiming();
+    const { afterFirstPaint } = await freshModule();
     let resolved = false;
     void afterFirstPaint().then(() => (resolved = true));
     timing.paint('first-paint');
@@ -46,6 +52,7 @@ describe('afterFirstPaint', () => {
   it('gives up waiting when no paint is reported (a page started hidden)', async () => {
     vi.useFakeTimers();
     fakePaintTiming();
+    const { afterFirstPaint, FIRST_PAINT_WAIT_MS } = await freshModule();
     let resolved = false;
     void afterFirstPaint().then(() => (resolved = true));
     await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS - 1);

@@ -37,11 +37,19 @@ export function afterNextFrame(): Promise<void> {
 /** How long background work waits at most for the first paint: a page started hidden may report none. */
 export const FIRST_PAINT_WAIT_MS = 1000;
 
+let firstPaint: Promise<void> | undefined;
+
 /**
  * Resolves once the page's first contentful frame is on screen (its paint timing entry), which comes after that
  * frame's rendering task, as the frame is drawn on other threads. Where paint timing is missing, two frames on.
+ * One wait per page, shared by everything that waits for it.
  */
 export function afterFirstPaint(): Promise<void> {
+  firstPaint ??= waitForFirstPaint();
+  return firstPaint;
+}
+
+function waitForFirstPaint(): Promise<void> {
   const Observer = globalThis.PerformanceObserver as typeof PerformanceObserver | undefined;
   if (!Observer?.supportedEntryTypes?.includes('paint')) return afterNextFrame().then(afterNextFrame);
   return new Promise((resolve) => {
