@@ -39,7 +39,7 @@ export const layers = [
   { name: 'state', files: ['src/app.ts'] },
   { name: 'screens', files: ['src/pages/', 'src/example/', 'src/utils/engineer/app_engineer*.@(ts|tsx)'] },
   { name: 'routes', files: ['src/routes/'] },
-  { name: 'start-up', files: ['src/main.tsx', 'src/start.tsx', 'src/main_widget.tsx'] },
+  { name: 'start-up', files: ['src/main.tsx', 'src/boot.ts', 'src/start.tsx', 'src/main_widget.tsx'] },
 ];
 
 // Test code: it may import anything, and nothing else imports it.

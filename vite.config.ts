@@ -8,7 +8,7 @@ import { readConfig } from './src/config_values.ts';
 import { contentSecurityPolicy } from './src/csp.ts';
 import { homePicturePreloads } from './src/pages/home/home_pictures.ts';
 import { tabBarPicturePreloads } from './src/pages/main/tab_bar_pictures.ts';
-import { chunkCycle, startUpChunks, startUpGroups } from './scripts/start_up_chunks.ts';
+import { chunkCycle, startUpChunks, startUpGroups, staticPathToModule } from './scripts/start_up_chunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -165,6 +165,21 @@ function noChunkCycles(): Plugin {
 }
 
 /**
+ * Stops the build when the start-up steps' chunk imports React's renderer, even through another chunk: those steps
+ * (the store, the dictionary request) would wait again for that file, the largest of all, to be compiled.
+ */
+function bootWithoutRenderer(): Plugin {
+  return {
+    name: 'civora-boot-without-renderer',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const path = staticPathToModule(bundle, 'src/boot.ts', /\/react-dom\/cjs\/react-dom-client\./);
+      if (path) this.error(`the start-up steps import React's renderer: ${path.join(' → ')}`);
+    },
+  };
+}
+
+/**
  * Brotli and gzip copies of the text files beside them, for a web host to send as they are (the demo and the
  * benchmark serve them so). Only for the web builds: the native shells read the files from the app bundle.
  */
@@ -194,7 +209,7 @@ function precompress(): Plugin {
 }
 
 // Loaded at every start beside the entry.
-const START_UP_MODULES = ['src/lumo_net/lumo_net.ts', 'src/start.tsx', 'src/pages/home/home_page.tsx'];
+const START_UP_MODULES = ['src/lumo_net/lumo_net.ts', 'src/boot.ts', 'src/start.tsx', 'src/pages/home/home_page.tsx'];
 
 // Capacitor loads the built files from the app bundle: keep asset paths relative.
 export default defineConfig(({ mode }) => ({
@@ -205,6 +220,7 @@ export default defineConfig(({ mode }) => ({
     preconnectBackEnd(mode),
     overlayUnderPolicy(),
     noChunkCycles(),
+    bootWithoutRenderer(),
     preloadFirstTab(START_UP_MODULES, [...homePicturePreloads(), ...tabBarPicturePreloads()]),
     compileHints(START_UP_MODULES),
     ...(mode === 'e2e' ? [precompress()] : []),
@@ -226,6 +242,7 @@ export default defineConfig(({ mode }) => ({
           groups: startUpGroups(fileURLToPath(new URL('.', import.meta.url)), {
             entry: ['src/main.tsx', 'react-dom/client'],
             client: ['src/lumo_net/lumo_net.ts'],
+            boot: ['src/boot.ts'],
             start: ['src/start.tsx'],
             firstTab: ['src/pages/home/home_page.tsx'],
           }),

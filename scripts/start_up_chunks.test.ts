@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChunkingContext, OutputBundle } from 'rolldown';
-import { chunkCycle, ModuleGraph, startUpChunks } from './start_up_chunks';
+import { chunkCycle, ModuleGraph, staticPathToModule, startUpChunks } from './start_up_chunks';
 
 const LIB = '/app/node_modules/antd-mobile/es';
 const BARREL = `${LIB}/index.js`;
@@ -124,5 +124,35 @@ describe('startUpChunks', () => {
 
   it('fails on a module that is in no chunk', () => {
     expect(() => startUpChunks(bundle, ['src/pages/gone.tsx'])).toThrow('src/pages/gone.tsx');
+  });
+});
+
+describe('staticPathToModule', () => {
+  const chunk = (fileName: string, imports: string[], modules: string[]) => ({
+    type: 'chunk',
+    fileName,
+    imports,
+    modules: Object.fromEntries(modules.map((m) => [m, {}])),
+  });
+  const bundle = Object.fromEntries(
+    [
+      chunk('boot.js', ['net.js'], ['/app/src/boot.ts']),
+      chunk('net.js', [], ['/app/src/net.ts']),
+      chunk('start.js', ['boot.js', 'shared.js'], ['/app/src/start.tsx']),
+      chunk('shared.js', ['renderer.js'], ['/app/src/overlay.tsx']),
+      chunk('renderer.js', [], ['/app/node_modules/react-dom/cjs/react-dom-client.production.js']),
+    ].map((c) => [c.fileName, c]),
+  ) as unknown as OutputBundle;
+  const renderer = /\/react-dom\/cjs\/react-dom-client\./;
+
+  it.each([
+    ['does not reach it', 'src/boot.ts', undefined],
+    ['reaches it through a shared chunk', 'src/start.tsx', ['start.js', 'shared.js', 'renderer.js']],
+  ])('%s', (_name, from, path) => {
+    expect(staticPathToModule(bundle, from, renderer)).toEqual(path);
+  });
+
+  it('fails on a module that is in no chunk', () => {
+    expect(() => staticPathToModule(bundle, 'src/gone.ts', renderer)).toThrow('src/gone.ts');
   });
 });

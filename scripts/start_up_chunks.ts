@@ -106,33 +106,43 @@ export class ModuleGraph {
 }
 
 /**
- * Two groups: `start` (the start-up code beyond the entry and the HTTP client) and `home_page` (the home tab's
- * code beyond those). Files are given from the project root; a bare name is a package.
+ * Three groups: `boot` (the start-up steps beyond the entry and the HTTP client, which must not need React's
+ * renderer: they run while that file is still being compiled), `start` (the rest of the start-up code beyond those)
+ * and `home_page` (the home tab's code beyond all three). Files are given from the project root; a bare name is a
+ * package.
  */
 export function startUpGroups(
   root: string,
   pieces: {
     entry: readonly string[];
     client: readonly string[];
+    boot: readonly string[];
     start: readonly string[];
     firstTab: readonly string[];
   },
 ): CodeSplittingGroup[] {
   const require = createRequire(join(root, 'package.json'));
   const id = (file: string): string => (file.startsWith('src/') ? join(root, file) : require.resolve(file));
-  let sets: { start: Set<string>; firstTab: Set<string> } | undefined;
+  let sets: { boot: Set<string>; start: Set<string>; firstTab: Set<string> } | undefined;
   const setsOf = (ctx: ChunkingContext) => {
     if (sets) return sets;
     const graph = new ModuleGraph(ctx);
     const before = graph.closure([...pieces.entry, ...pieces.client].map(id));
-    const start = new Set([...graph.closure(pieces.start.map(id))].filter((m) => !before.has(m)));
+    const boot = new Set([...graph.closure(pieces.boot.map(id))].filter((m) => !before.has(m)));
+    const start = new Set([...graph.closure(pieces.start.map(id))].filter((m) => !before.has(m) && !boot.has(m)));
     const firstTab = new Set(
-      [...graph.closure(pieces.firstTab.map(id))].filter((m) => !before.has(m) && !start.has(m)),
+      [...graph.closure(pieces.firstTab.map(id))].filter((m) => !before.has(m) && !boot.has(m) && !start.has(m)),
     );
-    sets = { start, firstTab };
+    sets = { boot, start, firstTab };
     return sets;
   };
   return [
+    {
+      debugName: 'boot',
+      name: (moduleId, ctx) => (setsOf(ctx).boot.has(moduleId) ? 'boot' : null),
+      includeDependenciesRecursively: false,
+      priority: 3,
+    },
     {
       debugName: 'start',
       name: (moduleId, ctx) => (setsOf(ctx).start.has(moduleId) ? 'start' : null),
@@ -205,4 +215,29 @@ export function startUpChunks(
   }
   for (const file of inEntry) own.delete(file);
   return { inEntry, own };
+}
+
+/**
+ * The chunks through which the chunk holding `from` statically imports one holding a module that `target` matches
+ * (from the first to that one), or undefined when it does not.
+ */
+export function staticPathToModule(bundle: OutputBundle, from: string, target: RegExp): string[] | undefined {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const holds = (c: (typeof chunks)[number], test: (id: string) => boolean) =>
+    Object.keys(c.modules).some((id) => test(id.replaceAll('\\', '/')));
+  const start = chunks.find((c) => holds(c, (id) => id.endsWith(from)));
+  if (!start) throw new Error(`${from} is in no chunk`);
+  const seen = new Set<string>();
+  const visit = (file: string): string[] | undefined => {
+    const c = bundle[file];
+    if (c?.type !== 'chunk' || seen.has(file)) return undefined;
+    seen.add(file);
+    if (holds(c, (id) => target.test(id))) return [file];
+    for (const next of c.imports) {
+      const rest = visit(next);
+      if (rest) return [file, ...rest];
+    }
+    return undefined;
+  };
+  return visit(start.fileName);
 }

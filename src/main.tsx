@@ -1,22 +1,18 @@
-import { StrictMode, startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
-import { unstable_forceFrameRate } from 'scheduler';
-import { afterFirstPaint, yieldToMain } from './platform/yield_to_main';
+import { yieldToMain } from './platform/yield_to_main';
 
 async function main(): Promise<void> {
-  // The start-up code is evaluated in two pieces, each in a task of its own (the build fetches both with the
-  // entry): the HTTP client with its libraries, then the rest. In one task their evaluation was a long one.
+  // The start-up code is evaluated in pieces, each in a task of its own (the build fetches them all with the entry):
+  // the HTTP client with its libraries, the start-up steps, then the screens. The screens wait for React's renderer,
+  // the largest file, to be compiled; the steps (the store, the dictionary request) run meanwhile.
   await import('./lumo_net/lumo_net');
   await yieldToMain();
-  const { installLifecycleHandler, startApp } = await import('./start');
-  const root = await startApp();
-  const reactRoot = createRoot(document.getElementById('root')!);
-  // The first render is a transition in slices of 25 ms (40 per second), so that it makes no long task on a slow
-  // phone. Not React's own 5 ms slices: other start-up work got in between so many hand-backs and put the first
-  // frame later. Once that frame is up, the scheduler slices as it always does.
-  unstable_forceFrameRate(40);
-  startTransition(() => reactRoot.render(<StrictMode>{root}</StrictMode>));
-  void afterFirstPaint().then(() => unstable_forceFrameRate(0));
+  const screens = import('./start');
+  // Awaited below; a failure is not left unhandled while the steps run.
+  screens.catch(() => undefined);
+  const { bootApp } = await import('./boot');
+  await bootApp();
+  const { showRoot, installLifecycleHandler } = await screens;
+  await showRoot();
   installLifecycleHandler();
 }
 

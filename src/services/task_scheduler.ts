@@ -3,7 +3,6 @@ import { Routes } from '../navigator/route_paths';
 import { MineAPI } from '../api/mine/mine_api';
 import { Session } from '../session/session';
 import { AppNavigatorObserver } from '../navigator/app_navigator_observer';
-import { DialogHint } from '../utils/dialog_hint';
 import { debugLog } from '../utils/log';
 import { routePath } from '../navigator/route_paths';
 
@@ -128,6 +127,8 @@ export class TaskScheduler {
     this.noticeOpen = true;
     this.stop();
     try {
+      // Loaded when needed: start-up reads this module before the renderer's code has arrived.
+      const { DialogHint } = await import('../utils/dialog_hint');
       const relogin = await DialogHint.showLimitedDeviceLoginDialog(msg);
       if (relogin === true) {
         const current = AppNavigatorObserver.instance.currentRouteName;
