@@ -3,12 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { unstable_forceFrameRate } from 'scheduler';
 import { App } from './app';
 import { MainWidget } from './main_widget';
-import { setRouteTableLoader } from './navigator/route_table_loader';
 import { loadFirstTab } from './pages/main/tab_view_model';
 import { lifecycle } from './platform/lifecycle';
 import { afterFirstPaint } from './platform/yield_to_main';
 
-setRouteTableLoader(() => import('./routes/routes').then((m) => m.configureRoutes));
 // The first tab's code is fetched with the entry and runs in a task of its own beside the start-up steps. A failure
 // leaves the tab to load after the first frame.
 const firstTab = loadFirstTab().catch(() => undefined);
