@@ -185,6 +185,20 @@ export function chunkCycle(chunks: ReadonlyMap<string, readonly string[]>): stri
   return undefined;
 }
 
+type Chunk = Extract<OutputBundle[string], { type: 'chunk' }>;
+
+const slashed = (id: string): string => id.replaceAll('\\', '/');
+
+const chunksOf = (bundle: OutputBundle): Chunk[] => Object.values(bundle).filter((c) => c.type === 'chunk');
+
+/** The chunk of a module given from the project root: its own, or a shared one that holds it. */
+function chunkHolding(chunks: readonly Chunk[], file: string): Chunk | undefined {
+  return (
+    chunks.find((c) => c.facadeModuleId && slashed(c.facadeModuleId).endsWith(file)) ??
+    chunks.find((c) => Object.keys(c.modules).some((id) => slashed(id).endsWith(file)))
+  );
+}
+
 /**
  * The scripts every start runs: the entry with what it imports, and the given modules' chunks with theirs (those
  * beyond the entry are fetched with it).
@@ -193,7 +207,7 @@ export function startUpChunks(
   bundle: OutputBundle,
   pages: readonly string[],
 ): { inEntry: Set<string>; own: Set<string> } {
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const chunks = chunksOf(bundle);
   const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
   if (!entry) throw new Error('no entry chunk');
   const walk = (file: string, into: Set<string>): void => {
@@ -207,9 +221,7 @@ export function startUpChunks(
   const own = new Set<string>();
   for (const page of pages) {
     // The chunk of that module, its own or a shared one that holds it.
-    const tab =
-      chunks.find((c) => c.facadeModuleId?.endsWith(page)) ??
-      chunks.find((c) => Object.keys(c.modules).some((id) => id.endsWith(page)));
+    const tab = chunkHolding(chunks, page);
     if (!tab) throw new Error(`${page} is not a chunk of its own`);
     walk(tab.fileName, own);
   }
@@ -222,17 +234,14 @@ export function startUpChunks(
  * (from the first to that one), or undefined when it does not.
  */
 export function staticPathToModule(bundle: OutputBundle, from: string, target: RegExp): string[] | undefined {
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-  const holds = (c: (typeof chunks)[number], test: (id: string) => boolean) =>
-    Object.keys(c.modules).some((id) => test(id.replaceAll('\\', '/')));
-  const start = chunks.find((c) => holds(c, (id) => id.endsWith(from)));
+  const start = chunkHolding(chunksOf(bundle), from);
   if (!start) throw new Error(`${from} is in no chunk`);
   const seen = new Set<string>();
   const visit = (file: string): string[] | undefined => {
     const c = bundle[file];
     if (c?.type !== 'chunk' || seen.has(file)) return undefined;
     seen.add(file);
-    if (holds(c, (id) => target.test(id))) return [file];
+    if (Object.keys(c.modules).some((id) => target.test(slashed(id)))) return [file];
     for (const next of c.imports) {
       const rest = visit(next);
       if (rest) return [file, ...rest];
