@@ -6,7 +6,7 @@ import { homeCachedTickers, homeComplete } from './home.mjs';
 import { mapPush, routePush } from './navigation.mjs';
 import { photoCompression } from './photo.mjs';
 import { homeChunkSizes, initialSizes, mapChunkSizes } from './sizes.mjs';
-import { coldStart, longTasks, longTasksUnderDriver } from './start_up.mjs';
+import { floorAndApp, longTasks, longTasksUnderDriver } from './start_up.mjs';
 
 /** Every figure of the default run, pushed onto `rows` in the printed order. */
 export async function measure(browser, rows) {
@@ -25,12 +25,10 @@ export async function measure(browser, rows) {
 
   const appUrl = `http://127.0.0.1:${APP_PORT}/`;
   const floorUrl = `http://127.0.0.1:${APP_PORT}/__floor.html`;
-  const floor1 = await coldStart(browser, floorUrl, 1);
   const region1 = [];
   const region4 = [];
-  const app1 = await coldStart(browser, appUrl, 1, region1);
-  const floor4 = await coldStart(browser, floorUrl, 4);
-  const app4 = await coldStart(browser, appUrl, 4, region4);
+  const { floor: floor1, app: app1 } = await floorAndApp(browser, floorUrl, appUrl, 1, region1);
+  const { floor: floor4, app: app4 } = await floorAndApp(browser, floorUrl, appUrl, 4, region4);
   rows.push(row('first page visible, floor, no throttling', `${floor1.toFixed(0)} ms`, ''));
   rows.push(
     row(

@@ -20,16 +20,12 @@ export async function firstTextVisible(page) {
   return found.jsonValue();
 }
 
-/**
- * Time from navigation start until the first text is visible, in a fresh browser context each run; also
- * the app's own timings of loading (fetch + parse) and parsing the packaged region tree.
- */
-export async function coldStart(browser, url, throttle, timings) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await coldPage(browser, throttle);
+/** One cold start in a fresh browser context: the time until the first text is visible, and the app's timings. */
+async function coldStart(browser, url, throttle, timings) {
+  const { context, page } = await coldPage(browser, throttle);
+  try {
     await page.goto(url, { waitUntil: 'commit' });
-    times.push(await firstTextVisible(page));
+    const visible = await firstTextVisible(page);
     if (timings) {
       timings.push(
         await page.evaluate(() =>
@@ -39,9 +35,25 @@ export async function coldStart(browser, url, throttle, timings) {
         ),
       );
     }
+    return visible;
+  } finally {
     await context.close();
   }
-  return median(times);
+}
+
+/**
+ * Time from navigation start until the first text is visible, for the floor page and the app, their cold starts
+ * taken in turn so that a change in the machine's load falls on both alike; also the app's own timings of
+ * loading (fetch + parse) and parsing the packaged region tree.
+ */
+export async function floorAndApp(browser, floorUrl, appUrl, throttle, timings) {
+  const floor = [];
+  const app = [];
+  for (let i = 0; i < RUNS; i++) {
+    floor.push(await coldStart(browser, floorUrl, throttle));
+    app.push(await coldStart(browser, appUrl, throttle, timings));
+  }
+  return { floor: median(floor), app: median(app) };
 }
 
 // Set before the page's own scripts: the agreement given, and every long task recorded from the start.
