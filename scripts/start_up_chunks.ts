@@ -123,39 +123,32 @@ export function startUpGroups(
 ): CodeSplittingGroup[] {
   const require = createRequire(join(root, 'package.json'));
   const id = (file: string): string => (file.startsWith('src/') ? join(root, file) : require.resolve(file));
-  let sets: { boot: Set<string>; start: Set<string>; firstTab: Set<string> } | undefined;
+  // In this order, each taking what its modules import beyond the entry, the HTTP client and the groups before it.
+  const order = [
+    { name: 'boot', files: pieces.boot },
+    { name: 'start', files: pieces.start },
+    { name: 'home_page', files: pieces.firstTab },
+  ];
+  let sets: Map<string, Set<string>> | undefined;
   const setsOf = (ctx: ChunkingContext) => {
     if (sets) return sets;
     const graph = new ModuleGraph(ctx);
-    const before = graph.closure([...pieces.entry, ...pieces.client].map(id));
-    const boot = new Set([...graph.closure(pieces.boot.map(id))].filter((m) => !before.has(m)));
-    const start = new Set([...graph.closure(pieces.start.map(id))].filter((m) => !before.has(m) && !boot.has(m)));
-    const firstTab = new Set(
-      [...graph.closure(pieces.firstTab.map(id))].filter((m) => !before.has(m) && !boot.has(m) && !start.has(m)),
-    );
-    sets = { boot, start, firstTab };
+    const claimed = graph.closure([...pieces.entry, ...pieces.client].map(id));
+    sets = new Map();
+    for (const { name, files } of order) {
+      const own = new Set([...graph.closure(files.map(id))].filter((m) => !claimed.has(m)));
+      for (const m of own) claimed.add(m);
+      sets.set(name, own);
+    }
     return sets;
   };
-  return [
-    {
-      debugName: 'boot',
-      name: (moduleId, ctx) => (setsOf(ctx).boot.has(moduleId) ? 'boot' : null),
-      includeDependenciesRecursively: false,
-      priority: 3,
-    },
-    {
-      debugName: 'start',
-      name: (moduleId, ctx) => (setsOf(ctx).start.has(moduleId) ? 'start' : null),
-      includeDependenciesRecursively: false,
-      priority: 2,
-    },
-    {
-      debugName: 'home_page',
-      name: (moduleId, ctx) => (setsOf(ctx).firstTab.has(moduleId) ? 'home_page' : null),
-      includeDependenciesRecursively: false,
-      priority: 1,
-    },
-  ];
+  return order.map(({ name }, i) => ({
+    debugName: name,
+    name: (moduleId: string, ctx: ChunkingContext) => (setsOf(ctx).get(name)!.has(moduleId) ? name : null),
+    includeDependenciesRecursively: false,
+    // The first group wins a module the later ones would also take.
+    priority: order.length - i,
+  }));
 }
 
 /**
