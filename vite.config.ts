@@ -208,8 +208,14 @@ function precompress(): Plugin {
   };
 }
 
-// Loaded at every start beside the entry.
-const START_UP_MODULES = ['src/lumo_net/lumo_net.ts', 'src/boot.ts', 'src/start.tsx', 'src/pages/home/home_page.tsx'];
+// Loaded at every start beside the entry, each piece in a chunk of its own.
+const START_UP_PIECES = {
+  client: ['src/lumo_net/lumo_net.ts'],
+  boot: ['src/boot.ts'],
+  start: ['src/start.tsx'],
+  firstTab: ['src/pages/home/home_page.tsx'],
+};
+const START_UP_MODULES = Object.values(START_UP_PIECES).flat();
 
 // Capacitor loads the built files from the app bundle: keep asset paths relative.
 export default defineConfig(({ mode }) => ({
@@ -241,10 +247,7 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           groups: startUpGroups(fileURLToPath(new URL('.', import.meta.url)), {
             entry: ['src/main.tsx', 'react-dom/client'],
-            client: ['src/lumo_net/lumo_net.ts'],
-            boot: ['src/boot.ts'],
-            start: ['src/start.tsx'],
-            firstTab: ['src/pages/home/home_page.tsx'],
+            ...START_UP_PIECES,
           }),
         },
       },
