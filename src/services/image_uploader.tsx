@@ -5,7 +5,7 @@ import { imagePicker, type ImagePicker, type PickedImage } from '../platform/cam
 import { debugLog, errorText } from '../utils/log';
 import { showCenterShortToast } from '../utils/toast';
 import { Permission, PermissionService } from './permission_service';
-import { compressPhoto, type PhotoCompressReply, type PhotoCompressRequest } from './photo_compress';
+import type { PhotoCompressReply, PhotoCompressRequest } from './photo_compress';
 import { checkPhoto, refusePhoto } from './photo_upload';
 
 /** The hint style of a photo grid (every grid uses `photo_line`). */
@@ -44,11 +44,13 @@ function compressInWorker(source: File, quality: number): Promise<File> {
 }
 
 /**
- * Off the page's thread where the browser can draw in a worker; on it only where it cannot. A worker that fails
+ * Off the page's thread where the browser can draw in a worker; on it only where it cannot, the compression library
+ * then loaded on the page (it is large, and where the worker runs the page never needs it). A worker that fails
  * fails the compression: doing it all again on the page would freeze the screen for the very photo that broke it.
  */
-function compressed(source: File, quality: number): Promise<File> {
+async function compressed(source: File, quality: number): Promise<File> {
   if (typeof Worker === 'function' && typeof OffscreenCanvas === 'function') return compressInWorker(source, quality);
+  const { compressPhoto } = await import('./photo_compress');
   return compressPhoto(source, quality);
 }
 
