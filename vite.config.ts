@@ -8,7 +8,14 @@ import { readConfig } from './src/config_values.ts';
 import { contentSecurityPolicy } from './src/csp.ts';
 import { homePicturePreloads } from './src/pages/home/home_pictures.ts';
 import { tabBarPicturePreloads } from './src/pages/main/tab_bar_pictures.ts';
-import { chunkCycle, startUpChunks, startUpGroups, staticPathToModule } from './scripts/start_up_chunks.ts';
+import {
+  backgroundCode,
+  chunkCycle,
+  startUpChunks,
+  startUpGroups,
+  staticPathToModule,
+} from './scripts/start_up_chunks.ts';
+import { LISTED_CODE_ID } from './src/navigator/listed_code.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -128,6 +135,34 @@ function preloadFirstTab(
 }
 
 /**
+ * The chunks loaded in the background (the toast's, then the screens') as a data block in index.html, which is never
+ * cached for long, unlike the hashed files whose names it lists.
+ */
+function listBackgroundCode(modules: { toast: string; routes: string }, pages: readonly string[]): Plugin {
+  return {
+    name: 'civora-list-background-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const { inEntry, own } = startUpChunks(bundle, pages);
+        const lists = backgroundCode(bundle, modules, new Set([...inEntry, ...own]));
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: LISTED_CODE_ID },
+            children: JSON.stringify(lists).replaceAll('<', '\\u003c'),
+            injectTo: 'body',
+          },
+        ];
+      },
+    },
+  };
+}
+
+/**
  * Marks the scripts every start runs for eager compilation (a file-wide compile hint, which Chromium-based web views
  * read): their functions are compiled on the thread that streams the file in, rather than one by one on the main
  * thread as they are first called during start-up. Engines without it see a comment.
@@ -228,6 +263,7 @@ export default defineConfig(({ mode }) => ({
     noChunkCycles(),
     bootWithoutRenderer(),
     preloadFirstTab(START_UP_MODULES, [...homePicturePreloads(), ...tabBarPicturePreloads()]),
+    listBackgroundCode({ toast: 'src/utils/toast_view.ts', routes: 'src/routes/route_pages.tsx' }, START_UP_MODULES),
     compileHints(START_UP_MODULES),
     ...(mode === 'e2e' ? [precompress()] : []),
   ],

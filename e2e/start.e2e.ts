@@ -1,4 +1,4 @@
-import { agreedBefore, expect, openApp, test } from './fixtures';
+import { agreedBefore, expect, openApp, signInByPassword, test } from './fixtures';
 
 test('the built app starts in a portrait phone viewport and shows its first page, without the hidden font line', async ({
   page,
@@ -58,4 +58,33 @@ test('background work waits for the first screen: the region download and the ro
   expect(paint).toBeGreaterThan(0);
   expect(await started(/\/region\/getAll$/)).toBeGreaterThan(paint);
   expect(await started(/\/assets\/routes-[^/]*\.js$/)).toBeGreaterThan(paint);
+});
+
+test("the toast's and the screens' code come in the background file by file, and a screen opened afterwards fetches none of it again", async ({
+  page,
+}) => {
+  await agreedBefore(page);
+  await openApp(page);
+  const lists = await page.evaluate(
+    () => JSON.parse(document.getElementById('civora-listed-code')?.textContent ?? '{}') as Record<string, string[][]>,
+  );
+  const files = [...(lists.toast ?? []), ...(lists.screens ?? [])].flat().map((f) => new URL(f, page.url()).href);
+  expect(files.length).toBeGreaterThan(20);
+  const fetches = () =>
+    page.evaluate((wanted) => {
+      const names = performance.getEntriesByType('resource').map((e) => e.name);
+      return wanted.map((f) => names.filter((n) => n === f).length);
+    }, files);
+  await expect.poll(async () => (await fetches()).every((n) => n > 0), { timeout: 20_000 }).toBe(true);
+
+  await signInByPassword(page);
+  const counts = await fetches();
+  expect(files.filter((_f, i) => counts[i] !== 1)).toEqual([]);
+  // One link per file: the screens' own loading found the ones added in the background.
+  const links = await page.evaluate(() =>
+    [...document.head.querySelectorAll('link[rel="modulepreload"], link[rel="stylesheet"]')].map(
+      (l) => `${(l as HTMLLinkElement).rel} ${(l as HTMLLinkElement).href}`,
+    ),
+  );
+  expect(links.filter((h, i) => links.indexOf(h) !== i)).toEqual([]);
 });

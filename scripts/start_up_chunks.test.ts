@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChunkingContext, OutputBundle } from 'rolldown';
-import { chunkCycle, ModuleGraph, staticPathToModule, startUpChunks } from './start_up_chunks';
+import { backgroundCode, chunkCycle, ModuleGraph, staticPathToModule, startUpChunks } from './start_up_chunks';
 
 const LIB = '/app/node_modules/antd-mobile/es';
 const BARREL = `${LIB}/index.js`;
@@ -154,5 +154,53 @@ describe('staticPathToModule', () => {
 
   it('fails on a module that is in no chunk', () => {
     expect(() => staticPathToModule(bundle, 'src/gone.ts', renderer)).toThrow('src/gone.ts');
+  });
+});
+
+describe('backgroundCode', () => {
+  const chunk = (fileName: string, imports: string[], more: Record<string, unknown> = {}) => ({
+    type: 'chunk',
+    fileName,
+    imports,
+    dynamicImports: [],
+    modules: {},
+    facadeModuleId: null,
+    ...more,
+  });
+  const css = (...files: string[]) => ({ viteMetadata: { importedCss: new Set(files) } });
+  // Two screens share a form chunk over a library chunk that the toast brings too; the routes' chunk and the
+  // start-up chunk are in before the screens; a screen's own late import (the map) is not the routes' to load.
+  const bundle = Object.fromEntries(
+    [
+      chunk('start.js', [], { modules: { '/app/src/utils/toast.ts': {} } }),
+      chunk('toast.js', ['lib.js', 'start.js'], {
+        facadeModuleId: '/app/src/utils/toast_view.ts',
+        ...css('toast.css'),
+      }),
+      chunk('routes.js', ['start.js', 'shared.js'], {
+        facadeModuleId: '/app/src/routes/route_pages.tsx',
+        dynamicImports: ['house.js', 'repair.js', 'about.js'],
+      }),
+      chunk('shared.js', []),
+      chunk('house.js', ['form.js', 'start.js'], css('house.css')),
+      chunk('repair.js', ['form.js', 'lib.js'], { dynamicImports: ['map.js'] }),
+      chunk('form.js', ['lib.js', 'icons.js'], css('form.css')),
+      chunk('lib.js', []),
+      chunk('icons.js', []),
+      chunk('about.js', ['shared.js']),
+      chunk('map.js', ['lib.js']),
+    ].map((c) => [c.fileName, c]),
+  ) as unknown as OutputBundle;
+  const modules = { toast: 'src/utils/toast_view.ts', routes: 'src/routes/route_pages.tsx' };
+
+  it('lists each chunk once, after the chunks it imports, leaving out what is in before it', () => {
+    expect(backgroundCode(bundle, modules, new Set(['start.js']))).toEqual({
+      toast: [['lib.js'], ['toast.js', 'toast.css']],
+      screens: [['icons.js'], ['form.js', 'form.css'], ['house.js', 'house.css'], ['repair.js'], ['about.js']],
+    });
+  });
+
+  it('fails on a module that is in no chunk', () => {
+    expect(() => backgroundCode(bundle, { ...modules, toast: 'src/gone.ts' }, new Set())).toThrow('src/gone.ts');
   });
 });

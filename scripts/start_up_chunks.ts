@@ -192,6 +192,22 @@ function chunkHolding(chunks: readonly Chunk[], file: string): Chunk | undefined
   );
 }
 
+/** The chunk of a module given from the project root (see `chunkHolding`). */
+export function chunkOf(bundle: OutputBundle, file: string): Chunk {
+  const c = chunkHolding(chunksOf(bundle), file);
+  if (!c) throw new Error(`${file} is in no chunk`);
+  return c;
+}
+
+/** Adds the chunk `file` and every chunk it statically imports, through any number of chunks, to `into`. */
+export function withImports(bundle: OutputBundle, file: string, into = new Set<string>()): Set<string> {
+  const c = bundle[file];
+  if (c?.type !== 'chunk' || into.has(file)) return into;
+  into.add(file);
+  for (const f of c.imports) withImports(bundle, f, into);
+  return into;
+}
+
 /**
  * The scripts every start runs: the entry with what it imports, and the given modules' chunks with theirs (those
  * beyond the entry are fetched with it).
@@ -203,20 +219,13 @@ export function startUpChunks(
   const chunks = chunksOf(bundle);
   const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
   if (!entry) throw new Error('no entry chunk');
-  const walk = (file: string, into: Set<string>): void => {
-    const c = bundle[file];
-    if (!c || c.type !== 'chunk' || into.has(file)) return;
-    into.add(file);
-    for (const f of c.imports) walk(f, into);
-  };
-  const inEntry = new Set<string>();
-  walk(entry.fileName, inEntry);
+  const inEntry = withImports(bundle, entry.fileName);
   const own = new Set<string>();
   for (const page of pages) {
     // The chunk of that module, its own or a shared one that holds it.
     const tab = chunkHolding(chunks, page);
     if (!tab) throw new Error(`${page} is not a chunk of its own`);
-    walk(tab.fileName, own);
+    withImports(bundle, tab.fileName, own);
   }
   for (const file of inEntry) own.delete(file);
   return { inEntry, own };
@@ -242,4 +251,43 @@ export function staticPathToModule(bundle: OutputBundle, from: string, target: R
     return undefined;
   };
   return visit(start.fileName);
+}
+
+/**
+ * The chunks that the given chunks load beyond those in `loaded`, each after every chunk it imports and in the order
+ * given; with each, the style sheets it brings. Files are the bundle's.
+ */
+export function chunksToLoad(
+  bundle: OutputBundle,
+  roots: readonly string[],
+  loaded: ReadonlySet<string>,
+): Array<{ file: string; css: string[] }> {
+  const seen = new Set(loaded);
+  const out: Array<{ file: string; css: string[] }> = [];
+  const visit = (file: string): void => {
+    const c = bundle[file];
+    if (c?.type !== 'chunk' || seen.has(file)) return;
+    seen.add(file);
+    for (const f of c.imports) visit(f);
+    out.push({ file, css: [...(c.viteMetadata?.importedCss ?? [])] });
+  };
+  for (const f of roots) visit(f);
+  return out;
+}
+
+/**
+ * What the app loads in the background, beyond the chunks in `loaded`: the chunk holding the `toast` module with what
+ * it imports, then the screens that the chunk holding `routes` imports on demand, with theirs (that chunk and its
+ * own imports are in by then). Each entry is a chunk's file followed by its style sheets.
+ */
+export function backgroundCode(
+  bundle: OutputBundle,
+  modules: { toast: string; routes: string },
+  loaded: ReadonlySet<string>,
+): { toast: string[][]; screens: string[][] } {
+  const flat = (list: Array<{ file: string; css: string[] }>) => list.map(({ file, css }) => [file, ...css]);
+  const toast = chunksToLoad(bundle, [chunkOf(bundle, modules.toast).fileName], loaded);
+  const routes = chunkOf(bundle, modules.routes);
+  const before = withImports(bundle, routes.fileName, new Set([...loaded, ...toast.map((c) => c.file)]));
+  return { toast: flat(toast), screens: flat(chunksToLoad(bundle, routes.dynamicImports, before)) };
 }

@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { App } from './app';
 import { appEventBus } from './events_notification';
 import { noScreenAwaitsCode } from './navigator/code_arrivals';
+import { loadListedCode } from './navigator/listed_code';
 import { attachHistory } from './navigator/history_sync';
 import { StackView } from './navigator/stack_view';
 import { MainPage } from './pages/main/main_page';
@@ -56,7 +57,7 @@ async function backgroundLoading(navigator: ZevNavigator, signal: AbortSignal): 
   await idleSlice();
   await noScreenAwaitsCode();
   if (signal.aborted) return;
-  void preloadToast();
+  void loadListedCode('toast', signal).then(preloadToast);
   await Promise.all([firstTabShown(), pageLoaded()]);
   if (signal.aborted) return;
   try {

@@ -58,7 +58,7 @@ describe('preloadPages', () => {
     const first = screenAwaitsCode();
     const second = screenAwaitsCode();
     const done = preloadPages(undefined, [() => Promise.resolve(void log.push('a'))]);
-    expect(idle).toHaveLength(1);
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
     idle.shift()!();
     first();
     first(); // a second call of the same release counts once

@@ -1,6 +1,7 @@
 import '../react19-compat';
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { awaitedCodeArrived, noScreenAwaitsCode, screenAwaitsCode } from '../navigator/code_arrivals';
+import { loadListedCode } from '../navigator/listed_code';
 import { MainPage } from '../pages/main/main_page';
 import { idleSlice } from '../platform/yield_to_main';
 
@@ -48,16 +49,18 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 /**
  * Fetches every screen's chunk in the background, so the first visit of a screen does not wait for it: one chunk
  * per idle moment, each after the one before has arrived, so that neither their fetching nor their running makes a
- * long task or holds up a screen opened meanwhile.
+ * long task or holds up a screen opened meanwhile. The files the build lists come first, one by one; the screens'
+ * own loading then finds them in.
  */
 export async function preloadPages(
-  signal?: AbortSignal,
+  signal: AbortSignal = new AbortController().signal,
   loaders: ReadonlyArray<() => Promise<unknown>> = preloaders,
 ): Promise<void> {
+  await loadListedCode('screens', signal);
   for (const get of [...loaders]) {
     await idleSlice();
     await noScreenAwaitsCode();
-    if (signal?.aborted) return;
+    if (signal.aborted) return;
     await get().catch(() => undefined);
   }
 }
