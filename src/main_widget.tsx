@@ -57,7 +57,9 @@ async function backgroundLoading(navigator: ZevNavigator, signal: AbortSignal): 
   await idleSlice();
   await noScreenAwaitsCode();
   if (signal.aborted) return;
-  void loadListedCode('toast', signal).then(preloadToast);
+  void loadListedCode('toast', signal).then(async () => {
+    if (!signal.aborted) await preloadToast();
+  });
   await Promise.all([firstTabShown(), pageLoaded()]);
   if (signal.aborted) return;
   try {
