@@ -1,4 +1,5 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
+import type { OutputBundle } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -86,6 +87,15 @@ function overlayUnderPolicy(): Plugin {
   };
 }
 
+/** A build step that adds tags to index.html made from the finished bundle. */
+function tagsFromBundle(name: string, tags: (bundle: OutputBundle) => HtmlTagDescriptor[]): Plugin {
+  return {
+    name,
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (_html, ctx) => (ctx.bundle ? tags(ctx.bundle) : []) },
+  };
+}
+
 /**
  * The home tab's code (its page chunk, the chunks it imports and their styles) and its pictures are fetched together
  * with the entry rather than after the shell's first paint, when the tab asks for them: the residents wait for that
@@ -95,43 +105,34 @@ function preloadFirstTab(
   pages: readonly string[],
   images: Array<{ href: string; srcSet?: string; high?: boolean }>,
 ): Plugin {
-  return {
-    name: 'civora-preload-first-tab',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        const tags: Array<{ tag: string; attrs: Record<string, string>; injectTo: 'head' }> = [];
-        for (const file of startUpChunks(bundle, pages).own) {
-          const c = bundle[file];
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
-            injectTo: 'head',
-          });
-          if (c?.type !== 'chunk') continue;
-          for (const css of c.viteMetadata?.importedCss ?? []) {
-            // Same credentials mode as the stylesheet link that the chunk's loader adds, so that one reuses it.
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `./${css}` },
-              injectTo: 'head',
-            });
-          }
-        }
-        // Its pictures and the bar's are found only once the shell renders, a round trip after the code: ask now.
-        for (const { href, srcSet, high } of images) {
-          const attrs: Record<string, string> = { rel: 'preload', as: 'image', href: `./${href}` };
-          if (srcSet) attrs.imagesrcset = srcSet.replace(/(^|, )/g, '$1./');
-          if (high) attrs.fetchpriority = 'high';
-          tags.push({ tag: 'link', attrs, injectTo: 'head' });
-        }
-        return tags;
-      },
-    },
-  };
+  return tagsFromBundle('civora-preload-first-tab', (bundle) => {
+    const tags: HtmlTagDescriptor[] = [];
+    for (const file of startUpChunks(bundle, pages).own) {
+      const c = bundle[file];
+      tags.push({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
+        injectTo: 'head',
+      });
+      if (c?.type !== 'chunk') continue;
+      for (const css of c.viteMetadata?.importedCss ?? []) {
+        // Same credentials mode as the stylesheet link that the chunk's loader adds, so that one reuses it.
+        tags.push({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `./${css}` },
+          injectTo: 'head',
+        });
+      }
+    }
+    // Its pictures and the bar's are found only once the shell renders, a round trip after the code: ask now.
+    for (const { href, srcSet, high } of images) {
+      const attrs: Record<string, string> = { rel: 'preload', as: 'image', href: `./${href}` };
+      if (srcSet) attrs.imagesrcset = srcSet.replace(/(^|, )/g, '$1./');
+      if (high) attrs.fetchpriority = 'high';
+      tags.push({ tag: 'link', attrs, injectTo: 'head' });
+    }
+    return tags;
+  });
 }
 
 /**
@@ -139,27 +140,18 @@ function preloadFirstTab(
  * cached for long, unlike the hashed files whose names it lists.
  */
 function listBackgroundCode(modules: { toast: string; routes: string }, pages: readonly string[]): Plugin {
-  return {
-    name: 'civora-list-background-code',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        const { inEntry, own } = startUpChunks(bundle, pages);
-        const lists = backgroundCode(bundle, modules, new Set([...inEntry, ...own]));
-        return [
-          {
-            tag: 'script',
-            attrs: { type: 'application/json', id: LISTED_CODE_ID },
-            children: JSON.stringify(lists).replaceAll('<', '\\u003c'),
-            injectTo: 'body',
-          },
-        ];
+  return tagsFromBundle('civora-list-background-code', (bundle) => {
+    const { inEntry, own } = startUpChunks(bundle, pages);
+    const lists = backgroundCode(bundle, modules, new Set([...inEntry, ...own]));
+    return [
+      {
+        tag: 'script',
+        attrs: { type: 'application/json', id: LISTED_CODE_ID },
+        children: JSON.stringify(lists).replaceAll('<', '\\u003c'),
+        injectTo: 'body',
       },
-    },
-  };
+    ];
+  });
 }
 
 /**
