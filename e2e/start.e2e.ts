@@ -75,7 +75,7 @@ test("the toast's and the screens' code come in the background file by file, and
       const names = performance.getEntriesByType('resource').map((e) => e.name);
       return wanted.map((f) => names.filter((n) => n === f).length);
     }, files);
-  await expect.poll(async () => (await fetches()).every((n) => n > 0), { timeout: 20_000 }).toBe(true);
+  await expect.poll(async () => (await fetches()).every((n) => n > 0), { timeout: 60_000 }).toBe(true);
 
   await signInByPassword(page);
   const counts = await fetches();

@@ -44,9 +44,9 @@ function pageLoaded(): Promise<void> {
 
 /**
  * Code that the first frame does not need, once that frame is out: first the route table (small, and a push right
- * after start needs it), then the toast's code in an idle moment, and the screens' code only after the first tab
- * and its pictures are up, so that none of it competes with what the resident is waiting for. Neither starts while a
- * screen opened meanwhile waits for its own code.
+ * after start needs it), then the toast's code and, only after the first tab and its pictures are up, the screens'
+ * code, a chunk per idle moment, so that none of it competes with what the resident is waiting for. Neither goes on
+ * while a screen opened meanwhile waits for its own code.
  */
 async function backgroundLoading(navigator: ZevNavigator, signal: AbortSignal): Promise<void> {
   // The first frame is put on screen after its task, on other threads: the route table's requests wait until it
