@@ -185,16 +185,11 @@ const slashed = (id: string): string => id.replaceAll('\\', '/');
 const chunksOf = (bundle: OutputBundle): Chunk[] => Object.values(bundle).filter((c) => c.type === 'chunk');
 
 /** The chunk of a module given from the project root: its own, or a shared one that holds it. */
-function chunkHolding(chunks: readonly Chunk[], file: string): Chunk | undefined {
-  return (
-    chunks.find((c) => c.facadeModuleId && slashed(c.facadeModuleId).endsWith(file)) ??
-    chunks.find((c) => Object.keys(c.modules).some((id) => slashed(id).endsWith(file)))
-  );
-}
-
-/** The chunk of a module given from the project root (see `chunkHolding`). */
 export function chunkOf(bundle: OutputBundle, file: string): Chunk {
-  const c = chunkHolding(chunksOf(bundle), file);
+  const chunks = chunksOf(bundle);
+  const c =
+    chunks.find((c) => c.facadeModuleId && slashed(c.facadeModuleId).endsWith(file)) ??
+    chunks.find((c) => Object.keys(c.modules).some((id) => slashed(id).endsWith(file)));
   if (!c) throw new Error(`${file} is in no chunk`);
   return c;
 }
@@ -216,17 +211,11 @@ export function startUpChunks(
   bundle: OutputBundle,
   pages: readonly string[],
 ): { inEntry: Set<string>; own: Set<string> } {
-  const chunks = chunksOf(bundle);
-  const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
+  const entry = chunksOf(bundle).find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
   if (!entry) throw new Error('no entry chunk');
   const inEntry = withImports(bundle, entry.fileName);
   const own = new Set<string>();
-  for (const page of pages) {
-    // The chunk of that module, its own or a shared one that holds it.
-    const tab = chunkHolding(chunks, page);
-    if (!tab) throw new Error(`${page} is not a chunk of its own`);
-    withImports(bundle, tab.fileName, own);
-  }
+  for (const page of pages) withImports(bundle, chunkOf(bundle, page).fileName, own);
   for (const file of inEntry) own.delete(file);
   return { inEntry, own };
 }
@@ -236,8 +225,7 @@ export function startUpChunks(
  * (from the first to that one), or undefined when it does not.
  */
 export function staticPathToModule(bundle: OutputBundle, from: string, target: RegExp): string[] | undefined {
-  const start = chunkHolding(chunksOf(bundle), from);
-  if (!start) throw new Error(`${from} is in no chunk`);
+  const start = chunkOf(bundle, from);
   const seen = new Set<string>();
   const visit = (file: string): string[] | undefined => {
     const c = bundle[file];
