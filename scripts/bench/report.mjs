@@ -157,7 +157,8 @@ export async function measure(browser, rows) {
     rows.push(
       row(
         `12 MP photo compression, longest frame (longest task ${photo.longTaskMs.toFixed(0)} ms), ${label}`,
-        `${photo.frameMs.toFixed(0)} ms`,
+        // A tenth shown: frames come every 16.7 ms, so this is often within a hair of the budget.
+        `${photo.frameMs.toFixed(1)} ms`,
         throttle > 1 ? `≤ ${BUDGET.photoFrameMs} ms` : '',
         throttle > 1 ? photo.frameMs <= BUDGET.photoFrameMs : undefined,
       ),
