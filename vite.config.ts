@@ -16,7 +16,7 @@ import {
   startUpGroups,
   staticPathToModule,
 } from './scripts/start_up_chunks.ts';
-import { LISTED_CODE_ID } from './src/navigator/listed_code.ts';
+import { LISTED_CODE_ID } from './src/navigator/listed_code_id.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 

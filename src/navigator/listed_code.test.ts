@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadListedCode, LISTED_CODE_ID } from './listed_code';
+import { loadListedCode } from './listed_code';
+import { LISTED_CODE_ID } from './listed_code_id';
 
 function listInPage(screens: unknown, text = JSON.stringify({ toast: [['assets/t.js']], screens })): void {
   const block = document.createElement('script');

@@ -1,8 +1,6 @@
 import { noScreenAwaitsCode } from './code_arrivals';
 import { idleSlice } from '../platform/yield_to_main';
-
-/** The id of the build's data block in index.html that lists code to load in the background (see vite.config.ts). */
-export const LISTED_CODE_ID = 'civora-listed-code';
+import { LISTED_CODE_ID } from './listed_code_id';
 
 /** The lists: the toast's chunks beyond the start-up code, then the screens' beyond those. */
 export type CodeList = 'toast' | 'screens';
