@@ -4,13 +4,13 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState, type ReactNode } from 'react';
 import { App } from './app';
 import { appEventBus } from './events_notification';
-import { noScreenAwaitsCode } from './navigator/code_arrivals';
+import { backgroundMoment } from './navigator/code_arrivals';
 import { loadListedCode } from './navigator/listed_code';
 import { attachHistory } from './navigator/history_sync';
 import { StackView } from './navigator/stack_view';
 import { MainPage } from './pages/main/main_page';
 import { firstTabShown } from './pages/main/tab_view_model';
-import { afterFirstPaint, idleSlice } from './platform/yield_to_main';
+import { afterFirstPaint } from './platform/yield_to_main';
 import type { ZevNavigator } from './navigator/zev_navigator';
 import { lifecycle } from './platform/lifecycle';
 import { secureStore } from './platform/secure_store';
@@ -54,9 +54,7 @@ async function backgroundLoading(navigator: ZevNavigator, signal: AbortSignal): 
   await afterFirstPaint();
   if (signal.aborted) return;
   await navigator.ready.catch(() => undefined);
-  await idleSlice();
-  await noScreenAwaitsCode();
-  if (signal.aborted) return;
+  if (!(await backgroundMoment(signal))) return;
   void loadListedCode('toast', signal).then(async () => {
     if (!signal.aborted) await preloadToast();
   });

@@ -1,4 +1,4 @@
-import { afterNextFrame } from '../platform/yield_to_main';
+import { afterNextFrame, idleSlice } from '../platform/yield_to_main';
 
 // A screen opened before its code has arrived waits in a Suspense boundary, and React reveals such a boundary in a
 // render of its own no sooner than 300 ms after the boundary showed its (empty) fallback. The stack renders again
@@ -40,4 +40,11 @@ export function screenAwaitsCode(): () => void {
 /** Resolves once no screen waits for its code. */
 export function noScreenAwaitsCode(): Promise<void> {
   return waiting === 0 ? Promise.resolve() : new Promise((resolve) => resumers.push(resolve));
+}
+
+/** Waits for a moment for background work: an idle one in which no screen waits for its code. False once stopped. */
+export async function backgroundMoment(signal: AbortSignal): Promise<boolean> {
+  await idleSlice();
+  await noScreenAwaitsCode();
+  return !signal.aborted;
 }

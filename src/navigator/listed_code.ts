@@ -1,5 +1,4 @@
-import { noScreenAwaitsCode } from './code_arrivals';
-import { idleSlice } from '../platform/yield_to_main';
+import { backgroundMoment } from './code_arrivals';
 import { LISTED_CODE_ID } from './listed_code_id';
 
 /** The lists: the toast's chunks beyond the start-up code, then the screens' beyond those. */
@@ -50,9 +49,7 @@ const importChunk = (url: string): Promise<unknown> => import(/* @vite-ignore */
  */
 export async function loadListedCode(name: CodeList, signal: AbortSignal, load = importChunk): Promise<void> {
   for (const [file, ...sheets] of listedChunks(name)) {
-    await idleSlice();
-    await noScreenAwaitsCode();
-    if (signal.aborted) return;
+    if (!(await backgroundMoment(signal))) return;
     const url = new URL(file, document.baseURI).href;
     try {
       // Its styles first, as its screen would apply them before its code runs.

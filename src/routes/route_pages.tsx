@@ -1,9 +1,8 @@
 import '../react19-compat';
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import { awaitedCodeArrived, noScreenAwaitsCode, screenAwaitsCode } from '../navigator/code_arrivals';
+import { awaitedCodeArrived, backgroundMoment, screenAwaitsCode } from '../navigator/code_arrivals';
 import { loadListedCode } from '../navigator/listed_code';
 import { MainPage } from '../pages/main/main_page';
-import { idleSlice } from '../platform/yield_to_main';
 
 const preloaders: Array<() => Promise<unknown>> = [];
 
@@ -58,9 +57,7 @@ export async function preloadPages(
 ): Promise<void> {
   await loadListedCode('screens', signal);
   for (const get of [...loaders]) {
-    await idleSlice();
-    await noScreenAwaitsCode();
-    if (signal.aborted) return;
+    if (!(await backgroundMoment(signal))) return;
     await get().catch(() => undefined);
   }
 }
