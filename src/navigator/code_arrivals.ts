@@ -38,7 +38,7 @@ export function screenAwaitsCode(): () => void {
 }
 
 /** Resolves once no screen waits for its code. */
-export function noScreenAwaitsCode(): Promise<void> {
+function noScreenAwaitsCode(): Promise<void> {
   return waiting === 0 ? Promise.resolve() : new Promise((resolve) => resumers.push(resolve));
 }
 
