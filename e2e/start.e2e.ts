@@ -21,9 +21,19 @@ test('the home tab comes with its WebP pictures; another tab fetches its own onl
   await openApp(page);
   const home = page.locator('[role="tabpanel"][aria-label="首页"]');
   await expect(home.getByText('我的房屋')).toBeVisible();
+  // Loaded and drawn: a broken picture is complete too, with no width.
   await expect
-    .poll(() => home.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+    .poll(() =>
+      home
+        .locator('img')
+        .evaluateAll((imgs) =>
+          imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
     .toBe(true);
+  // The small icons come inlined in the tab's code, the rest as files: WebP either way.
+  const shown = await home.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).currentSrc));
+  expect(shown.filter((s) => !s.endsWith('.webp') && !s.startsWith('data:image/webp;'))).toEqual([]);
   const homePictures = [...pictures];
   expect(homePictures.filter((p) => p.includes('/assets/images/home/'))).not.toHaveLength(0);
   expect(homePictures.filter((p) => !p.endsWith('.webp'))).toEqual([]);

@@ -4,7 +4,7 @@ import type { ImageSet } from '../../utils/image_set';
 import { ApplyGridItem } from '../../widgets/apply_grid_item';
 import { ShadowContainer } from '../../widgets/shadow_container';
 import type { HomePageViewModel } from './home_page_viewmodel';
-import { HomePictures } from './home_pictures';
+import { HomeIcons } from './home_icons';
 import { PolicyNotificationItem } from './widgets/policy_notification_item';
 import { VerticalTicker } from './widgets/vertical_ticker';
 import { spaces } from '../../widgets/theme';
@@ -87,7 +87,7 @@ export function HomePolicyNotificationSection({ vm }: SectionProps): ReactNode {
   const list = vm.policyNoticeList;
   return (
     <section aria-label="政策通知">
-      <SectionHeading icon={HomePictures.policyHeading} title="政策通知" onMore={() => vm.openPolicyList()} />
+      <SectionHeading icon={HomeIcons.policyHeading} title="政策通知" onMore={() => vm.openPolicyList()} />
       <ShadowContainer {...card}>
         {list.length === 0 ? (
           <div className="civora-home-empty">暂无数据</div>
@@ -115,7 +115,7 @@ export function HomePolicyNotificationSection({ vm }: SectionProps): ReactNode {
 export function HomePropertyNotificationSection({ vm }: SectionProps): ReactNode {
   return (
     <section aria-label="物业公告" className="civora-home-last-section">
-      <SectionHeading icon={HomePictures.propertyHeading} title="物业公告" onMore={() => vm.openPropertyList()} />
+      <SectionHeading icon={HomeIcons.propertyHeading} title="物业公告" onMore={() => vm.openPropertyList()} />
       <ShadowContainer {...card}>
         <VerticalTicker
           items={vm.propertyNoticeList}

@@ -1,5 +1,6 @@
 import { ApplyInfoModel } from '../../models/home/apply_info_model';
 import { Routes } from '../../navigator/route_paths';
+import { HomeIcons } from './home_icons';
 import { HomePictures } from './home_pictures';
 
 export const HOME_BANNER = HomePictures.banner;
@@ -7,7 +8,7 @@ export const HOME_BANNER = HomePictures.banner;
 export const SERVICE_TAB_ROUTE = 'service/service_page';
 export const SERVICE_TAB_INDEX = 1;
 
-const icon = HomePictures.tile;
+const icon = HomeIcons.tile;
 
 /** The six tiles of the grid, in grid order. */
 export function homeTiles(): ApplyInfoModel[] {
