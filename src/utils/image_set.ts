@@ -4,8 +4,12 @@ export interface ImageSet {
   srcSet: string;
 }
 
+/** The set of the given files, the first one (the lowest density) as its `src`. */
+export function imageSetOf(files: ReadonlyArray<readonly [url: string, density: number]>): ImageSet {
+  return { src: files[0]?.[0] ?? '', srcSet: files.map(([url, d]) => `${url} ${String(d)}x`).join(', ') };
+}
+
 /** `base` is the path without its density suffix, e.g. `assets/images/tab_bar/tabbar_home`. */
 export function imageSet(base: string, densities: readonly number[] = [2, 3]): ImageSet {
-  const file = (d: number): string => `${base}_${String(d)}x.webp`;
-  return { src: file(densities[0] ?? 2), srcSet: densities.map((d) => `${file(d)} ${String(d)}x`).join(', ') };
+  return imageSetOf(densities.map((d) => [`${base}_${String(d)}x.webp`, d] as const));
 }

@@ -1,4 +1,4 @@
-import type { ImageSet } from '../../utils/image_set';
+import { imageSetOf } from '../../utils/image_set';
 import all from '/assets/images/home/home_all_2x.webp?inline';
 import baoxiu from '/assets/images/home/home_baoxiu_2x.webp?inline';
 import collection from '/assets/images/home/home_collection_2x.webp?inline';
@@ -11,7 +11,7 @@ import policy3x from '/assets/images/home/home_policy_notification_3x.webp?inlin
 import zhengwu from '/assets/images/home/home_zhengwu_2x.webp?inline';
 
 /**
- * The home tab's small icons (see scripts/build_images.mjs), inlined in its code: eight files of about 1 KB each
+ * The home tab's small icons (see scripts/build_images.mjs), inlined in its code: eight pictures of about 1 KB each
  * would each be a request and a main-thread task while the start-up code is still arriving.
  */
 const TILES = {
@@ -24,12 +24,14 @@ const TILES = {
   home_all: all,
 } as const;
 
-export type HomeTile = keyof typeof TILES;
-
-const pair = (x2: string, x3: string): ImageSet => ({ src: x2, srcSet: `${x2} 2x, ${x3} 3x` });
-
 export const HomeIcons = {
-  tile: (name: HomeTile): string => TILES[name],
-  policyHeading: pair(policy2x, policy3x),
-  propertyHeading: pair(property2x, property3x),
+  tile: (name: keyof typeof TILES): string => TILES[name],
+  policyHeading: imageSetOf([
+    [policy2x, 2],
+    [policy3x, 3],
+  ]),
+  propertyHeading: imageSetOf([
+    [property2x, 2],
+    [property3x, 3],
+  ]),
 } as const;
