@@ -8,6 +8,6 @@ export const HomePictures = {
 } as const;
 
 /** What the page's head preloads for the home tab: the banner, its largest picture, first. */
-export function homePicturePreloads(): Array<{ href: string; srcSet?: string; high?: boolean }> {
+export function homePicturePreloads(): Array<{ href: string; high: boolean }> {
   return [{ href: HomePictures.banner, high: true }];
 }
